@@ -1,0 +1,28 @@
+import { Observable, Subject, filter, observeOn, asapScheduler } from 'rxjs';
+
+/** Base of every event on the app-wide bus. */
+export abstract class BaseEvent {}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type EventClass<E extends BaseEvent> = abstract new (...args: any[]) => E;
+
+/**
+ * The app-wide broadcast bus. Events reach their listeners in a later turn of
+ * the event loop, in the order fired, and only the listeners subscribed at the
+ * time of delivery; an event fired while nobody listens is lost.
+ */
+class EventBus {
+  private readonly subject = new Subject<BaseEvent>();
+  private readonly delivered = this.subject.pipe(observeOn(asapScheduler));
+
+  fire(event: BaseEvent): void {
+    this.subject.next(event);
+  }
+
+  on<E extends BaseEvent>(type?: EventClass<E>): Observable<E> {
+    if (!type) return this.delivered as Observable<E>;
+    return this.delivered.pipe(filter((event): event is E => event instanceof type));
+  }
+}
+
+export const eventBus = new EventBus();

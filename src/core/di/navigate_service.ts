@@ -1,0 +1,112 @@
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { PageRoute } from '../router/page_route';
+
+export type RootStackParamList = {
+  root: undefined;
+  page: { pageId: string };
+};
+
+type RouteResolver = (name: string, args?: unknown) => PageRoute;
+
+interface PushedPage {
+  route: PageRoute;
+  result?: unknown;
+  resolve: (value: unknown) => void;
+}
+
+let nextPageId = 1;
+
+/**
+ * Opens screens by route name without a screen context. The app root gives
+ * `key` to its navigator; the route table is installed as the resolver.
+ */
+export class NavigateService {
+  readonly key = createNavigationContainerRef<RootStackParamList>();
+  private readonly pages = new Map<string, PushedPage>();
+  private resolver?: RouteResolver;
+
+  /** The navigator once it is mounted, else undefined. */
+  get navigator(): typeof this.key | undefined {
+    return this.key.isReady() ? this.key : undefined;
+  }
+
+  setRouteResolver(resolver: RouteResolver): void {
+    this.resolver = resolver;
+  }
+
+  /**
+   * Opens the page that the route table builds for `name` and `args`. The page
+   * is built before anything moves: a bad argument throws here and the current
+   * screen stays as it was. Resolves with the value the page is closed with.
+   */
+  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return this.push<R>(this.resolve(name, args));
+  }
+
+  /** Closes the top page and opens the named one in its place. */
+  popAndPushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const route = this.resolve(name, args);
+    const nav = this.requireNavigator();
+    const { pageId, done } = this.register<R>(route);
+    if (nav.canGoBack()) nav.dispatch(StackActions.replace('page', { pageId }));
+    else nav.dispatch(StackActions.push('page', { pageId }));
+    return done;
+  }
+
+  /** Opens a ready-made route (fade, see-through, or plain). */
+  push<R = unknown>(route: PageRoute): Promise<R | undefined> {
+    const nav = this.requireNavigator();
+    const { pageId, done } = this.register<R>(route);
+    nav.dispatch(StackActions.push('page', { pageId }));
+    return done;
+  }
+
+  /** Closes the top page, handing `result` to whoever pushed it. */
+  pop(result?: unknown): void {
+    const nav = this.requireNavigator();
+    if (!nav.canGoBack()) return;
+    const current = nav.getCurrentRoute();
+    const pageId = (current?.params as { pageId?: string } | undefined)?.pageId;
+    const page = pageId ? this.pages.get(pageId) : undefined;
+    if (page) page.result = result;
+    nav.goBack();
+  }
+
+  /** Closes every page above the first screen. */
+  popRoot(): void {
+    const nav = this.requireNavigator();
+    if (nav.canGoBack()) nav.dispatch(StackActions.popToTop());
+  }
+
+  /** The page behind a pushed route (used by the stack's page screen). */
+  pageFor(pageId: string): PageRoute | undefined {
+    return this.pages.get(pageId)?.route;
+  }
+
+  /** Called when a page's screen leaves the stack: settles its push. */
+  pageRemoved(pageId: string): void {
+    const page = this.pages.get(pageId);
+    if (!page) return;
+    this.pages.delete(pageId);
+    page.resolve(page.result);
+  }
+
+  private resolve(name: string, args?: unknown): PageRoute {
+    if (!this.resolver) throw new Error('NavigateService: no route table installed');
+    return this.resolver(name, args);
+  }
+
+  private register<R>(route: PageRoute): { pageId: string; done: Promise<R | undefined> } {
+    const pageId = `p${nextPageId++}`;
+    const done = new Promise<R | undefined>((resolve) => {
+      this.pages.set(pageId, { route, resolve: resolve as (value: unknown) => void });
+    });
+    return { pageId, done };
+  }
+
+  private requireNavigator(): typeof this.key {
+    const nav = this.navigator;
+    if (!nav) throw new TypeError('Null check operator used on a null value: the navigator is not mounted');
+    return nav;
+  }
+}
