@@ -1,0 +1,33 @@
+import { inject } from '@/core/di/inject';
+import { NavigateService } from '@/core/di/navigate_service';
+
+/**
+ * Hooks for the browser tests, present only in builds made with
+ * EXPO_PUBLIC_E2E=1: they let a test open a screen by route name directly.
+ */
+export interface E2EHooks {
+  pushNamed(name: string, args?: Record<string, unknown>): void;
+  [extra: string]: unknown;
+}
+
+declare global {
+  var __quorinDev: E2EHooks | undefined;
+}
+
+export const isE2EBuild = process.env.EXPO_PUBLIC_E2E === '1';
+
+/** Adds a named hook (other modules add theirs when they load). */
+export function addE2EHook(name: string, hook: unknown): void {
+  if (!isE2EBuild) return;
+  installE2EHooks();
+  globalThis.__quorinDev![name] = hook;
+}
+
+export function installE2EHooks(): void {
+  if (!isE2EBuild || globalThis.__quorinDev) return;
+  globalThis.__quorinDev = {
+    pushNamed: (name, args) => {
+      void inject(NavigateService).pushNamed(name, args);
+    },
+  };
+}

@@ -1,0 +1,18 @@
+import { APPEnvConfig } from '@/core/config/app_env_config';
+import { HttpClient } from '@/core/network/http_client';
+import { generateRoute } from '@/core/router/app_router';
+import { locator } from './inject';
+import { NavigateService } from './navigate_service';
+
+/**
+ * Registers the app's shared objects, synchronously and in order: the
+ * configuration first, since the HTTP client reads it while it is built.
+ * View models of later screens register here as they are added.
+ */
+export async function setupInjection(): Promise<void> {
+  locator.registerSingleton(APPEnvConfig, new APPEnvConfig());
+  const navigateService = new NavigateService();
+  navigateService.setRouteResolver((name, args) => generateRoute({ name, arguments: args }));
+  locator.registerSingleton(NavigateService, navigateService);
+  locator.registerSingleton(HttpClient, new HttpClient());
+}

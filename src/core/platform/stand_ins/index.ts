@@ -1,0 +1,6 @@
+/**
+ * Installs the JavaScript stand-ins of the native side of the app's channels
+ * (payment kits, share kit, package installer). A phone build with the real
+ * native modules would not install them.
+ */
+export function installNativeStandIns(): void {}

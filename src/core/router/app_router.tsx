@@ -1,0 +1,66 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { QuorColor } from '@/core/config/quor_color';
+import { sp } from '@/core/config/screen_adapt';
+import { NotoTextStyle } from '@/core/config/text_styles';
+import { ksPrint, textForm } from '@/core/di/ks_print';
+import { AppWebView } from '@/core/widgets/app_webview_widget';
+import { ObjectParser } from './object_parser';
+import { pageRoute, type PageRoute } from './page_route';
+
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+type PageBuilder = (args: unknown) => ReactElement;
+
+const p = ObjectParser;
+
+/**
+ * Every screen that can be opened by name, with how its arguments are read.
+ * Names compare exactly; the first equal name decides.
+ */
+const routes: ReadonlyArray<readonly [string, PageBuilder]> = [
+  [
+    '/webView',
+    (args) => {
+      const url = p.parseParam(args, 'url', 'String');
+      // The page shows its own document title; the argument is only type-checked.
+      p.parseParam(args, 'title', 'String');
+      return <AppWebView url={url} />;
+    },
+  ],
+];
+
+/** Extra rows that only test builds carry (see `core/dev`). */
+const extraRoutes: Array<readonly [string, PageBuilder]> = [];
+
+export function registerExtraRoute(name: string, build: PageBuilder): void {
+  extraRoutes.push([name, build]);
+}
+
+function FallbackPage() {
+  return (
+    <View style={styles.fallback}>
+      <Text style={styles.fallbackText}>错误页面 AppRouter 未配置</Text>
+    </View>
+  );
+}
+
+/** The page for `name`; an unknown name gives the fallback page. Logs one line per call. */
+export function generatePageWidget(name: string, args?: unknown): ReactElement {
+  ksPrint(`🌧🌧🌧🌧🌧🌧🌧 Router:${name}, args:${textForm(args)} 🌧🌧🌧🌧🌧🌧🌧`);
+  const row = routes.find(([routeName]) => routeName === name) ?? extraRoutes.find(([routeName]) => routeName === name);
+  return row ? row[1](args) : <FallbackPage />;
+}
+
+/** The route to push for a named push: the page is built once, here. */
+export function generateRoute(settings: RouteSettings): PageRoute {
+  return pageRoute(generatePageWidget(settings.name, settings.arguments));
+}
+
+const styles = StyleSheet.create({
+  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: QuorColor.colorFFFFFF },
+  fallbackText: NotoTextStyle(sp(14), { color: QuorColor.color222222 }),
+});
