@@ -1,4 +1,4 @@
-import { Observable, Subject, filter, observeOn, asapScheduler } from 'rxjs';
+import { Observable, Subject, filter } from 'rxjs';
 
 /** Base of every event on the app-wide bus. */
 export abstract class BaseEvent {}
@@ -13,15 +13,15 @@ type EventClass<E extends BaseEvent> = abstract new (...args: any[]) => E;
  */
 class EventBus {
   private readonly subject = new Subject<BaseEvent>();
-  private readonly delivered = this.subject.pipe(observeOn(asapScheduler));
 
+  /** Queues `event`; it is delivered after the firing code has finished its current step. */
   fire(event: BaseEvent): void {
-    this.subject.next(event);
+    queueMicrotask(() => this.subject.next(event));
   }
 
   on<E extends BaseEvent>(type?: EventClass<E>): Observable<E> {
-    if (!type) return this.delivered as Observable<E>;
-    return this.delivered.pipe(filter((event): event is E => event instanceof type));
+    if (!type) return this.subject.asObservable() as Observable<E>;
+    return this.subject.pipe(filter((event): event is E => event instanceof type));
   }
 }
 
