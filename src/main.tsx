@@ -1,5 +1,3 @@
-import { NavigationContainer, type RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
@@ -9,39 +7,20 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BehaviorSubject } from 'rxjs';
 import { APPEnvConfig } from '@/core/config/app_env_config';
-import { AppTheme } from '@/core/config/app_theme';
 import { installE2EHooks } from '@/core/dev/e2e_hooks';
 import { inject } from '@/core/di/inject';
-import { NavigateService, type RootStackParamList } from '@/core/di/navigate_service';
 import { setupInjection } from '@/core/di/setup_injection';
 import { AccountManager } from '@/core/manager/account_manager';
 import { isAndroid } from '@/core/platform/app_platform';
 import { onAppExit } from '@/core/platform/process';
 import { installNativeStandIns } from '@/core/platform/stand_ins';
-import type { RouteTransition } from '@/core/router/page_route';
+import { AppNavigator } from '@/core/router/app_navigator';
 import { useObservable } from '@/core/utils/use_observable';
 import { StorageHelper } from '@/core/utils/storage_helper';
 import { AppTabs } from '@/core/widgets/app_tabs';
 import { OverlayHost } from '@/core/widgets/overlay_host';
 import { QuorPrivacyAlert } from '@/core/widgets/quor_privacy_alert';
 import { QuorInitlizeModular } from './quor_initlize';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const transitionOptions: Record<RouteTransition, NativeStackNavigationOptions> = {
-  platform: { animation: 'default' },
-  fade: { animation: 'fade', animationDuration: 300 },
-  transparent: { presentation: 'transparentModal', animation: 'fade' },
-};
-
-/** The stack's screen for every pushed page: shows the page built when it was pushed. */
-function PageScreen({ route }: { route: RouteProp<RootStackParamList, 'page'> }) {
-  const navigateService = inject(NavigateService);
-  const { pageId } = route.params;
-  const [page] = useState(() => navigateService.pageFor(pageId)?.page);
-  useEffect(() => () => navigateService.pageRemoved(pageId), [navigateService, pageId]);
-  return page ?? null;
-}
 
 let alertSubject: BehaviorSubject<boolean> | undefined;
 
@@ -74,7 +53,6 @@ function FirstScreen() {
 
 /** The app root: screen adaptation, the overlay layers, and the navigator behind them. */
 export function QuorApp(): ReactNode {
-  const navigateService = inject(NavigateService);
   const [exited, setExited] = useState(false);
   useEffect(() => onAppExit(() => setExited(true)), []);
   useEffect(() => {
@@ -87,16 +65,7 @@ export function QuorApp(): ReactNode {
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        <NavigationContainer ref={navigateService.key} theme={AppTheme.appTheme.navigation} documentTitle={{ enabled: false }}>
-          <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppTheme.appTheme.canvasColor } }}>
-            <Stack.Screen name="root" component={FirstScreen} />
-            <Stack.Screen
-              name="page"
-              component={PageScreen}
-              options={({ route }) => transitionOptions[navigateService.pageFor(route.params.pageId)?.transition ?? 'platform']}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <AppNavigator firstScreen={FirstScreen} />
         <OverlayHost />
         {isAndroid() ? <StatusBar style="dark" translucent backgroundColor="transparent" /> : null}
       </View>

@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { locator } from '@/core/di/inject';
+import { NavigateService } from '@/core/di/navigate_service';
+import { AppNavigator } from './app_navigator';
+import { ObjectParser } from './object_parser';
+import { pageRoute } from './page_route';
+
+function Home() {
+  return <Text>首页</Text>;
+}
+
+function Detail({ id }: { id: number }) {
+  return (
+    <Pressable onPress={() => locator.get(NavigateService).pop(`closed ${id}`)}>
+      <Text>详情 {id}</Text>
+    </Pressable>
+  );
+}
+
+describe('NavigateService with the app navigator', () => {
+  let nav: NavigateService;
+  const built = jest.fn();
+
+  beforeEach(async () => {
+    locator.reset();
+    built.mockClear();
+    nav = new NavigateService();
+    nav.setRouteResolver((name, args) => {
+      built(name);
+      if (name !== 'detail') throw new Error(`no page ${name}`);
+      return pageRoute(<Detail id={ObjectParser.requireParam(args, 'id', 'int')} />);
+    });
+    locator.registerSingleton(NavigateService, nav);
+    render(<AppNavigator firstScreen={Home} />);
+    await screen.findByText('首页');
+  });
+
+  it('pushes the built page once and resolves with the value it is closed with', async () => {
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = nav.pushNamed('detail', { id: '7' });
+    });
+    expect(await screen.findByText('详情 7')).toBeTruthy();
+    expect(built).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('详情 7'));
+    await expect(result).resolves.toBe('closed 7');
+  });
+
+  it('a push with a bad argument throws and leaves the current screen as it was', async () => {
+    expect(() => nav.pushNamed('detail', { id: 'abc' })).toThrow();
+    expect(nav.key.getCurrentRoute()?.name).toBe('root');
+    expect(screen.getByText('首页')).toBeTruthy();
+  });
+
+  it('popRoot closes every page above the first; with only the first open it does nothing', async () => {
+    act(() => nav.popRoot());
+    expect(nav.key.getCurrentRoute()?.name).toBe('root');
+    act(() => {
+      void nav.pushNamed('detail', { id: 1 });
+      void nav.pushNamed('detail', { id: 2 });
+    });
+    await screen.findByText('详情 2');
+    act(() => nav.popRoot());
+    expect(nav.key.getCurrentRoute()?.name).toBe('root');
+  });
+
+  it('popAndPushNamed replaces the top page', async () => {
+    act(() => {
+      void nav.pushNamed('detail', { id: 1 });
+    });
+    await screen.findByText('详情 1');
+    act(() => {
+      void nav.popAndPushNamed('detail', { id: 2 });
+    });
+    await screen.findByText('详情 2');
+    expect(nav.key.getRootState().routes).toHaveLength(2);
+  });
+});

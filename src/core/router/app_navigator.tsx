@@ -1,0 +1,45 @@
+import { NavigationContainer, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, useState, type ComponentType } from 'react';
+import { AppTheme } from '@/core/config/app_theme';
+import { inject } from '@/core/di/inject';
+import { NavigateService, type RootStackParamList } from '@/core/di/navigate_service';
+import type { RouteTransition } from './page_route';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const transitionOptions: Record<RouteTransition, NativeStackNavigationOptions> = {
+  platform: { animation: 'default' },
+  fade: { animation: 'fade', animationDuration: 300 },
+  transparent: { presentation: 'transparentModal', animation: 'fade' },
+};
+
+/** The stack's screen for every pushed page: shows the page built when it was pushed. */
+function PageScreen({ route }: { route: RouteProp<RootStackParamList, 'page'> }) {
+  const navigateService = inject(NavigateService);
+  const { pageId } = route.params;
+  const [page] = useState(() => navigateService.pageFor(pageId)?.page);
+  useEffect(() => () => navigateService.pageRemoved(pageId), [navigateService, pageId]);
+  return page ?? null;
+}
+
+/**
+ * The app's one navigator, keyed by `NavigateService.key`: the first screen,
+ * and above it every page pushed by name or as a ready-made route.
+ */
+export function AppNavigator({ firstScreen }: { firstScreen: ComponentType }) {
+  const navigateService = inject(NavigateService);
+  const theme = AppTheme.appTheme;
+  return (
+    <NavigationContainer ref={navigateService.key} theme={theme.navigation} documentTitle={{ enabled: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.canvasColor } }}>
+        <Stack.Screen name="root" component={firstScreen} />
+        <Stack.Screen
+          name="page"
+          component={PageScreen}
+          options={({ route }) => transitionOptions[navigateService.pageFor(route.params.pageId)?.transition ?? 'platform']}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
