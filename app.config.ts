@@ -33,6 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         redirectUrl: setting('WEIBO_REDIRECT_URL'),
         universalLink: setting('WEIBO_UNIVERSAL_LINK'),
       },
+      appStoreUrl: setting('APP_STORE_URL'),
     },
   },
 });
