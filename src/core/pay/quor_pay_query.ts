@@ -50,11 +50,16 @@ export class QuorPayQuery {
     const now = Date.now();
     const elapsed = now - this.lastQueryTime;
     if (elapsed < PAY_QUERY_SPACING_MS) {
-      setTimeout(() => void this._queryVM.load(), PAY_QUERY_SPACING_MS - elapsed);
+      setTimeout(() => this._request(), PAY_QUERY_SPACING_MS - elapsed);
     } else {
-      void this._queryVM.load();
+      this._request();
     }
     this.lastQueryTime = now;
+  }
+
+  /** A failure has already reached `dataStream` as an empty value. */
+  private _request(): void {
+    this._queryVM.load(1).catch(() => undefined);
   }
 
   private _onData(value: QuorPaiedProductEntity | undefined): void {

@@ -1,49 +1,24 @@
-import { ReplaySubject } from 'rxjs';
-import { inject } from '@/core/di/inject';
-import { HttpClient } from '@/core/network/http_client';
+import { QuorRequestMix } from '@/core/base/quor_request_mix';
 import { JsonType } from '@/generated/json/base/json_type';
 import { QuorPaiedProductEntity } from './quor_paied_product_entity';
 
-/** Makes the one status request of an order; each result, or nothing for a failure, goes to `dataStream`. */
-export class QuorPayOrderQueryVM {
-  /** Replays the latest result to a new listener; `undefined` stands for a failed request or an empty reply. */
-  readonly dataStream = new ReplaySubject<QuorPaiedProductEntity | undefined>(1);
-  private _client?: HttpClient;
+/**
+ * Makes the one status request of an order, with the request trait alone (no
+ * view-model base). Each result goes to `dataStream`; a failed request, or a
+ * reply without a record, puts nothing (`undefined`) there.
+ */
+export class QuorPayOrderQueryVM extends QuorRequestMix<QuorPaiedProductEntity>()(class {}) {
+  readonly dataType = JsonType.record(QuorPaiedProductEntity);
 
-  constructor(readonly orderId: string) {}
-
-  get client(): HttpClient {
-    return (this._client ??= inject(HttpClient));
+  constructor(readonly orderId: string) {
+    super();
   }
 
-  get path(): string {
+  path(): string {
     return `/vantrail/order/detail/${this.orderId}/status`;
   }
 
-  load(): Promise<boolean> {
-    let failed = false;
-    const fail = () => {
-      if (failed) return;
-      failed = true;
-      this.loadFailed();
-    };
-    return this.client
-      .get(JsonType.record(QuorPaiedProductEntity), (data) => this.dataStream.next(data ?? undefined), false, this.path, {
-        onError: fail,
-        showLoading: false,
-      })
-      .catch(() => {
-        // The client rejects after reporting through `onError`; a rejection without it still counts once.
-        fail();
-        return false;
-      });
-  }
-
-  loadFailed(): void {
+  override loadFailed(): void {
     this.dataStream.next(undefined);
-  }
-
-  clientRelease(): void {
-    this.dataStream.complete();
   }
 }
