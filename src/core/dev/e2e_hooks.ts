@@ -1,5 +1,6 @@
 import { inject } from '@/core/di/inject';
 import { NavigateService } from '@/core/di/navigate_service';
+import { InvokeNative } from '@/core/manager/invoke_native';
 
 /**
  * Hooks for the browser tests, present only in builds made with
@@ -7,6 +8,8 @@ import { NavigateService } from '@/core/di/navigate_service';
  */
 export interface E2EHooks {
   pushNamed(name: string, args?: Record<string, unknown>): void;
+  /** Starts a payment as the purchase flows do (method "SandPayData" or "AliPayData"). */
+  invokeNative(method: string, args: Record<string, string>): Promise<unknown>;
   [extra: string]: unknown;
 }
 
@@ -29,5 +32,6 @@ export function installE2EHooks(): void {
     pushNamed: (name, args) => {
       void inject(NavigateService).pushNamed(name, args);
     },
+    invokeNative: (method, args) => InvokeNative.invoke(method, args),
   };
 }
