@@ -1,0 +1,307 @@
+import {
+  isValidElement,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import {
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+import { dp } from '@/core/config/screen_adapt';
+import { useObservable } from '@/core/utils/use_observable';
+import { LoadStatus, RefreshStatus, type RefreshController } from './refresh_controller';
+
+/** Draws the header for a state; it is shown in a box of `refreshHeaderHeight()`. */
+export type RefreshHeaderBuilder = (status: RefreshStatus) => ReactNode;
+/** Draws the footer for a state. */
+export type RefreshFooterBuilder = (status: LoadStatus) => ReactNode;
+
+/** Height of the pull-down header, in design units scaled. */
+export const refreshHeaderHeight = (): number => dp(60);
+
+/** A drag moves the header by half its length. */
+const PULL_RESISTANCE = 0.5;
+/** How long a wheel pause counts as letting go. */
+const WHEEL_RELEASE_MS = 250;
+
+export interface QuorRefresherProps {
+  controller: RefreshController;
+  enablePullDown?: boolean;
+  enablePullUp?: boolean;
+  /** Run when a pull-down is released far enough. */
+  onRefresh?: () => unknown;
+  /**
+   * Run when the list reaches its end. It may return the paged view model's
+   * `nextPage()` promise: a load the view model refused (resolving to nothing)
+   * puts the footer back to idle instead of leaving it loading.
+   */
+  onLoading?: () => unknown;
+  header: RefreshHeaderBuilder;
+  footer?: RefreshFooterBuilder;
+  /** A FlatList/SectionList element (kept virtualised) or any content (put in a scroll view). */
+  children: ReactElement;
+  testID?: string;
+}
+
+interface ListLikeProps {
+  data?: ArrayLike<unknown> | null;
+  sections?: ArrayLike<unknown> | null;
+  renderItem?: unknown;
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onEndReached?: (info: { distanceFromEnd: number }) => void;
+  ListFooterComponent?: ReactNode;
+}
+
+function isVirtualizedList(el: ReactElement): el is ReactElement<ListLikeProps> {
+  return isValidElement(el) && typeof (el.props as ListLikeProps).renderItem === 'function';
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | undefined)?.then === 'function';
+}
+
+/**
+ * The pull-to-refresh list frame. On phones the list's own pull-down
+ * (RefreshControl) refreshes it; in the browser, which has none, a drag down
+ * (pointer) or a wheel-up at the top of the list does. Reaching the end of the
+ * list loads more; scrolling on at the end after a failed load tries again.
+ */
+export function QuorRefresher(props: QuorRefresherProps): ReactElement {
+  const { controller, enablePullDown = true, enablePullUp = false, header, footer, children, testID } = props;
+  const state = useObservable(controller.changes, controller.state);
+  const [pull, setPull] = useState(0);
+
+  // The latest props for the gesture handlers, which live as long as the DOM node.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const offset = useRef(0);
+  const metrics = useRef({ content: 0, layout: 0, sentForContent: -1 });
+
+  const startRefresh = useCallback(() => {
+    if (controller.requestRefresh()) latest.current.onRefresh?.();
+  }, [controller]);
+
+  const startLoading = useCallback(() => {
+    if (!latest.current.enablePullUp || !controller.requestLoading()) return;
+    const result = latest.current.onLoading?.();
+    if (isThenable(result)) {
+      result.then(
+        (value) => {
+          if (value === undefined && controller.footerStatus === LoadStatus.loading) controller.loadComplete();
+        },
+        () => undefined,
+      );
+    }
+  }, [controller]);
+
+  const web = Platform.OS === 'web';
+  const hostRef = useRef<View>(null);
+  useWebPull(hostRef, web && enablePullDown, offset, controller, setPull, startRefresh);
+
+  const list = children;
+  const virtualized = isVirtualizedList(list);
+  const hasItems = virtualized ? (list.props.data?.length ?? list.props.sections?.length ?? 0) > 0 : true;
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const movedDown = contentOffset.y > offset.current;
+    offset.current = contentOffset.y;
+    metrics.current.content = contentSize.height;
+    metrics.current.layout = layoutMeasurement.height;
+    const distance = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    if (movedDown && hasItems && distance <= refreshHeaderHeight()) startLoading();
+    if (virtualized) list.props.onScroll?.(e);
+  };
+
+  // A plain scroll view has no end-reached event: check when its size changes.
+  const checkPlainEnd = () => {
+    const m = metrics.current;
+    if (m.layout <= 0 || m.content === m.sentForContent) return;
+    if (m.content - m.layout - offset.current <= refreshHeaderHeight()) {
+      m.sentForContent = m.content;
+      startLoading();
+    }
+  };
+
+  const refreshControl =
+    !web && enablePullDown ? (
+      <RefreshControl refreshing={state.header === RefreshStatus.refreshing} onRefresh={startRefresh} />
+    ) : undefined;
+
+  const footerView = enablePullUp && footer ? footer(state.footer) : null;
+
+  let body: ReactElement;
+  if (virtualized) {
+    const own = list.props.ListFooterComponent;
+    // The list's own element type, with the frame's scroll, end and footer wiring added.
+    const List = list.type as ComponentType<ListLikeProps & Record<string, unknown>>;
+    body = (
+      <List
+        key={list.key ?? undefined}
+        {...list.props}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={refreshControl}
+        onEndReachedThreshold={0.2}
+        onEndReached={(info: { distanceFromEnd: number }) => {
+          if (hasItems) startLoading();
+          list.props.onEndReached?.(info);
+        }}
+        ListFooterComponent={
+          footerView ? (
+            <>
+              {isValidElement(own) ? own : null}
+              {footerView}
+            </>
+          ) : (
+            own
+          )
+        }
+      />
+    );
+  } else {
+    body = (
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.grow}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={refreshControl}
+        onLayout={(e: LayoutChangeEvent) => {
+          metrics.current.layout = e.nativeEvent.layout.height;
+          checkPlainEnd();
+        }}
+        onContentSizeChange={(_w: number, h: number) => {
+          metrics.current.content = h;
+          checkPlainEnd();
+        }}
+      >
+        {list}
+        {footerView}
+      </ScrollView>
+    );
+  }
+
+  const headerBox = headerBoxHeight(state.header, pull, web);
+  return (
+    <View ref={hostRef} style={[styles.fill, web ? noSelect : null]} testID={testID}>
+      <View style={[styles.header, { height: headerBox }]} testID={testID ? `${testID}-header` : undefined}>
+        {headerBox > 0 ? <View style={styles.headerInner}>{header(state.header)}</View> : null}
+      </View>
+      {body}
+    </View>
+  );
+}
+
+/** How much of the header shows: the pull while dragging, the full box while open. */
+function headerBoxHeight(status: RefreshStatus, pull: number, web: boolean): number {
+  const full = refreshHeaderHeight();
+  if (status === RefreshStatus.completed || status === RefreshStatus.failed) return full;
+  // On phones the RefreshControl draws the pull and the spinner itself.
+  if (!web) return 0;
+  if (status === RefreshStatus.refreshing) return full;
+  return Math.min(pull, full * 1.5);
+}
+
+type Setter = (n: number) => void;
+
+/** The browser's pull-down: a pointer drag or a wheel-up while the list is at its top. */
+function useWebPull(
+  hostRef: RefObject<View | null>,
+  enabled: boolean,
+  offset: RefObject<number>,
+  controller: RefreshController,
+  setPull: Setter,
+  startRefresh: () => void,
+): void {
+  useEffect(() => {
+    const node = hostRef.current as unknown as HTMLElement | null;
+    if (!enabled || !node || typeof node.addEventListener !== 'function') return;
+    const threshold = refreshHeaderHeight();
+    let startY: number | undefined;
+    let distance = 0;
+    let wheelTimer: ReturnType<typeof setTimeout> | undefined;
+
+    const canPull = () =>
+      offset.current <= 0 &&
+      (controller.headerStatus === RefreshStatus.idle || controller.headerStatus === RefreshStatus.canRefresh);
+    const show = (d: number) => {
+      distance = d;
+      setPull(d);
+      controller.setPulling(d >= threshold);
+    };
+    const release = () => {
+      const far = distance >= threshold;
+      startY = undefined;
+      show(0);
+      if (far) startRefresh();
+    };
+
+    const onDown = (e: PointerEvent) => {
+      if (e.button !== 0 || !canPull()) return;
+      startY = e.clientY;
+    };
+    const onMove = (e: PointerEvent) => {
+      if (startY === undefined) return;
+      const d = Math.max(0, (e.clientY - startY) * PULL_RESISTANCE);
+      if (d > 0) e.preventDefault();
+      show(d);
+    };
+    const onUp = () => {
+      if (startY !== undefined) release();
+    };
+    const onCancel = () => {
+      startY = undefined;
+      show(0);
+    };
+    const onWheel = (e: WheelEvent) => {
+      if (e.deltaY >= 0 || !canPull()) return;
+      show(distance + -e.deltaY * PULL_RESISTANCE);
+      if (wheelTimer !== undefined) clearTimeout(wheelTimer);
+      wheelTimer = setTimeout(() => {
+        wheelTimer = undefined;
+        release();
+      }, WHEEL_RELEASE_MS);
+    };
+
+    node.addEventListener('pointerdown', onDown);
+    window.addEventListener('pointermove', onMove);
+    window.addEventListener('pointerup', onUp);
+    window.addEventListener('pointercancel', onCancel);
+    node.addEventListener('wheel', onWheel, { passive: true });
+    return () => {
+      if (wheelTimer !== undefined) clearTimeout(wheelTimer);
+      node.removeEventListener('pointerdown', onDown);
+      window.removeEventListener('pointermove', onMove);
+      window.removeEventListener('pointerup', onUp);
+      window.removeEventListener('pointercancel', onCancel);
+      node.removeEventListener('wheel', onWheel);
+    };
+  }, [hostRef, enabled, offset, controller, setPull, startRefresh]);
+}
+
+// Browser only: a mouse drag must not select the list's text.
+const noSelect = { userSelect: 'none' } as unknown as ViewStyle;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  header: { overflow: 'hidden', justifyContent: 'flex-end' },
+  headerInner: { height: refreshHeaderHeight(), justifyContent: 'center' },
+});
