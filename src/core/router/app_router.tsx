@@ -5,6 +5,7 @@ import { sp } from '@/core/config/screen_adapt';
 import { NotoTextStyle } from '@/core/config/text_styles';
 import { ksPrint, textForm } from '@/core/di/ks_print';
 import { AppWebView } from '@/core/widgets/app_webview_widget';
+import { UpdateAlert } from '@/core/widgets/update_alert';
 import { ObjectParser } from './object_parser';
 import { pageRoute, type PageRoute } from './page_route';
 
@@ -31,6 +32,7 @@ const routes: ReadonlyArray<readonly [string, PageBuilder]> = [
       return <AppWebView url={url} />;
     },
   ],
+  ['update_alert', () => <UpdateAlert forceUpdate={false} />],
 ];
 
 /** Extra rows that only test builds carry (see `core/dev`). */
