@@ -1,11 +1,13 @@
-/** The status of one order, as the order-status poll receives it. */
-export class QuorPaiedProductEntity {
+import { JsonConvert } from '@/generated/json/base/json_convert';
+// The hub installs the type table that the trait dispatches on.
+import '@/generated/json/base/json_convert_content';
+
+export class QuorPaiedProductEntity extends JsonConvert<QuorPaiedProductEntity> {
   id?: number;
   orderCode?: string;
   orderType?: string;
   userId?: number;
   userName?: string;
-  /** "WAIT_PAY", "COMPLETE", "REFUNDED", "CANCEL" or "PAY_FAILURE". */
   orderState?: string;
   orderAmount?: number;
   payAmount?: number;

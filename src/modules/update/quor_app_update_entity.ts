@@ -1,26 +1,33 @@
+import { JsonConvert } from '@/generated/json/base/json_convert';
+// The hub installs the type table that the trait dispatches on.
+import '@/generated/json/base/json_convert_content';
+
 /** The newest app version the server offers. */
-export class QuorAppUpdateEntity {
+export class QuorAppUpdateEntity extends JsonConvert<QuorAppUpdateEntity> {
   id?: number;
   appName?: string;
   appType?: string;
   version?: string;
   appFileName?: string;
-  /** Download address of the Android package. */
   appUrl?: string;
   updateDesc?: string;
-  /** "FORCE" for an update that cannot be postponed. */
   updateType?: string;
   appSize?: number;
-  /** MD5 digest of the package, as hex. */
   appMd5?: string;
   creator?: number;
   creatorName?: string;
+  updater?: number;
+  updaterName?: string;
+  updateTime?: number;
+  createTime?: number;
+  deleted?: unknown;
 
+  /** An update that cannot be postponed ("FORCE", case-sensitive). */
   get force(): boolean {
     return this.updateType === 'FORCE';
   }
 
-  /** Versions compare as text for equality only: a lower server version is offered too. */
+  /** Versions compare as texts for equality only, so an older offered version counts too. */
   needUpdate(version: string): boolean {
     return this.version !== version;
   }

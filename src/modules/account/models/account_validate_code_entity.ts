@@ -1,0 +1,8 @@
+import { JsonConvert } from '@/generated/json/base/json_convert';
+// The hub installs the type table that the trait dispatches on.
+import '@/generated/json/base/json_convert_content';
+
+export class AccountValidateCodeEntity extends JsonConvert<AccountValidateCodeEntity> {
+  image?: string;
+  sign?: string;
+}

@@ -1,0 +1,9 @@
+import { JsonConvert } from '@/generated/json/base/json_convert';
+// The hub installs the type table that the trait dispatches on.
+import '@/generated/json/base/json_convert_content';
+
+export class CommonConfigEntity extends JsonConvert<CommonConfigEntity> {
+  configKey?: string;
+  configValue?: string;
+  remarks?: string;
+}

@@ -1,0 +1,30 @@
+import { JsonConvert } from '@/generated/json/base/json_convert';
+// The hub installs the type table that the trait dispatches on.
+import '@/generated/json/base/json_convert_content';
+
+export class HotsaleEntity extends JsonConvert<HotsaleEntity> {
+  total?: number;
+  pageNumber?: number;
+  pageSize?: number;
+  items?: HotsaleItems[];
+}
+
+export class HotsaleItems extends JsonConvert<HotsaleItems> {
+  productSaleId?: number;
+  createUsername?: string;
+  createUserId?: number;
+  createUserAvatarUrl?: string;
+  ownerUsername?: string;
+  ownerUserId?: number;
+  ownerUserAvatarUrl?: string;
+  thumbnailBigUrl?: string;
+  thumbnailMiddleUrl?: string;
+  thumbnailSmallUrl?: string;
+  price?: number;
+  productName?: string;
+  productId?: number;
+  rewardPollenNum?: number;
+  rewardUserNum?: number;
+  userAvatarUrlList?: string[];
+  collected?: boolean;
+}

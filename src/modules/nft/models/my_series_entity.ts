@@ -1,0 +1,11 @@
+import { JsonConvert } from '@/generated/json/base/json_convert';
+// The hub installs the type table that the trait dispatches on.
+import '@/generated/json/base/json_convert_content';
+
+export class MySeriesEntity extends JsonConvert<MySeriesEntity> {
+  id?: number;
+  name?: string;
+  coverUrl?: string;
+  description?: string;
+  categoryId?: number;
+}
