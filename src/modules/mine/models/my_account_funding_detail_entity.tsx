@@ -2,6 +2,11 @@ import { JsonConvert } from '@/generated/json/base/json_convert';
 import { checkedItems, pageFinished } from '@/generated/json/base/model_entity_helper';
 // The hub installs the type table that the trait dispatches on.
 import '@/generated/json/base/json_convert_content';
+import type React from 'react';
+import { Text } from 'react-native';
+import { QuorColor } from '@/core/config/quor_color';
+import { NotoTextStyle } from '@/core/config/text_styles';
+import { doubleText } from '@/generated/json/base/json_field';
 
 export class MyAccountFundingDetailEntity extends JsonConvert<MyAccountFundingDetailEntity> {
   total?: number;
@@ -34,4 +39,23 @@ export class MyAccountFundingDetailItems extends JsonConvert<MyAccountFundingDet
   title?: string;
   describe?: string;
   txHash?: string;
+
+  /** The signed amount of the row: "+" and the accent colour from 0 up, grey below. */
+  valueWidget(): React.ReactElement {
+    const gain = this.balance !== undefined && this.balance >= 0;
+    const amount = this.balance === undefined ? '--' : doubleText(this.balance);
+    return (
+      <Text style={NotoTextStyle(14, { color: gain ? QuorColor.colorFE6914 : QuorColor.color666666, fontWeight: '400', height: 1.5 })}>
+        {gain ? `+${amount}` : amount}
+      </Text>
+    );
+  }
+
+  /** `createTime` in local time as yyyy-MM-dd HH:mm; empty when absent. */
+  datestr(): string {
+    if (this.createTime === undefined) return '';
+    const d = new Date(this.createTime);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+  }
 }

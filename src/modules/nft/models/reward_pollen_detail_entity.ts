@@ -38,4 +38,9 @@ export class RewardPollenDetailItems extends JsonConvert<RewardPollenDetailItems
   rebateStatusMessage?: string;
   rebateAmount?: number;
   rebateTime?: number;
+
+  /** "+" and the rebate to the nearest hundredth for a settled tip ("DONE"); otherwise empty. */
+  reward(): string {
+    return this.status === 'DONE' ? `+${(this.rebateAmount ?? 0).toFixed(2)}` : '';
+  }
 }

@@ -37,6 +37,18 @@ export class UserWorksItems extends JsonConvert<UserWorksItems> {
   thumbnailSmallUrl?: string;
   createTime?: number;
   productSale?: UserWorksItemsProductSale;
+
+  /**
+   * Route arguments of the work detail: "productId" (null when absent) plus one
+   * flag chosen by `status`: "offSell" for "UP", "onSell" for "DOWN", "soldOut"
+   * for "DONE", "disable" for "DISABLED".
+   */
+  arguments(): Record<string, unknown> {
+    const args: Record<string, unknown> = { productId: this.id ?? null };
+    const flag = statusFlag(this.status);
+    if (flag !== undefined) args[flag] = true;
+    return args;
+  }
 }
 
 export class UserWorksItemsUser extends JsonConvert<UserWorksItemsUser> {
@@ -64,4 +76,19 @@ export class UserWorksItemsProductSaleRewardPollenUserList extends JsonConvert<U
   userId?: number;
   userName?: string;
   userAvatarUrl?: string;
+}
+
+function statusFlag(status: string | undefined): string | undefined {
+  switch (status) {
+    case 'UP':
+      return 'offSell';
+    case 'DOWN':
+      return 'onSell';
+    case 'DONE':
+      return 'soldOut';
+    case 'DISABLED':
+      return 'disable';
+    default:
+      return undefined;
+  }
 }
