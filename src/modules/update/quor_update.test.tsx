@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
-import { Linking } from 'react-native';
+import { Linking, Text } from 'react-native';
 import { locator } from '@/core/di/inject';
 import { HttpClient } from '@/core/network/http_client';
 import { setAppPlatformForTesting } from '@/core/platform/app_platform';
@@ -22,7 +22,7 @@ jest.mock('@/core/config/build_settings', () => ({
 jest.mock('expo-crypto', () => ({
   CryptoDigestAlgorithm: { MD5: 'MD5' },
   digest: async (_alg: string, data: Uint8Array) => {
-    const hex = require('node:crypto').createHash('md5').update(data).digest();
+    const hex = jest.requireActual<typeof import('node:crypto')>('node:crypto').createHash('md5').update(data).digest();
     return hex.buffer.slice(hex.byteOffset, hex.byteOffset + hex.byteLength);
   },
 }));
@@ -51,7 +51,7 @@ function scriptedDownloads() {
 }
 
 const button = () => screen.getByTestId('update-now');
-const buttonText = () => screen.getByTestId('update-now').findByType(require('react-native').Text).props.children;
+const buttonText = () => screen.getByTestId('update-now').findByType(Text).props.children;
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 describe('QuorUpdate', () => {
