@@ -22,22 +22,6 @@ export const LOGIN_ROUTE = '/account/login/auth';
 type ErrorCallback = (message: string) => void;
 type TokenCallback = (entity: AccountInfoEntity | undefined) => void;
 
-/** Same record type and every field equal, nested records and lists included. */
-function sameRecord(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a === 'number' && typeof b === 'number') return Number.isNaN(a) && Number.isNaN(b);
-  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
-  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
-  if (Array.isArray(a)) {
-    const list = b as unknown[];
-    return a.length === list.length && a.every((item, i) => sameRecord(item, list[i]));
-  }
-  const present = (o: object) => Object.entries(o).filter(([, v]) => v !== undefined);
-  const left = present(a);
-  const right = new Map(present(b));
-  return left.length === right.size && left.every(([k, v]) => right.has(k) && sameRecord(v, right.get(k)));
-}
-
 function logFailure(error: unknown): void {
   ksPrint(error instanceof Error ? error.message : String(error));
 }
@@ -270,7 +254,7 @@ export class AccountManager {
 
   /** Holds `entity`; publishes it only when it differs from the profile held before. */
   updateUserDetail(entity: UserDetailEntity): void {
-    const changed = !sameRecord(entity, this.userDetail);
+    const changed = !entity.equals(this.userDetail);
     this.userDetail = entity;
     if (changed) this.userDetailSubject.next(entity);
   }

@@ -1,0 +1,27 @@
+import { APPEnvConfig, Env } from '@/core/config/app_env_config';
+import { locator } from '@/core/di/inject';
+
+/** The app's configuration with its production API address pointed at a local server. */
+export function registerEnvFor(base: string): APPEnvConfig {
+  const env = new APPEnvConfig();
+  Object.defineProperty(env, 'baseUrls', { value: { ...env.baseUrls, [Env.PRO]: base } });
+  locator.registerSingleton(APPEnvConfig, env);
+  return env;
+}
+
+/** An in-memory key-value store with the storage helper's surface; writes complete in the order issued. */
+export function memoryStorage() {
+  const values = new Map<string, string>();
+  return {
+    values,
+    getString: jest.fn(async (key: string) => values.get(key)),
+    setString: jest.fn(async (key: string, value: string) => {
+      values.set(key, value);
+    }),
+    getBool: jest.fn(async (key: string) => (values.has(key) ? values.get(key) === 'true' : undefined)),
+    setBool: jest.fn(async (key: string, value: boolean) => {
+      values.set(key, String(value));
+    }),
+    removeForKey: jest.fn(async (key: string) => values.delete(key)),
+  };
+}
