@@ -302,6 +302,20 @@ describe('get / post / put outcomes', () => {
     expect(toasts()).toEqual([['网络错误', true]]);
   });
 
+  it('a reply slower than 10 s fails as a time-out', async () => {
+    server.reply({ ...ok(null), hold: new Promise<void>(() => undefined) });
+    const onError = jest.fn();
+    const result = client.get(JsonType.map, () => undefined, false, 'kx/slow', { onError });
+    const settled = result.catch((e: Error) => e);
+    await runUntil(() => server.received.length === 1);
+    await jest.advanceTimersByTimeAsync(9900);
+    expect(onError).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(200);
+    expect(await settled).toBeInstanceOf(Error);
+    expect(onError).toHaveBeenCalledWith(expect.stringContaining('timeout'));
+    expect(log).toContain('响应超时');
+  });
+
   it.each([
     { name: 'a body that is no JSON', reply: { body: 'not json' } as Reply, throwIn: undefined },
     { name: 'a body that is a list', reply: { body: [1, 2] } as Reply, throwIn: undefined },
