@@ -67,7 +67,8 @@ export function QuorApp(): ReactNode {
       <View style={styles.root}>
         <AppNavigator firstScreen={FirstScreen} />
         <OverlayHost />
-        {isAndroid() ? <StatusBar style="dark" translucent backgroundColor="transparent" /> : null}
+        {/* Android apps draw edge to edge: the status bar is transparent over the app. */}
+        {isAndroid() ? <StatusBar style="dark" /> : null}
       </View>
     </SafeAreaProvider>
   );

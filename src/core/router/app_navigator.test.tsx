@@ -74,6 +74,6 @@ describe('NavigateService with the app navigator', () => {
       void nav.popAndPushNamed('detail', { id: 2 });
     });
     await screen.findByText('详情 2');
-    expect(nav.key.getRootState().routes).toHaveLength(2);
+    expect(nav.key.getRootState()?.routes).toHaveLength(2);
   });
 });
