@@ -4,12 +4,8 @@
  * fallbacks when that conversion fails.
  */
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
-import {
-  isJsonObject,
-  JsonTypeError,
-  numberLiteralOf,
-  parseIntText,
-} from '@/generated/json/base/json_field';
+import { numberLiteralOf, sourceTextOf, withJsonSource } from '@/generated/json/base/json_decode';
+import { isJsonObject, JsonTypeError, parseIntText } from '@/generated/json/base/json_field';
 import { acceptsMap, type JsonMap, type JsonType } from '@/generated/json/base/json_type';
 
 const PAGING_KEYS = ['pageNumber', 'pageSize', 'totalPages', 'total'] as const;
@@ -43,6 +39,16 @@ function jsonValueOf(v: unknown): unknown {
   return v;
 }
 
+const CODE_WITH_FRACTION = /"code"[ \t\n\r]*:[ \t\n\r]*-?\d+[.eE]/;
+
+/** A code of 0.0 or 2e2 is a number of the wrong kind, though its value is whole. */
+function writtenAsFraction(envelope: JsonMap): boolean {
+  const text = sourceTextOf(envelope);
+  if (text === undefined || !CODE_WITH_FRACTION.test(text)) return false;
+  const literal = numberLiteralOf(envelope, 'code');
+  return literal !== undefined && !/^-?\d+$/.test(literal);
+}
+
 export class BaseEntity<T> {
   code?: number;
   data?: T;
@@ -57,6 +63,10 @@ export class BaseEntity<T> {
    */
   static fromJson<T>(type: JsonType<T>, json: unknown): BaseEntity<T> {
     if (!isJsonObject(json)) throw new JsonTypeError('Map<String, dynamic>', json);
+    return withJsonSource(json, () => BaseEntity.read(type, json));
+  }
+
+  private static read<T>(type: JsonType<T>, json: JsonMap): BaseEntity<T> {
     const entity = new BaseEntity<T>();
     const data: unknown = json.data;
     if (data !== undefined && data !== null && data !== 'null') {
@@ -87,12 +97,7 @@ export class BaseEntity<T> {
     }
     const code: unknown = json.code;
     if (code !== undefined && code !== null) {
-      const literal = numberLiteralOf(json, 'code');
-      if (
-        typeof code !== 'number' ||
-        !Number.isSafeInteger(code) ||
-        (literal !== undefined && !/^-?\d+$/.test(literal))
-      ) {
+      if (typeof code !== 'number' || !Number.isSafeInteger(code) || writtenAsFraction(json)) {
         throw new JsonTypeError('int', code, 'code');
       }
       entity.code = code;

@@ -5,6 +5,7 @@
  * module free of record imports lets the record classes extend the trait without
  * an import cycle at load time.
  */
+import { withJsonSource } from './json_decode';
 import { isJsonObject, JsonTypeError } from './json_field';
 import { admitsNull, type JsonMap, type JsonType, type RecordClass } from './json_type';
 
@@ -50,7 +51,7 @@ export abstract class JsonConvert<T> {
   /** Fills this record from a decoded JSON object and returns this same record. */
   fromJson(json: JsonMap): this {
     if (!isJsonObject(json)) throw new JsonTypeError('Map<String, dynamic>', json);
-    return JsonConvert._getFromJson<this>(this.constructor, this, json);
+    return withJsonSource(json, () => JsonConvert._getFromJson<this>(this.constructor, this, json));
   }
 
   /** A new JSON object with every key of this record, in order. */
@@ -105,6 +106,10 @@ export abstract class JsonConvert<T> {
 
   /** Turns a decoded payload into the requested type, or throws. */
   static fromJsonAsT<M>(type: JsonType<M>, json: unknown): M {
+    return withJsonSource(json, () => JsonConvert.convert(type, json));
+  }
+
+  private static convert<M>(type: JsonType<M>, json: unknown): M {
     if (Array.isArray(json)) return JsonConvert._getListChildType(type, json);
     const r = JsonConvert._fromJsonSingle(type, json);
     if (r === undefined && !admitsNull(type)) {

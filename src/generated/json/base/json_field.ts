@@ -3,6 +3,7 @@
  * record uses. A record is described once, as data (its keys in order with their
  * field types); nothing here knows any particular record.
  */
+import { numberLiteralOf } from './json_decode';
 import type { JsonMap } from './json_type';
 
 /** A value of the wrong kind for the field or type asked for. */
@@ -43,30 +44,7 @@ export function isJsonObject(v: unknown): v is JsonMap {
 }
 
 // ---------------------------------------------------------------------------
-// Number literals. JSON.parse keeps only the value of a number, but a String
-// field must show 5 and 5.0 differently. The decoder records, per container
-// and key, the literals whose text cannot be told from the value alone; the
-// containers stay plain JS objects and arrays.
-
-const literals = new WeakMap<object, Map<string | number, string>>();
-
-export function recordNumberLiteral(container: object, key: string | number, literal: string): void {
-  let m = literals.get(container);
-  if (m === undefined) {
-    m = new Map();
-    literals.set(container, m);
-  }
-  m.set(key, literal);
-}
-
-export function forgetNumberLiteral(container: object, key: string | number): void {
-  literals.get(container)?.delete(key);
-}
-
-/** The literal as the server wrote it, when the decoder kept it. */
-export function numberLiteralOf(container: object, key: string | number): string | undefined {
-  return literals.get(container)?.get(key);
-}
+// Text forms.
 
 const INTEGER_LITERAL = /^-?\d+$/;
 

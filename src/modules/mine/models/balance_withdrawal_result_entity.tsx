@@ -2,7 +2,7 @@ import { JsonConvert } from '@/generated/json/base/json_convert';
 // The hub installs the type table that the trait dispatches on.
 import '@/generated/json/base/json_convert_content';
 import type React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { QuorColor } from '@/core/config/quor_color';
 import { dp, sp } from '@/core/config/screen_adapt';
 import { NotoTextStyle } from '@/core/config/text_styles';
@@ -40,7 +40,7 @@ export class BalanceWithdrawalResultEntity extends JsonConvert<BalanceWithdrawal
       return <Image source={iconBalanceFinish} style={{ width: dp(20), height: dp(20) }} />;
     }
     return (
-      <View style={styles.step2}>
+      <View style={step2Style()}>
         <Text style={NotoTextStyle(sp(12), { color: QuorColor.colorDDDDDD, fontWeight: '400' })}>2</Text>
       </View>
     );
@@ -54,8 +54,8 @@ export class BalanceWithdrawalResultBankCard extends JsonConvert<BalanceWithdraw
   cardNo?: string;
 }
 
-const styles = StyleSheet.create({
-  step2: {
+function step2Style() {
+  return {
     width: dp(20),
     height: dp(20),
     borderRadius: dp(10),
@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
     backgroundColor: QuorColor.colorFFFFFF,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-});
+  } as const;
+}

@@ -45,7 +45,13 @@ export class MyAccountFundingDetailItems extends JsonConvert<MyAccountFundingDet
     const gain = this.balance !== undefined && this.balance >= 0;
     const amount = this.balance === undefined ? '--' : doubleText(this.balance);
     return (
-      <Text style={NotoTextStyle(14, { color: gain ? QuorColor.colorFE6914 : QuorColor.color666666, fontWeight: '400', height: 1.5 })}>
+      <Text
+        style={NotoTextStyle(14, {
+          color: gain ? QuorColor.colorFE6914 : QuorColor.color666666,
+          fontWeight: '400',
+          height: 1.5,
+        })}
+      >
         {gain ? `+${amount}` : amount}
       </Text>
     );
