@@ -42,6 +42,15 @@ export function registerExtraRoute(name: string, build: PageBuilder): void {
   extraRoutes.push([name, build]);
 }
 
+// The browser tests' list page; the normal build has no such row.
+if (process.env.EXPO_PUBLIC_E2E === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { ListDemoPage } = require('@/core/dev/list_demo_page') as typeof import('@/core/dev/list_demo_page');
+  registerExtraRoute('dev_list_demo', (args) => (
+    <ListDemoPage layout={p.parseParam(args, 'layout', 'String') === 'mixin' ? 'mixin' : 'page'} />
+  ));
+}
+
 function FallbackPage() {
   return (
     <View style={styles.fallback}>
