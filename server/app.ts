@@ -1,0 +1,143 @@
+import http from 'node:http';
+import path from 'node:path';
+import type { ServerContext, Logger } from './lib/context';
+import { Code, fail, type Reply } from './lib/envelope';
+import { faultReply, takeFault } from './lib/faults';
+import { normalisePath, originOf, readBody, type ApiRequest } from './lib/request';
+import { Router } from './lib/router';
+import { serveWebBuild } from './lib/static_files';
+import { createOrder, settleOrder } from './orders';
+import { ROUTE_AREAS } from './routes';
+import { applySettings, DEFAULT_SETTINGS, type Settings } from './settings';
+import { ServerState, type OrderRecord } from './state';
+
+export interface ServerOptions {
+  /** Settings over the defaults (see settings.ts); bad values throw at once. */
+  settings?: Partial<Settings>;
+  /** Folder of the web build; default "dist" in the working directory. */
+  webRoot?: string;
+  /** Where log lines go; default stderr. */
+  logger?: Logger;
+  /** Turns on "/__test/" and the fault rules. Off unless asked for. */
+  testControl?: boolean;
+  /** Clock and delay, for tests. */
+  now?: () => number;
+  sleep?: (ms: number) => Promise<void>;
+}
+
+export interface QuorServer extends http.Server {
+  readonly context: ServerContext;
+  /** Ends an unpaid order with a payment result, as the payment provider would. */
+  settleOrder(orderId: number | string, status: string): OrderRecord | { error: string };
+  /** Makes an unpaid order of a work for a user. */
+  createOrder(userId: number, productId: number): OrderRecord | { error: string };
+}
+
+/** First path segments that belong to the API: unknown paths under them answer an envelope, not the web app. */
+const API_ROOTS = new Set(['vantrail', 'kx', '__dev', '__test', 'assets']);
+
+const COMMON_HEADERS: Record<string, string> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  // The app may be served by a development bundler on another port.
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers':
+    'Content-Type, Authorization, Version, Language, DeviceId, MobileOs, MobileOsVersion',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+};
+
+export const stderrLogger: Logger = {
+  info: (line) => process.stderr.write(`[server] ${line}\n`),
+  warn: (line) => process.stderr.write(`[server] ${line}\n`),
+};
+
+/** The stand-in application server: API, generated pictures, site pages and the web build on one origin. */
+export function createServer(options: ServerOptions = {}): QuorServer {
+  const applied = applySettings(DEFAULT_SETTINGS, options.settings ?? {});
+  if ('error' in applied) throw new Error(applied.error);
+  const ctx: ServerContext = {
+    settings: applied.settings,
+    startSettings: { ...applied.settings },
+    state: new ServerState(),
+    log: options.logger ?? stderrLogger,
+    now: options.now ?? Date.now,
+    sleep: options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
+    testControl: options.testControl ?? false,
+    faults: [],
+  };
+  const webRoot = options.webRoot ?? path.resolve(process.cwd(), 'dist');
+  const router = new Router();
+  for (const area of ROUTE_AREAS) area.register(router, ctx);
+
+  const server = http.createServer((req, res) => {
+    const started = Date.now();
+    handle(req)
+      .catch((error: unknown) => {
+        ctx.log.warn(`${req.method} ${req.url?.split('?')[0]} failed: ${error instanceof Error ? error.stack : String(error)}`);
+        return fail(Code.SERVER_ERROR, '服务器内部错误', 500);
+      })
+      .then((reply) => {
+        if (res.headersSent || res.destroyed) return;
+        const headers = { ...COMMON_HEADERS, ...reply.headers, 'Content-Length': String(reply.body.length) };
+        res.writeHead(reply.status, headers);
+        res.end(req.method === 'HEAD' || reply.status === 204 || reply.status === 304 ? undefined : reply.body);
+        // Only the path: queries may carry tokens.
+        ctx.log.info(`${req.method} ${req.url?.split('?')[0]} ${reply.status} ${Date.now() - started}ms`);
+      })
+      .catch(() => res.destroy());
+  }) as QuorServer;
+
+  async function handle(req: http.IncomingMessage): Promise<Reply> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    let url: URL;
+    try {
+      // Joined as text: "//kx/..." on its own would read as a host name.
+      const raw = req.url ?? '/';
+      url = new URL(`http://local${raw.startsWith('/') ? raw : `/${raw}`}`);
+    } catch {
+      return fail(Code.BAD_REQUEST, '请求地址无效', 400);
+    }
+    if (method === 'OPTIONS') return { status: 204, headers: {}, body: Buffer.alloc(0) };
+    const apiPath = normalisePath(url.pathname);
+
+    if (ctx.testControl && !apiPath.startsWith('__test')) {
+      const rule = takeFault(ctx.faults, apiPath);
+      if (rule) {
+        const replaced = faultReply(rule);
+        if (replaced) return replaced;
+        await ctx.sleep(rule.delayMs);
+      }
+    }
+
+    const hasBody = method !== 'GET' && method !== 'HEAD';
+    const read = hasBody ? await readBody(req) : { body: {} };
+    if ('reply' in read) return read.reply;
+
+    const matched = router.match(method, apiPath);
+    if ('handler' in matched) {
+      const address = req.socket.localAddress ? (req.socket.address() as { port?: number }).port : undefined;
+      const apiRequest: ApiRequest = {
+        method,
+        path: apiPath,
+        params: matched.params,
+        query: url.searchParams,
+        headers: req.headers,
+        body: read.body,
+        files: ('files' in read ? read.files : undefined) ?? {},
+        origin: originOf(req, ctx.settings.publicOrigin, address ?? 8080),
+      };
+      return matched.handler(apiRequest);
+    }
+    if (matched.allowed.length > 0) {
+      return { ...fail(405, '请求方法不支持', 405), headers: { 'Content-Type': 'application/json; charset=utf-8', Allow: matched.allowed.join(', ') } };
+    }
+    const root = apiPath.split('/')[0];
+    if (API_ROOTS.has(root) || (method !== 'GET' && method !== 'HEAD')) return fail(Code.NOT_FOUND, '接口不存在', 404);
+    return serveWebBuild(webRoot, url.pathname);
+  }
+
+  Object.defineProperty(server, 'context', { value: ctx });
+  server.settleOrder = (orderId, status) => settleOrder(ctx, orderId, status);
+  server.createOrder = (userId, productId) => createOrder(ctx, userId, productId);
+  return server;
+}

@@ -1,0 +1,42 @@
+/** A user the server knows at start. Pictures are generated: see `assets` in the routes. */
+export interface SeedUser {
+  id: number;
+  mobile: string;
+  /** Login password of the demo account; seeded creators log in by SMS code only. */
+  password?: string;
+  nickname: string;
+  personalSign: string;
+  email?: string;
+  userType: 'DEFAULT' | 'CREATOR';
+  auditType?: 'INDIVIDUAL' | 'ENTERPRISE';
+  auditStatus?: 'APPROVED' | 'PENDING';
+  /** Income in yuan. */
+  settAmt: number;
+}
+
+/** The documented demo account (see server/README.md). */
+export const DEMO_USER_MOBILE = '13800000000';
+export const DEMO_USER_PASSWORD = 'abc12345';
+
+export const SEED_USERS: readonly SeedUser[] = [
+  {
+    id: 10001,
+    mobile: DEMO_USER_MOBILE,
+    password: DEMO_USER_PASSWORD,
+    nickname: '拾光收藏家',
+    personalSign: '喜欢水墨与像素，也收藏一点点城市的夜色。',
+    email: 'demo@quorin.example',
+    userType: 'DEFAULT',
+    auditType: 'INDIVIDUAL',
+    auditStatus: 'APPROVED',
+    settAmt: 1288.5,
+  },
+  { id: 20001, mobile: '13900000001', nickname: '青岚画室', personalSign: '以水墨写山河，以数字留永恒。', userType: 'CREATOR', auditType: 'INDIVIDUAL', auditStatus: 'APPROVED', settAmt: 35620.8 },
+  { id: 20002, mobile: '13900000002', nickname: '像素旅人', personalSign: '一格一格，拼出想象中的城市。', userType: 'CREATOR', auditType: 'INDIVIDUAL', auditStatus: 'APPROVED', settAmt: 18230 },
+  { id: 20003, mobile: '13900000003', nickname: '星河工作室', personalSign: '关于宇宙、光与孤独的视觉实验。', userType: 'CREATOR', auditType: 'ENTERPRISE', auditStatus: 'APPROVED', settAmt: 92015.35 },
+  { id: 20004, mobile: '13900000004', nickname: '拾遗博物', personalSign: '让沉睡的纹样重新醒来。', userType: 'CREATOR', auditType: 'ENTERPRISE', auditStatus: 'APPROVED', settAmt: 50780.2 },
+  { id: 20005, mobile: '13900000005', nickname: '橘子汽水', personalSign: '画一些让人开心的小怪兽。', userType: 'CREATOR', auditType: 'INDIVIDUAL', auditStatus: 'APPROVED', settAmt: 7640.6 },
+  { id: 20006, mobile: '13900000006', nickname: '墨白', personalSign: '留白处，自有山水。', userType: 'CREATOR', auditType: 'INDIVIDUAL', auditStatus: 'APPROVED', settAmt: 12900 },
+  { id: 20007, mobile: '13900000007', nickname: '机械之心', personalSign: '齿轮、蒸汽与未来主义。', userType: 'CREATOR', auditType: 'INDIVIDUAL', auditStatus: 'APPROVED', settAmt: 23315.75 },
+  { id: 20008, mobile: '13900000008', nickname: '海盐与风', personalSign: '记录每一片海的颜色。', userType: 'CREATOR', auditType: 'INDIVIDUAL', auditStatus: 'PENDING', settAmt: 3080 },
+];

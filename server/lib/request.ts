@@ -1,0 +1,105 @@
+import type { IncomingMessage } from 'node:http';
+import { badRequest, fail, type Reply } from './envelope';
+
+export interface UploadedFile {
+  fileName: string;
+  contentType: string;
+  data: Buffer;
+}
+
+/** What a route handler gets of one request. */
+export interface ApiRequest {
+  method: string;
+  /** The path without leading or trailing "/", duplicated slashes collapsed. */
+  path: string;
+  /** Values of the "{name}" segments of the matched pattern. */
+  params: Record<string, string>;
+  query: URLSearchParams;
+  headers: IncomingMessage['headers'];
+  /** JSON object body, the text fields of a form, or {} when there is none. */
+  body: Record<string, unknown>;
+  /** Files of a multipart form, by field name (kept in memory). */
+  files: Record<string, UploadedFile>;
+  /** Origin the replies' own addresses use, e.g. "http://localhost:8080". */
+  origin: string;
+}
+
+const MAX_BODY_BYTES = 10 * 1024 * 1024;
+
+/** "/kx//auth/x/" and "kx/auth/x" are the same path. */
+export function normalisePath(rawPath: string): string {
+  return rawPath.replace(/\/{2,}/g, '/').replace(/^\/+|\/+$/g, '');
+}
+
+/** Reads the body; a reply instead when it is too large or not readable as its type says. */
+export async function readBody(
+  req: IncomingMessage,
+): Promise<{ body: Record<string, unknown>; files?: Record<string, UploadedFile> } | { reply: Reply }> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY_BYTES) return { reply: fail(413, '请求数据过大', 413) };
+    chunks.push(chunk as Buffer);
+  }
+  const raw = Buffer.concat(chunks);
+  if (raw.length === 0) return { body: {} };
+  const type = String(req.headers['content-type'] ?? '').toLowerCase();
+  if (type.startsWith('multipart/form-data')) {
+    try {
+      const form = await new Request('http://local/', {
+        method: 'POST',
+        headers: { 'content-type': String(req.headers['content-type']) },
+        body: raw,
+      }).formData();
+      const body: Record<string, unknown> = {};
+      const files: Record<string, UploadedFile> = {};
+      // The DOM typings of the app's toolkit describe another FormData; this one is Node's.
+      for (const [key, value] of form as unknown as Iterable<[string, string | File]>) {
+        if (typeof value === 'string') body[key] = value;
+        else files[key] = { fileName: value.name, contentType: value.type, data: Buffer.from(await value.arrayBuffer()) };
+      }
+      return { body, files };
+    } catch {
+      return { reply: badRequest('表单数据格式错误') };
+    }
+  }
+  if (type.startsWith('application/x-www-form-urlencoded')) {
+    return { body: Object.fromEntries(new URLSearchParams(raw.toString('utf8'))) };
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw.toString('utf8'));
+  } catch {
+    return { reply: badRequest('请求数据格式错误') };
+  }
+  if (parsed === null) return { body: {} };
+  if (typeof parsed !== 'object' || Array.isArray(parsed)) return { reply: badRequest('请求数据须为JSON对象') };
+  return { body: parsed as Record<string, unknown> };
+}
+
+/** A text field of the body or query: strings as they are, numbers as their text, else nothing. */
+export function field(source: Record<string, unknown> | URLSearchParams, key: string): string | undefined {
+  const value = source instanceof URLSearchParams ? source.get(key) : source[key];
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** The token of an "Authorization: Bearer <token>" header. */
+export function bearerToken(headers: IncomingMessage['headers']): string | undefined {
+  const value = headers.authorization;
+  if (typeof value !== 'string') return undefined;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(value);
+  return match?.[1];
+}
+
+const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+/** The origin to put in addresses: the setting, else the request's Host when it looks like one. */
+export function originOf(req: IncomingMessage, configured: string, fallbackPort: number): string {
+  if (configured) return configured;
+  const host = req.headers.host;
+  if (typeof host === 'string' && HOST.test(host)) return `http://${host}`;
+  return `http://localhost:${fallbackPort}`;
+}

@@ -1,0 +1,77 @@
+import type { Reply } from './envelope';
+import type { ApiRequest } from './request';
+
+export type Handler = (req: ApiRequest) => Reply | Promise<Reply>;
+
+interface Route {
+  method: string;
+  segments: string[];
+  handler: Handler;
+}
+
+/**
+ * Routes by method and normalised path; a "{name}" segment matches any one
+ * segment and hands it over in `params`.
+ */
+export class Router {
+  private readonly routes: Route[] = [];
+
+  add(method: string, pattern: string, handler: Handler): this {
+    this.routes.push({ method: method.toUpperCase(), segments: split(pattern), handler });
+    return this;
+  }
+
+  get(pattern: string, handler: Handler): this {
+    return this.add('GET', pattern, handler);
+  }
+
+  post(pattern: string, handler: Handler): this {
+    return this.add('POST', pattern, handler);
+  }
+
+  put(pattern: string, handler: Handler): this {
+    return this.add('PUT', pattern, handler);
+  }
+
+  delete(pattern: string, handler: Handler): this {
+    return this.add('DELETE', pattern, handler);
+  }
+
+  /** The handler and parameters for a request, or whether the path exists for another method. */
+  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | { allowed: string[] } {
+    const parts = split(path);
+    const allowed: string[] = [];
+    for (const route of this.routes) {
+      const params = matchSegments(route.segments, parts);
+      if (!params) continue;
+      const head = method === 'HEAD' && route.method === 'GET';
+      if (route.method === method || head) return { handler: route.handler, params };
+      allowed.push(route.method);
+    }
+    return { allowed };
+  }
+}
+
+function split(path: string): string[] {
+  return path.split('/').filter((s) => s.length > 0);
+}
+
+function matchSegments(pattern: string[], parts: string[]): Record<string, string> | undefined {
+  if (pattern.length !== parts.length) return undefined;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < pattern.length; i++) {
+    const p = pattern[i];
+    if (p.startsWith('{') && p.endsWith('}')) {
+      let value: string;
+      try {
+        value = decodeURIComponent(parts[i]);
+      } catch {
+        return undefined;
+      }
+      params[p.slice(1, -1)] = value;
+    } else if (p !== parts[i]) {
+      return undefined;
+    }
+  }
+  return params;
+}

@@ -1,0 +1,31 @@
+import { artworkPng, isArtworkKind, type ArtworkKind } from '../lib/artwork';
+import type { ServerContext } from '../lib/context';
+import type { Reply } from '../lib/envelope';
+import type { Router } from '../lib/router';
+
+/** Absolute address of a generated picture, e.g. http://localhost:8080/assets/works/7.png. */
+export function artworkUrl(origin: string, kind: ArtworkKind, id: number): string {
+  return `${origin}/assets/${kind}/${id}.png`;
+}
+
+/** A site path ("/site/help") or a full address as an absolute address. */
+export function absoluteUrl(origin: string, pathOrUrl: string): string {
+  return /^https?:\/\//.test(pathOrUrl) ? pathOrUrl : `${origin}/${pathOrUrl.replace(/^\/+/, '')}`;
+}
+
+function notFound(): Reply {
+  return { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: Buffer.from('Not found') };
+}
+
+export function register(router: Router, _ctx: ServerContext): void {
+  router.get('assets/{kind}/{file}', (req) => {
+    const { kind, file } = req.params;
+    const match = /^(\d{1,9})\.png$/.exec(file);
+    if (!isArtworkKind(kind) || !match) return notFound();
+    return {
+      status: 200,
+      headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' },
+      body: artworkPng(kind, Number(match[1])),
+    };
+  });
+}

@@ -1,0 +1,38 @@
+import { SEED_WORKS } from '../data/catalog';
+import { DEMO_USER_MOBILE } from '../data/users';
+import type { ServerContext } from '../lib/context';
+import { badRequest, Code, fail, ok } from '../lib/envelope';
+import { bearerToken, field } from '../lib/request';
+import type { Router } from '../lib/router';
+import { createOrder, orderCreateJson, orderStatusJson, settleOrder } from '../orders';
+
+/**
+ * Development routes that stand in for the payment provider: the browser's
+ * simulated cashier settles orders here, and a demo unpaid order can be made
+ * without going through the purchase screens.
+ */
+export function register(router: Router, ctx: ServerContext): void {
+  // The order goes to the caller's account, or to the demo user when no login comes with it.
+  router.post('__dev/orders', (req) => {
+    const now = ctx.now();
+    const token = bearerToken(req.headers);
+    const user = token ? ctx.state.userOfAccessToken(token, now) : ctx.state.userByMobile(DEMO_USER_MOBILE);
+    if (!user) return fail(Code.UNAUTHORIZED, '登录已失效，请重新登录');
+    const rawProduct = field(req.body, 'productId');
+    const productId = rawProduct === undefined ? SEED_WORKS.find((w) => w.status === 'UP')!.id : Number(rawProduct);
+    if (!Number.isInteger(productId)) return badRequest('productId 须为整数');
+    const order = createOrder(ctx, user.id, productId);
+    if ('error' in order) return fail(Code.NOT_FOUND, order.error);
+    ctx.log.info(`演示订单 ${order.id}（${order.productName}，￥${order.amount}）待支付`);
+    return ok(orderCreateJson(order));
+  });
+
+  router.post('__dev/orders/{orderId}/settle', (req) => {
+    const status = field(req.body, 'status') ?? field(req.body, 'state');
+    if (!status) return badRequest('缺少 status');
+    const order = settleOrder(ctx, req.params.orderId, status);
+    if ('error' in order) return fail(order.error === '订单不存在' ? Code.NOT_FOUND : Code.CONFLICT, order.error);
+    ctx.log.info(`订单 ${order.id} → ${order.state}`);
+    return ok(orderStatusJson(order, ctx.state.users.get(order.userId)?.nickname ?? ''));
+  });
+}

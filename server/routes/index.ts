@@ -1,0 +1,23 @@
+import type { ServerContext } from '../lib/context';
+import type { Router } from '../lib/router';
+import * as account from './account';
+import * as assets from './assets';
+import * as common from './common';
+import * as dev from './dev';
+import * as orders from './orders';
+import * as site from './site';
+import * as testControl from './test_control';
+
+/**
+ * The route areas. An area is one file that exports
+ * `register(router, ctx)`; adding one is that file plus its line here.
+ */
+export const ROUTE_AREAS: readonly { register(router: Router, ctx: ServerContext): void }[] = [
+  account,
+  common,
+  orders,
+  assets,
+  site,
+  dev,
+  testControl,
+];

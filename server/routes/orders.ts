@@ -1,0 +1,17 @@
+import type { ServerContext } from '../lib/context';
+import { Code, fail, ok } from '../lib/envelope';
+import type { Router } from '../lib/router';
+import { orderStatusJson } from '../orders';
+import { isReply, requireUser } from './account';
+
+export function register(router: Router, ctx: ServerContext): void {
+  router.get('vantrail/order/detail/{orderId}/status', (req) => {
+    const user = requireUser(ctx, req);
+    if (isReply(user)) return user;
+    const { orderId } = req.params;
+    const order = /^\d+$/.test(orderId) ? ctx.state.orders.get(Number(orderId)) : undefined;
+    // Someone else's order is answered like a missing one.
+    if (!order || order.userId !== user.id) return fail(Code.NOT_FOUND, '订单不存在');
+    return ok(orderStatusJson(order, user.nickname));
+  });
+}

@@ -1,0 +1,52 @@
+import type { ServerContext } from '../lib/context';
+import { badRequest, ok } from '../lib/envelope';
+import { parseFaultRule } from '../lib/faults';
+import { field } from '../lib/request';
+import type { Router } from '../lib/router';
+import { applySettings } from '../settings';
+
+/** Control routes for Jest and browser tests; registered only when test control is on. */
+export function register(router: Router, ctx: ServerContext): void {
+  if (!ctx.testControl) return;
+
+  router.post('__test/faults', (req) => {
+    const rule = parseFaultRule(req.body);
+    if ('error' in rule) return badRequest(rule.error);
+    ctx.faults.push(rule);
+    ctx.log.info(`故障规则：${rule.path} ${rule.mode}`);
+    return ok(rule);
+  });
+
+  router.delete('__test/faults', () => {
+    ctx.faults = [];
+    return ok(null);
+  });
+
+  router.get('__test/paged-items', (req) => {
+    const pageNumber = Number(field(req.query, 'pageNumber') ?? 1);
+    const pageSize = Number(field(req.query, 'pageSize') ?? 10);
+    if (!Number.isInteger(pageNumber) || pageNumber < 1) return badRequest('pageNumber 须为正整数');
+    if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) return badRequest('pageSize 须为 1 到 100 的整数');
+    const total = ctx.settings.pagedItemsTotal;
+    const first = (pageNumber - 1) * pageSize;
+    const items = [];
+    for (let i = first; i < Math.min(total, first + pageSize); i++) items.push({ id: i + 1, name: `条目 ${i + 1}` });
+    return ok({ total, pageNumber, pageSize, items });
+  });
+
+  router.get('__test/settings', () => ok(ctx.settings));
+
+  router.post('__test/settings', (req) => {
+    const result = applySettings(ctx.settings, req.body);
+    if ('error' in result) return badRequest(result.error);
+    ctx.settings = result.settings;
+    return ok(ctx.settings);
+  });
+
+  router.post('__test/reset', () => {
+    ctx.state.reset();
+    ctx.faults = [];
+    ctx.settings = { ...ctx.startSettings };
+    return ok(null);
+  });
+}

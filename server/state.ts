@@ -1,0 +1,143 @@
+import { randomBytes } from 'node:crypto';
+import { SEED_USERS, type SeedUser } from './data/users';
+import { hashPassword, type PasswordHash } from './lib/passwords';
+
+export interface UserRecord extends Omit<SeedUser, 'password'> {
+  passwordHash?: PasswordHash;
+  payPasswordHash?: PasswordHash;
+}
+
+export interface TokenGrant {
+  userId: number;
+  accessToken: string;
+  refreshToken: string;
+  accessExpiresAt: number;
+  refreshExpiresAt: number;
+  jti: string;
+}
+
+export interface Captcha {
+  answer: string;
+  expiresAt: number;
+}
+
+export type SmsTemplate = 'LOGIN' | 'REGISTER' | 'RESET_PASSWORD' | 'RESET_PAY_PASSWORD';
+
+export interface SmsCode {
+  code: string;
+  expiresAt: number;
+  wrongAttempts: number;
+}
+
+export type OrderState = 'WAIT_PAY' | 'COMPLETE' | 'REFUNDED' | 'CANCEL' | 'PAY_FAILURE';
+
+export interface OrderRecord {
+  id: number;
+  orderCode: string;
+  orderType: string;
+  userId: number;
+  productId: number;
+  productName: string;
+  /** Yuan. */
+  amount: number;
+  state: OrderState;
+  payType: string;
+  createTime: number;
+  payTime?: number;
+}
+
+/** Lifetimes, in milliseconds. */
+export const ACCESS_TOKEN_TTL = 2 * 60 * 60 * 1000;
+export const REFRESH_TOKEN_TTL = 30 * 24 * 60 * 60 * 1000;
+export const CAPTCHA_TTL = 5 * 60 * 1000;
+export const SMS_CODE_TTL = 5 * 60 * 1000;
+export const SMS_RESEND_INTERVAL = 60 * 1000;
+export const SMS_MAX_WRONG_ATTEMPTS = 5;
+const MAX_CAPTCHAS = 2000;
+
+// Hashing is slow on purpose; the seeded passwords are hashed once per process, not per reset.
+let seedHashes: Map<number, PasswordHash> | undefined;
+function seedPasswordHashes(): Map<number, PasswordHash> {
+  seedHashes ??= new Map(SEED_USERS.filter((u) => u.password).map((u) => [u.id, hashPassword(u.password!)]));
+  return seedHashes;
+}
+
+export function randomToken(): string {
+  return randomBytes(24).toString('base64url');
+}
+
+/** Everything the server remembers during one run; `reset` goes back to the seeded start. */
+export class ServerState {
+  users = new Map<number, UserRecord>();
+  grantsByAccess = new Map<string, TokenGrant>();
+  grantsByRefresh = new Map<string, TokenGrant>();
+  captchas = new Map<string, Captcha>();
+  /** Keyed by template and mobile. */
+  smsCodes = new Map<string, SmsCode>();
+  /** Last SMS request per mobile, for the resend interval. */
+  smsSentAt = new Map<string, number>();
+  orders = new Map<number, OrderRecord>();
+  nextUserId = 10002;
+  nextOrderId = 900001;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    const hashes = seedPasswordHashes();
+    this.users = new Map(
+      SEED_USERS.map(({ password: _password, ...user }) => [user.id, { ...user, passwordHash: hashes.get(user.id) }]),
+    );
+    this.grantsByAccess.clear();
+    this.grantsByRefresh.clear();
+    this.captchas.clear();
+    this.smsCodes.clear();
+    this.smsSentAt.clear();
+    this.orders.clear();
+    this.nextUserId = 10002;
+    this.nextOrderId = 900001;
+  }
+
+  userByMobile(mobile: string): UserRecord | undefined {
+    for (const user of this.users.values()) if (user.mobile === mobile) return user;
+    return undefined;
+  }
+
+  addCaptcha(sign: string, captcha: Captcha): void {
+    // Unanswered captchas would pile up; the oldest go first.
+    while (this.captchas.size >= MAX_CAPTCHAS) {
+      const oldest = this.captchas.keys().next().value;
+      if (oldest === undefined) break;
+      this.captchas.delete(oldest);
+    }
+    this.captchas.set(sign, captcha);
+  }
+
+  issueGrant(userId: number, now: number): TokenGrant {
+    const grant: TokenGrant = {
+      userId,
+      accessToken: randomToken(),
+      refreshToken: randomToken(),
+      accessExpiresAt: now + ACCESS_TOKEN_TTL,
+      refreshExpiresAt: now + REFRESH_TOKEN_TTL,
+      jti: randomBytes(8).toString('hex'),
+    };
+    this.grantsByAccess.set(grant.accessToken, grant);
+    this.grantsByRefresh.set(grant.refreshToken, grant);
+    return grant;
+  }
+
+  revokeGrant(grant: TokenGrant): void {
+    this.grantsByAccess.delete(grant.accessToken);
+    this.grantsByRefresh.delete(grant.refreshToken);
+  }
+
+  /** The user of a live access token. */
+  userOfAccessToken(token: string | undefined, now: number): UserRecord | undefined {
+    if (!token) return undefined;
+    const grant = this.grantsByAccess.get(token);
+    if (!grant || grant.accessExpiresAt <= now) return undefined;
+    return this.users.get(grant.userId);
+  }
+}
