@@ -1,0 +1,6 @@
+/** In the browser its own HTTP cache keeps the pictures: the address is used as it is. */
+export const ImageCache = {
+  resolve(url: string): Promise<string> {
+    return Promise.resolve(url);
+  },
+};
