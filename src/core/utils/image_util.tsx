@@ -1,0 +1,108 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View, type ImageResizeMode } from 'react-native';
+import { inject } from '@/core/di/inject';
+import { NavigateService } from '@/core/di/navigate_service';
+import { customRoute } from '@/core/router/page_route';
+import { PreviewPhotoWidget } from '@/core/widgets/preview_photo_widget';
+import { ImageCache } from './image_cache';
+
+/** How a picture fills its box; `fill` stretches both sides (the aspect ratio is lost). */
+export type BoxFit = 'fill' | 'cover' | 'contain' | 'fitWidth' | 'fitHeight' | 'none';
+
+const RESIZE: Record<BoxFit, ImageResizeMode> = {
+  fill: 'stretch',
+  cover: 'cover',
+  contain: 'contain',
+  fitWidth: 'contain',
+  fitHeight: 'contain',
+  none: 'center',
+};
+
+export interface NetworkImageProps {
+  url: string;
+  width?: number;
+  height?: number;
+  fit?: BoxFit;
+}
+
+function NetworkImageBody({ url, width, height, fit = 'fill' }: NetworkImageProps) {
+  const [uri, setUri] = useState<string>();
+  const [spinner, setSpinner] = useState(true);
+  const [imageOpacity] = useState(() => new Animated.Value(0));
+  const [spinnerOpacity] = useState(() => new Animated.Value(1));
+
+  const hideSpinner = useCallback(() => {
+    Animated.timing(spinnerOpacity, { toValue: 0, duration: 1000, easing: Easing.out(Easing.ease), useNativeDriver: true }).start(
+      (r) => {
+        if (r.finished) setSpinner(false);
+      },
+    );
+  }, [spinnerOpacity]);
+
+  useEffect(() => {
+    let live = true;
+    void ImageCache.resolve(url).then((u) => {
+      if (!live) return;
+      setUri(u);
+      // No error view: without an address the box just stays empty.
+      if (!u) hideSpinner();
+    });
+    return () => {
+      live = false;
+    };
+  }, [url, hideSpinner]);
+
+  useEffect(
+    () => () => {
+      imageOpacity.stopAnimation();
+      spinnerOpacity.stopAnimation();
+    },
+    [imageOpacity, spinnerOpacity],
+  );
+
+  const onLoad = () => {
+    Animated.timing(imageOpacity, { toValue: 1, duration: 500, easing: Easing.in(Easing.ease), useNativeDriver: true }).start();
+    hideSpinner();
+  };
+
+  return (
+    <View style={{ width, height, overflow: 'hidden' }} testID="network-image">
+      {uri ? (
+        <Animated.Image
+          testID="network-image-picture"
+          source={{ uri }}
+          resizeMode={RESIZE[fit]}
+          style={[StyleSheet.absoluteFill, { opacity: imageOpacity }]}
+          onLoad={onLoad}
+          onError={hideSpinner}
+        />
+      ) : null}
+      {spinner ? (
+        <Animated.View style={[styles.center, { opacity: spinnerOpacity }]} pointerEvents="none">
+          <ActivityIndicator size="small" testID="network-image-spinner" />
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A network picture through the disk cache, with a spinner while it loads and a fade-in. */
+export function NetworkImage(props: NetworkImageProps) {
+  // A new address starts over: spinner, fetch and fade.
+  return <NetworkImageBody key={props.url} {...props} />;
+}
+
+export class ImageUtil {
+  static loadImage(url: string, options: { width?: number; height?: number; fit?: BoxFit } = {}) {
+    return <NetworkImage url={url} {...options} />;
+  }
+
+  /** Opens the full-screen, zoomable preview of `url` in a fading page. */
+  static preViewImage(url?: string): void {
+    void inject(NavigateService).push(customRoute(<PreviewPhotoWidget url={url} />));
+  }
+}
+
+const styles = StyleSheet.create({
+  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});
