@@ -6,6 +6,11 @@ import { NotoTextStyle } from '@/core/config/text_styles';
 import { ksPrint, textForm } from '@/core/di/ks_print';
 import { AppWebView } from '@/core/widgets/app_webview_widget';
 import { UpdateAlert } from '@/core/widgets/update_alert';
+import { ChangeLoginPwdPage } from '@/modules/account/views/change_login_pwd_page';
+import { ChangePayPwdPage } from '@/modules/account/views/change_pay_pwd_page';
+import { LoginAuthPage } from '@/modules/account/views/login_auth_page';
+import { LoginPwdPage } from '@/modules/account/views/login_pwd_page';
+import { QuorEnrollPage } from '@/modules/account/views/quor_enroll_page';
 import { ObjectParser } from './object_parser';
 import { pageRoute, type PageRoute } from './page_route';
 
@@ -23,6 +28,11 @@ const p = ObjectParser;
  * Names compare exactly; the first equal name decides.
  */
 const routes: ReadonlyArray<readonly [string, PageBuilder]> = [
+  ['/account/enroll', () => <QuorEnrollPage />],
+  ['/account/login/pwd', () => <LoginPwdPage />],
+  ['/account/login/auth', () => <LoginAuthPage />],
+  ['/account/change/login', () => <ChangeLoginPwdPage />],
+  ['change_pay_pwd', () => <ChangePayPwdPage />],
   [
     '/webView',
     (args) => {
