@@ -1,0 +1,269 @@
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { DEMO_USER_MOBILE } from './data/users';
+import { startTestServer, type TestServer } from './lib/test_http';
+
+/** Logs the demo user in through the state, as the account routes would. */
+function demoToken(t: TestServer): string {
+  const user = t.server.context.state.userByMobile(DEMO_USER_MOBILE)!;
+  return t.server.context.state.issueGrant(user.id, Date.now()).accessToken;
+}
+
+describe('stand-in server', () => {
+  let t: TestServer;
+  let webRoot: string;
+  let release: (() => void) | undefined;
+  const sleeps: number[] = [];
+
+  beforeAll(async () => {
+    webRoot = await fs.mkdtemp(path.join(os.tmpdir(), 'quorin-web-'));
+    await fs.writeFile(path.join(webRoot, 'index.html'), '<!DOCTYPE html><title>Quorin app</title>');
+    await fs.writeFile(path.join(webRoot, 'app.js'), 'console.log(1)');
+    t = await startTestServer({
+      webRoot,
+      // "slow" waits on a gate the test opens, so nothing sleeps for real.
+      sleep: (ms) =>
+        new Promise<void>((resolve) => {
+          sleeps.push(ms);
+          release = resolve;
+        }),
+    });
+  });
+  afterAll(async () => {
+    await t.close();
+    await fs.rm(webRoot, { recursive: true, force: true });
+  });
+  afterEach(async () => {
+    await t.call('POST', '/__test/reset');
+    sleeps.length = 0;
+  });
+
+  describe('envelope and paths', () => {
+    it.each(['/vantrail/product/common/config', '//vantrail//product/common/config/', '/vantrail/product/common/config?x=1'])(
+      'answers %s with the envelope and the invitation base',
+      async (p) => {
+        const reply = await t.call('GET', p);
+        expect(reply.status).toBe(200);
+        expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+        expect(reply.headers['cache-control']).toBe('no-store');
+        expect(reply.json).toMatchObject({ code: 0, message: expect.any(String) });
+        expect(reply.json.data).toContainEqual(
+          expect.objectContaining({ configKey: 'user_invitation_url', configValue: `${t.origin}/site` }),
+        );
+      },
+    );
+
+    it.each([
+      ['a malformed JSON body', 'POST', '/kx/auth/login/mobile-pwd', '{"mobile":', 200, 400],
+      ['a JSON array body', 'POST', '/kx/auth/register', '[1,2]', 200, 400],
+      ['an unknown API path', 'GET', '/vantrail/nothing/here', undefined, 404, 404],
+      ['a known path with another method', 'DELETE', '/kx/auth/logout', undefined, 405, 405],
+    ])('answers %s with a code and a message', async (_case, method, p, rawBody, status, code) => {
+      const reply = await t.call(method, p, { rawBody, headers: { 'Content-Type': 'application/json' } });
+      expect(reply.status).toBe(status);
+      expect(reply.json).toEqual({ code, message: expect.stringMatching(/\S/), data: null });
+    });
+
+    it('takes multipart bodies', async () => {
+      const boundary = 'XyZ';
+      const rawBody = [
+        `--${boundary}`,
+        'Content-Disposition: form-data; name="mobile"',
+        '',
+        '123',
+        `--${boundary}--`,
+        '',
+      ].join('\r\n');
+      const reply = await t.call('POST', '/kx/auth/login/mobile-sms-code', {
+        rawBody,
+        headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      });
+      expect(reply.json).toMatchObject({ code: 400, message: '请输入正确的手机号' });
+    });
+  });
+
+  describe('faults', () => {
+    const target = '/vantrail/product/common/config';
+    const fault = (rule: Record<string, unknown>) => t.call('POST', '/__test/faults', { body: { path: target, ...rule } });
+
+    it.each([
+      ['status 204', { mode: 'status', status: 204 }, 204, (text: string) => expect(text).toBe('')],
+      ['status 500', { mode: 'status', status: 500 }, 500, (text: string) => expect(JSON.parse(text).code).toBe(500)],
+      ['malformed', { mode: 'malformed' }, 200, (text: string) => expect(() => JSON.parse(text)).toThrow()],
+      ['code 401', { mode: 'code401' }, 200, (text: string) => expect(JSON.parse(text).code).toBe(401)],
+    ])('%s replaces the answer for as many times as asked', async (_case, rule, status, check) => {
+      expect((await fault({ ...rule, times: 2 })).json.code).toBe(0);
+      for (let i = 0; i < 2; i++) {
+        const reply = await t.call('GET', target);
+        expect(reply.status).toBe(status);
+        check(reply.text);
+      }
+      expect((await t.call('GET', target)).json.code).toBe(0);
+    });
+
+    it('slow holds the answer for the delay, and DELETE clears the rules', async () => {
+      await fault({ mode: 'slow', delayMs: 3000 });
+      let answered = false;
+      const pending = t.call('GET', target).then((r) => {
+        answered = true;
+        return r;
+      });
+      await new Promise((resolve) => setImmediate(resolve));
+      while (sleeps.length === 0) await new Promise((resolve) => setImmediate(resolve));
+      expect(sleeps).toEqual([3000]);
+      expect(answered).toBe(false);
+      release!();
+      expect((await pending).json.code).toBe(0);
+
+      await t.call('DELETE', '/__test/faults');
+      expect((await t.call('GET', target)).json.code).toBe(0);
+      expect(sleeps).toEqual([3000]);
+    });
+
+    it.each([
+      [{ mode: 'later' }],
+      [{ mode: 'status', status: 42 }],
+      [{ mode: 'slow', times: 0 }],
+    ])('refuses the rule %j', async (rule) => {
+      expect((await fault(rule)).json.code).toBe(400);
+    });
+
+    it('is off unless asked for', async () => {
+      const plain = await startTestServer({ testControl: false, webRoot });
+      try {
+        const reply = await plain.call('POST', '/__test/faults', { body: { path: target, mode: 'code401' } });
+        expect(reply.json.code).toBe(404);
+        expect((await plain.call('GET', target)).json.code).toBe(0);
+      } finally {
+        await plain.close();
+      }
+    });
+  });
+
+  it.each([
+    [1, 10, 25, [1, 10]],
+    [3, 10, 25, [21, 25]],
+    [4, 10, 25, []],
+    [2, 4, 6, [5, 6]],
+  ])('pages the test list: page %i of size %i out of %i', async (pageNumber, pageSize, total, range) => {
+    if (total !== 25) await t.call('POST', '/__test/settings', { body: { pagedItemsTotal: total } });
+    const reply = await t.call('GET', `/__test/paged-items?pageNumber=${pageNumber}&pageSize=${pageSize}`);
+    const ids = reply.json.data.items.map((i: { id: number }) => i.id);
+    expect(reply.json.data).toMatchObject({ total, pageNumber, pageSize });
+    expect(ids).toEqual(range.length ? Array.from({ length: range[1] - range[0] + 1 }, (_, k) => range[0] + k) : []);
+    expect(reply.json.data.items[0]?.name ?? '').toMatch(/^(条目 \d+)?$/);
+  });
+
+  describe('order status', () => {
+    const status = (id: number | string, token?: string) => t.call('GET', `/vantrail/order/detail/${id}/status`, { token });
+
+    it('stays WAIT_PAY until the cashier settles it, then keeps the final state', async () => {
+      const token = demoToken(t);
+      const created = await t.call('POST', '/__dev/orders', { body: { productId: 7 }, token });
+      const id = created.json.data.id;
+      expect(created.json.data).toMatchObject({ status: 'WAIT_PAY', payAmount: 88.8 });
+      expect(new URLSearchParams(created.json.data.payForm).get('orderId')).toBe(id);
+
+      for (let i = 0; i < 2; i++) expect((await status(id, token)).json.data.orderState).toBe('WAIT_PAY');
+      const settled = await t.call('POST', `/__dev/orders/${id}/settle`, { body: { state: 'COMPLETE' } });
+      expect(settled.json.data.orderState).toBe('COMPLETE');
+      const record = (await status(id, token)).json.data;
+      expect(record).toMatchObject({ id: Number(id), orderState: 'COMPLETE', productId: 7, productName: '雨夜便利店' });
+
+      const again = await t.call('POST', `/__dev/orders/${id}/settle`, { body: { status: 'PAY_FAILURE' } });
+      expect(again.json.code).toBe(409);
+      expect((await status(id, token)).json.data.orderState).toBe('COMPLETE');
+    });
+
+    it('settles through the in-process hook too', async () => {
+      const token = demoToken(t);
+      const order = t.server.createOrder(t.server.context.state.userByMobile(DEMO_USER_MOBILE)!.id, 1);
+      if ('error' in order) throw new Error(order.error);
+      expect(t.server.settleOrder(order.id, 'PAY_FAILURE')).toMatchObject({ state: 'PAY_FAILURE' });
+      expect((await status(order.id, token)).json.data.orderState).toBe('PAY_FAILURE');
+      expect(t.server.settleOrder(order.id, 'WAIT_PAY')).toHaveProperty('error');
+    });
+
+    it.each([
+      ['no login', 401, undefined],
+      ['an unknown order', 404, 'token'],
+      ["another user's order", 404, 'other'],
+    ])('answers %s with code %i', async (_case, code, who) => {
+      const demo = t.server.context.state.userByMobile(DEMO_USER_MOBILE)!;
+      const order = t.server.createOrder(demo.id, 2) as { id: number };
+      const other = t.server.context.state.issueGrant(20001, Date.now()).accessToken;
+      const token = who === 'token' ? demoToken(t) : who === 'other' ? other : undefined;
+      const reply = await status(who === 'token' ? 424242 : order.id, token);
+      expect(reply.json.code).toBe(code);
+    });
+  });
+
+  describe('app update', () => {
+    const check = (version: string, appType = 'Android') =>
+      t.call('GET', `/kx/commonconfig/find/appversion/list?appName=KVT&appType=${appType}&version=${version}`);
+
+    it('offers nothing to an app on the latest version', async () => {
+      expect((await check('1.0.0')).json).toMatchObject({ code: 0, data: null });
+    });
+
+    it.each([
+      ['Android', { APP_LATEST_VERSION: '1.2.0', APP_UPDATE_FORCE: '1', APP_PACKAGE_URL: 'http://x/Quorin.apk', APP_PACKAGE_MD5: 'abc' },
+        { version: '1.2.0', updateType: 'FORCE', appUrl: 'http://x/Quorin.apk', appMd5: 'abc', appType: 'Android' }],
+      ['iOS', { appLatestVersion: '1.2.0', appPackageUrl: 'http://x/Quorin.apk' },
+        { version: '1.2.0', updateType: 'OPTIONAL', appUrl: null, appType: 'iOS' }],
+    ])('offers the version of the run-time settings on %s', async (appType, settings, expected) => {
+      expect((await t.call('POST', '/__test/settings', { body: settings })).json.code).toBe(0);
+      const reply = await check('1.0.0', appType);
+      expect(reply.json.data).toMatchObject({ id: expect.any(Number), appName: 'KVT', ...expected });
+      expect((await check('1.2.0', appType)).json.data).toBeNull();
+    });
+
+    it.each([[{ APP_UPDATE_FORCE: 'maybe' }], [{ NO_SUCH: 1 }], [{ demoCaptcha: 'abcd' }]])(
+      'refuses the settings %j and keeps the old ones',
+      async (settings) => {
+        expect((await t.call('POST', '/__test/settings', { body: settings })).json.code).toBe(400);
+        expect((await t.call('GET', '/__test/settings')).json.data).toMatchObject({ appUpdateForce: false, demoCaptcha: '' });
+      },
+    );
+  });
+
+  describe('pages and the web build', () => {
+    it.each([
+      ['help', '帮助中心'],
+      ['nectar', '花蜜说明'],
+      ['policy', 'Quorin隐私政策'],
+      ['terms', 'Quorin用户协议'],
+      ['mobile/invitation?inviteUserId=10001&productId=3', '邀请好友'],
+    ])('serves /site/%s titled %s', async (page, title) => {
+      const reply = await t.call('GET', `/site/${page}`);
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(reply.text).toContain(`<title>${title}</title>`);
+    });
+
+    it('puts the invitation query into the page only escaped', async () => {
+      const reply = await t.call('GET', '/site/mobile/invitation?inviteUserId=%3Cscript%3E&productId=3');
+      expect(reply.text).not.toContain('<script>');
+      expect(reply.text).toContain('《华山论剑》');
+    });
+
+    it.each([
+      ['/', 'Quorin app'],
+      ['/account/login/auth', 'Quorin app'],
+      ['/app.js', 'console.log(1)'],
+      ['/%2e%2e/%2e%2e/etc/passwd', 'Quorin app'],
+    ])('GET %s gives the build or its index.html', async (p, content) => {
+      const reply = await t.call('GET', p);
+      expect(reply.status).toBe(200);
+      expect(reply.text).toContain(content);
+    });
+
+    it('serves generated pictures', async () => {
+      const reply = await t.call('GET', '/assets/works/3.png');
+      expect(reply.headers['content-type']).toBe('image/png');
+      expect(Buffer.from(reply.text, 'latin1').subarray(1, 4).toString()).toBe('PNG');
+      expect((await t.call('GET', '/assets/works/x.png')).status).toBe(404);
+    });
+  });
+});

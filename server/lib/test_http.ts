@@ -1,0 +1,72 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createServer, type QuorServer, type ServerOptions } from '../app';
+
+export interface TestReply {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  text: string;
+  /** The body read as JSON; undefined when it is not JSON. */
+  json: any;
+}
+
+export interface CallOptions {
+  body?: unknown;
+  /** Sent as it is, in place of a JSON body. */
+  rawBody?: string | Buffer;
+  headers?: Record<string, string>;
+  token?: string;
+}
+
+/** A server on a free local port with a small client, for the server's own tests. */
+export interface TestServer {
+  server: QuorServer;
+  origin: string;
+  logs: string[];
+  call(method: string, path: string, options?: CallOptions): Promise<TestReply>;
+  close(): Promise<void>;
+}
+
+export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
+  const logs: string[] = [];
+  const server = createServer({
+    testControl: true,
+    logger: { info: (line) => logs.push(line), warn: (line) => logs.push(line) },
+    ...options,
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  const call = (method: string, path: string, opts: CallOptions = {}) =>
+    new Promise<TestReply>((resolve, reject) => {
+      const headers: Record<string, string> = { ...opts.headers };
+      if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
+      let payload: string | Buffer | undefined = opts.rawBody;
+      if (payload === undefined && opts.body !== undefined) {
+        payload = JSON.stringify(opts.body);
+        headers['Content-Type'] ??= 'application/json';
+      }
+      const req = http.request({ host: '127.0.0.1', port, method, path, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          let json: unknown;
+          try {
+            json = JSON.parse(text);
+          } catch {
+            json = undefined;
+          }
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, text, json });
+        });
+      });
+      req.on('error', reject);
+      req.end(payload);
+    });
+  return {
+    server,
+    origin: `http://127.0.0.1:${port}`,
+    logs,
+    call,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
