@@ -20,6 +20,8 @@ describe('stand-in server', () => {
     webRoot = await fs.mkdtemp(path.join(os.tmpdir(), 'quorin-web-'));
     await fs.writeFile(path.join(webRoot, 'index.html'), '<!DOCTYPE html><title>Quorin app</title>');
     await fs.writeFile(path.join(webRoot, 'app.js'), 'console.log(1)');
+    await fs.mkdir(path.join(webRoot, 'assets', 'images'), { recursive: true });
+    await fs.writeFile(path.join(webRoot, 'assets', 'images', 'logo.txt'), 'bundled asset');
     t = await startTestServer({
       webRoot,
       // "slow" waits on a gate the test opens, so nothing sleeps for real.
@@ -252,6 +254,7 @@ describe('stand-in server', () => {
       ['/', 'Quorin app'],
       ['/account/login/auth', 'Quorin app'],
       ['/app.js', 'console.log(1)'],
+      ['/assets/images/logo.txt', 'bundled asset'],
       ['/%2e%2e/%2e%2e/etc/passwd', 'Quorin app'],
     ])('GET %s gives the build or its index.html', async (p, content) => {
       const reply = await t.call('GET', p);

@@ -34,7 +34,7 @@ export interface QuorServer extends http.Server {
 }
 
 /** First path segments that belong to the API: unknown paths under them answer an envelope, not the web app. */
-const API_ROOTS = new Set(['vantrail', 'kx', '__dev', '__test', 'assets']);
+const API_ROOTS = new Set(['vantrail', 'kx', '__dev', '__test']);
 
 const COMMON_HEADERS: Record<string, string> = {
   'X-Content-Type-Options': 'nosniff',

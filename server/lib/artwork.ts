@@ -10,10 +10,6 @@ export const ARTWORK_SIZES = {
 
 export type ArtworkKind = keyof typeof ARTWORK_SIZES;
 
-export function isArtworkKind(kind: string): kind is ArtworkKind {
-  return Object.prototype.hasOwnProperty.call(ARTWORK_SIZES, kind);
-}
-
 const cache = new Map<string, Buffer>();
 
 /**

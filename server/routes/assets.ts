@@ -1,4 +1,4 @@
-import { artworkPng, isArtworkKind, type ArtworkKind } from '../lib/artwork';
+import { ARTWORK_SIZES, artworkPng, type ArtworkKind } from '../lib/artwork';
 import type { ServerContext } from '../lib/context';
 import type { Reply } from '../lib/envelope';
 import type { Router } from '../lib/router';
@@ -17,15 +17,17 @@ function notFound(): Reply {
   return { status: 404, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: Buffer.from('Not found') };
 }
 
+// One route per kind: the web build keeps its own files under "/assets/" too, and those fall through to it.
 export function register(router: Router, _ctx: ServerContext): void {
-  router.get('assets/{kind}/{file}', (req) => {
-    const { kind, file } = req.params;
-    const match = /^(\d{1,9})\.png$/.exec(file);
-    if (!isArtworkKind(kind) || !match) return notFound();
-    return {
-      status: 200,
-      headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' },
-      body: artworkPng(kind, Number(match[1])),
-    };
-  });
+  for (const kind of Object.keys(ARTWORK_SIZES) as ArtworkKind[]) {
+    router.get(`assets/${kind}/{file}`, (req) => {
+      const match = /^(\d{1,9})\.png$/.exec(req.params.file);
+      if (!match) return notFound();
+      return {
+        status: 200,
+        headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=86400' },
+        body: artworkPng(kind, Number(match[1])),
+      };
+    });
+  }
 }
