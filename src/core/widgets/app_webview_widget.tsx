@@ -1,0 +1,60 @@
+import { useRef, useState } from 'react';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { ksPrint } from '@/core/di/ks_print';
+import { AppWebViewFrame, useProgressStrip } from './app_webview_frame';
+
+/** Marks the title message of our own script, so messages sent by the page itself are ignored. */
+const TITLE_TAG = `quorTitle${Math.random().toString(36).slice(2)}`;
+
+const TITLE_SCRIPT = `(function(){try{window.ReactNativeWebView.postMessage(JSON.stringify({${TITLE_TAG}:document.title}));}catch(e){}})();true;`;
+
+/** The title our script reported, or undefined for any other message. */
+export function titleFromMessage(data: string): string | undefined {
+  try {
+    const parsed: unknown = JSON.parse(data);
+    const value = parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>)[TITLE_TAG] : undefined;
+    return typeof value === 'string' ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The in-app web screen: the page's own title above a progress strip and the page. */
+export function AppWebView({ url }: { url?: string }) {
+  const web = useRef<WebView>(null);
+  const [title, setTitle] = useState('');
+  const { strip, started, progress, ended } = useProgressStrip();
+
+  return (
+    <AppWebViewFrame title={title} strip={strip}>
+      {url ? (
+        <WebView
+          ref={web}
+          testID="app-webview"
+          source={{ uri: url }}
+          javaScriptEnabled
+          mediaPlaybackRequiresUserAction
+          allowsInlineMediaPlayback={false}
+          webviewDebuggingEnabled={false}
+          allowsBackForwardNavigationGestures={false}
+          onShouldStartLoadWithRequest={() => true}
+          onLoadStart={started}
+          onLoadProgress={(e) => {
+            const percent = Math.round(e.nativeEvent.progress * 100);
+            ksPrint(percent);
+            progress(percent);
+          }}
+          onLoad={() => web.current?.injectJavaScript(TITLE_SCRIPT)}
+          onLoadEnd={ended}
+          onMessage={(e: WebViewMessageEvent) => {
+            const t = titleFromMessage(e.nativeEvent.data);
+            if (t !== undefined) setTitle(t);
+          }}
+        />
+      ) : null}
+    </AppWebViewFrame>
+  );
+}
+
+/** The tag of the title message, for tests that play the page's part. */
+export const titleMessageForTesting = (t: string) => JSON.stringify({ [TITLE_TAG]: t });

@@ -1,0 +1,45 @@
+import { useRef, useState } from 'react';
+import { AppWebViewFrame, useProgressStrip } from './app_webview_frame';
+
+/** The page's title where the browser lets us read it (same origin); undefined otherwise. */
+function readTitle(frame: HTMLIFrameElement | null): string | undefined {
+  try {
+    const t = frame?.contentDocument?.title;
+    return typeof t === 'string' ? t : undefined;
+  } catch {
+    // another origin: the title stays as it was
+    return undefined;
+  }
+}
+
+/**
+ * The in-app web screen in the browser: the page in an iframe. An iframe
+ * reports no progress steps, so the strip is empty while loading, full once
+ * loaded, then gone 500 ms later.
+ */
+export function AppWebView({ url }: { url?: string }) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [title, setTitle] = useState('');
+  const { strip, progress, ended } = useProgressStrip();
+
+  return (
+    <AppWebViewFrame title={title} strip={strip}>
+      {url ? (
+        <iframe
+          ref={frame}
+          src={url}
+          title="webview"
+          data-testid="app-webview"
+          style={{ border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: '#FFFFFF' }}
+          onLoad={() => {
+            progress(100);
+            const t = readTitle(frame.current);
+            if (t !== undefined) setTitle(t);
+            ended();
+          }}
+          onError={ended}
+        />
+      ) : null}
+    </AppWebViewFrame>
+  );
+}
