@@ -150,7 +150,7 @@ export async function opened(): Promise<void> {
 
 export function captchaUri(): string | undefined {
   const box = screen.getByTestId('captcha-image');
-  const image = box.findAll((node) => typeof node.props.source === 'object' && node.props.source?.uri)[0];
+  const image = box.findAll((node: { props: Record<string, any> }) => typeof node.props.source === 'object' && node.props.source?.uri)[0];
   return image?.props.source.uri as string | undefined;
 }
 
