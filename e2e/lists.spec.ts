@@ -52,7 +52,7 @@ test.describe('paged list', () => {
     const reload = firstPageRequest(page);
     await page.mouse.move(x, box.y + 20);
     await page.mouse.down();
-    await page.mouse.move(x, box.y + 120, { steps: 5 });
+    await page.mouse.move(x, box.y + 180, { steps: 5 });
     await expect(page.getByTestId('frame-header-canRefresh')).toBeVisible();
     await page.mouse.move(x, box.y + 260, { steps: 5 });
     await page.mouse.up();
