@@ -27,7 +27,7 @@ test.describe('first start', () => {
       await card(page).getByText(link).click();
       // The title bar shows the page's own document title.
       await expect(page.getByTestId('webview-title')).toHaveText(title);
-      await page.getByTestId('webview-back').click();
+      await page.getByLabel('返回').click();
       await expect(card(page)).toBeVisible();
     }
   });
