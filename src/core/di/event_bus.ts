@@ -3,7 +3,6 @@ import { Observable, Subject, filter } from 'rxjs';
 /** Base of every event on the app-wide bus. */
 export abstract class BaseEvent {}
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EventClass<E extends BaseEvent> = abstract new (...args: any[]) => E;
 
 /**

@@ -2,7 +2,6 @@
  * The app's service locator: singletons, lazy singletons and factories,
  * keyed by their class. `inject(HttpClient)` fetches the registered object.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Token<T> = abstract new (...args: any[]) => T;
 
 type Registration<T> =

@@ -31,6 +31,8 @@ export function AppNavigator({ firstScreen }: { firstScreen: ComponentType }) {
   const navigateService = inject(NavigateService);
   const theme = AppTheme.appTheme;
   return (
+    // The service's container ref is only handed to the navigator here, never read.
+    // eslint-disable-next-line react-hooks/refs
     <NavigationContainer ref={navigateService.key} theme={theme.navigation} documentTitle={{ enabled: false }}>
       <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.canvasColor } }}>
         <Stack.Screen name="root" component={firstScreen} />

@@ -27,7 +27,7 @@ const p = ObjectParser;
  * Every screen that can be opened by name, with how its arguments are read.
  * Names compare exactly; the first equal name decides.
  */
-const routes: ReadonlyArray<readonly [string, PageBuilder]> = [
+const routes: readonly (readonly [string, PageBuilder])[] = [
   ['/account/enroll', () => <QuorEnrollPage />],
   ['/account/login/pwd', () => <LoginPwdPage />],
   ['/account/login/auth', () => <LoginAuthPage />],
@@ -46,7 +46,7 @@ const routes: ReadonlyArray<readonly [string, PageBuilder]> = [
 ];
 
 /** Extra rows that only test builds carry (see `core/dev`). */
-const extraRoutes: Array<readonly [string, PageBuilder]> = [];
+const extraRoutes: (readonly [string, PageBuilder])[] = [];
 
 export function registerExtraRoute(name: string, build: PageBuilder): void {
   extraRoutes.push([name, build]);

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import { Overlay, OverlayHost } from '@/core/widgets/overlay_host';
 import { TOAST_DURATION_MS, ToastUtil } from './toast_util';
 
@@ -34,6 +35,6 @@ describe('ToastUtil.toastMsg', () => {
     [{ showIcon: true, isSuccessMsg: true }, 1],
   ])('options %j show %i icon', (options, icons) => {
     act(() => ToastUtil.toastMsg('消息', options));
-    expect(screen.UNSAFE_queryAllByType(require('react-native').Image)).toHaveLength(icons);
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(icons);
   });
 });

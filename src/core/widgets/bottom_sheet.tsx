@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   Image,
@@ -25,8 +25,8 @@ const DRAG_CLOSE_DISTANCE = 80;
 export type BottomSheetBuilder = (close: () => void, rebuild: () => void) => ReactNode;
 
 function Sheet({ children, onClose }: { children: ReactNode; onClose: () => void }) {
-  const drag = useRef(new Animated.Value(0)).current;
-  const responder = useRef(
+  const [drag] = useState(() => new Animated.Value(0));
+  const [responder] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
@@ -35,7 +35,7 @@ function Sheet({ children, onClose }: { children: ReactNode; onClose: () => void
         else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
       },
     }),
-  ).current;
+  );
 
   useEffect(() => () => drag.stopAnimation(), [drag]);
 
