@@ -1,0 +1,183 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+// Set on the stand-in server before each test: a fixed captcha answer and an SMS code that
+// appears in no number used here, so finding it in the log means it leaked.
+const CAPTCHA = '2468';
+const SMS_CODE = '864209';
+
+/** Everything the app printed, to check afterwards that no secret went to the log in the clear. */
+function consoleLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (msg) => lines.push(msg.text()));
+  return lines;
+}
+
+/** The tokens the server handed out during the test, read from the replies that carry them. */
+function issuedTokens(page: Page): string[] {
+  const tokens: string[] = [];
+  page.on('response', async (response) => {
+    if (!/\/kx\/auth\//.test(response.url())) return;
+    try {
+      const data = (await response.json())?.data;
+      for (const key of ['access_token', 'refresh_token']) if (typeof data?.[key] === 'string') tokens.push(data[key]);
+    } catch {
+      // not JSON: carries no token
+    }
+  });
+  return tokens;
+}
+
+function expectNoSecrets(lines: string[], secrets: string[]): void {
+  expect(lines.length).toBeGreaterThan(0);
+  for (const secret of secrets) {
+    expect(lines.filter((line) => line.includes(secret)), `"${secret}" in the log`).toEqual([]);
+  }
+}
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page.getByText('+NFT')).toBeVisible();
+}
+
+async function openSmsLogin(page: Page): Promise<void> {
+  await page.evaluate(() => window.__quorinDev!.pushNamed('/account/login/auth'));
+  await expect(page.getByText('验证码登录')).toBeVisible();
+}
+
+/** Fills number and captcha and asks for the SMS code; the label turns into the countdown. */
+async function askForCode(page: Page, mobile: string): Promise<void> {
+  await field(page, '请输入手机号').fill(mobile);
+  await field(page, '请输入图形验证码').fill(CAPTCHA);
+  await page.getByText('获取验证码', { exact: true }).click();
+  await expect(page.getByText(/^\d+s后重发$/)).toBeVisible();
+}
+
+/** Every request the page sends, in order. */
+function requestLog(page: Page): Request[] {
+  const requests: Request[] = [];
+  page.on('request', (request) => requests.push(request));
+  return requests;
+}
+
+/**
+ * The access token that the reply of `path` handed out, once the app has sent
+ * its next request to the server after it; and that request's bearer header.
+ */
+async function tokenAndNextBearer(requests: Request[], path: string): Promise<{ token: string; bearer?: string }> {
+  const at = requests.findIndex((r) => r.url().includes(path));
+  expect(at).toBeGreaterThanOrEqual(0);
+  const token = (await (await requests[at].response())!.json()).data.access_token as string;
+  let next: Request | undefined;
+  await expect
+    .poll(() => (next = requests.slice(at + 1).find((r) => /\/(kx|vantrail)\//.test(r.url()))))
+    .toBeTruthy();
+  return { token, bearer: next!.headers().authorization };
+}
+
+/** The top screen's field with this hint (screens below stay in the page). */
+function field(page: Page, hint: string) {
+  return page.getByPlaceholder(hint).filter({ visible: true });
+}
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__test/reset')).ok()).toBe(true);
+  expect((await request.post('/__test/settings', { data: { demoCaptcha: CAPTCHA, demoSmsCode: SMS_CODE } })).ok()).toBe(true);
+});
+
+test.describe('account', () => {
+  test('logs in with the SMS code and sends the new token with the next request', async ({ page }) => {
+    const lines = consoleLog(page);
+    const tokens = issuedTokens(page);
+    const requests = requestLog(page);
+    await openApp(page);
+    await openSmsLogin(page);
+    await expect(page.getByTestId('captcha-image').locator('img')).toHaveCount(1);
+    await askForCode(page, '13800000000');
+    await field(page, '请输入验证码').fill(SMS_CODE);
+
+    await page.getByText('登录', { exact: true }).click();
+    await expect(page.getByText('登录成功')).toBeVisible();
+    await expect(page.getByPlaceholder('请输入手机号')).toHaveCount(0);
+    const { token, bearer } = await tokenAndNextBearer(requests, '/kx/auth/login/mobile-sms-code');
+    expect(bearer).toBe(`Bearer ${token}`);
+
+    // The token was stored: after a reload the app renews the login with it.
+    await page.reload();
+    const refresh = await page.waitForRequest((r) => r.url().includes('/kx/auth/refresh/token'));
+    expect(new URL(refresh.url()).searchParams.get('accessToken')).toBe(token);
+
+    expectNoSecrets(lines, [SMS_CODE, ...tokens]);
+  });
+
+  test('a wrong SMS code shows the server message and keeps what was typed', async ({ page }) => {
+    const lines = consoleLog(page);
+    await openApp(page);
+    await openSmsLogin(page);
+    await askForCode(page, '13900000002');
+    await field(page, '请输入验证码').fill('654321');
+    await page.getByText('登录', { exact: true }).click();
+
+    await expect(page.getByText('验证码错误', { exact: true })).toBeVisible();
+    await expect(field(page, '请输入手机号')).toHaveValue('13900000002');
+    await expect(field(page, '请输入验证码')).toHaveValue('654321');
+    await expect(page.getByText('验证码登录')).toBeVisible();
+    expectNoSecrets(lines, ['654321', SMS_CODE]);
+  });
+
+  test('registers a new number with the agreement accepted and lands logged in', async ({ page }) => {
+    const lines = consoleLog(page);
+    const tokens = issuedTokens(page);
+    const requests = requestLog(page);
+    const password = 'Newbie2024';
+    await openApp(page);
+    await openSmsLogin(page);
+    await page.getByText('立即注册').click();
+    await expect(page.getByText('欢迎来到Quorin')).toBeVisible();
+
+    await askForCode(page, '13612345678');
+    await field(page, '请输入验证码').fill(SMS_CODE);
+    await field(page, '请设置8-32位字母加数字组合密码').fill(password);
+    await page.getByRole('checkbox').click();
+
+    await page.getByText('立即注册', { exact: true }).click();
+    await expect(page.getByText('注册成功')).toBeVisible();
+    await expect(page.getByText('欢迎来到Quorin')).toHaveCount(0);
+    const { token, bearer } = await tokenAndNextBearer(requests, '/kx/auth/register');
+    expect(bearer).toBe(`Bearer ${token}`);
+
+    expectNoSecrets(lines, [password, SMS_CODE, ...tokens]);
+  });
+
+  test('resets the login password and logs in with the new one', async ({ page }) => {
+    const lines = consoleLog(page);
+    const tokens = issuedTokens(page);
+    const mobile = '13900000001';
+    const password = 'Fresh2024x';
+    await openApp(page);
+    await openSmsLogin(page);
+    await page.getByText('密码登录', { exact: true }).click();
+    await expect(field(page, '请输入密码')).toBeVisible();
+    await page.getByText('忘记密码').click();
+    await expect(page.getByText('修改登录密码')).toBeVisible();
+
+    await askForCode(page, mobile);
+    await field(page, '请输入验证码').fill(SMS_CODE);
+    await field(page, '请设置8-32位字母加数字组合密码').fill(password);
+    await page.getByRole('button', { name: '完成' }).click();
+    await expect(page.getByText('密码重置成功')).toBeVisible();
+    await expect(page.getByText('修改登录密码')).toHaveCount(0);
+
+    // Back on the password login, whose captcha is still unused.
+    await field(page, '请输入手机号').fill(mobile);
+    await field(page, '请输入图形验证码').fill(CAPTCHA);
+    await field(page, '请输入密码').fill(password);
+    const login = page.waitForResponse((r) => r.url().includes('/kx/auth/login/mobile-pwd'));
+    await page.getByText('登录', { exact: true }).click();
+    expect((await (await login).json()).code).toBe(0);
+    await expect(page.getByText('登录成功')).toBeVisible();
+    await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
+
+    expectNoSecrets(lines, [password, SMS_CODE, ...tokens]);
+  });
+});
