@@ -17,6 +17,11 @@ function routeLog(page: Page): string[] {
   return routes;
 }
 
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__test/reset')).ok()).toBe(true);
+  expect((await request.post('/__test/settings', { data: { demoCaptcha: '2468', demoSmsCode: '123456' } })).ok()).toBe(true);
+});
+
 test.describe('tab shell', () => {
   test('shows the three tabs and switches between them', async ({ page }) => {
     await openApp(page);
@@ -28,13 +33,49 @@ test.describe('tab shell', () => {
     await expect(page.getByText('+NFT', { exact: true })).toBeVisible();
   });
 
-  test('a successful payment at the simulated cashier opens the success screen', async ({ page }) => {
+  test('a successful payment at the simulated cashier settles the order and opens the success screen', async ({ page, request }) => {
+    const order = (await (await request.post('/__dev/orders')).json()).data;
     const routes = routeLog(page);
     await openApp(page);
-    await page.evaluate(() => window.__quorinDev!.invokeNative('SandPayData', { payStr: 'orderId=1' }));
+    await page.evaluate((payStr) => window.__quorinDev!.invokeNative('SandPayData', { payStr }), order.payForm as string);
     await expect(page.getByText('模拟收银台（开发用）')).toBeVisible();
+    const settled = page.waitForResponse((r) => r.url().includes(`/__dev/orders/${order.id}/settle`));
     await page.getByRole('button', { name: '支付成功' }).click();
+    expect((await (await settled).json()).data.orderState).toBe('COMPLETE');
     await expect(page.getByText('模拟收银台（开发用）')).toBeHidden();
     await expect.poll(() => routes).toContain('/pay/success');
+  });
+
+  test('"+NFT" while logged out asks for a login first, then shows the NFT tab', async ({ page }) => {
+    await openApp(page);
+    await page.getByTestId('tab-1').click();
+    await expect(page.getByText('验证码登录')).toBeVisible();
+    const visible = (hint: string) => page.getByPlaceholder(hint).filter({ visible: true });
+    await visible('请输入手机号').fill('13800000000');
+    await visible('请输入图形验证码').fill('2468');
+    await page.getByText('获取验证码', { exact: true }).click();
+    await expect(page.getByText(/^\d+s后重发$/)).toBeVisible();
+    await visible('请输入验证码').fill('123456');
+    await page.getByText('登录', { exact: true }).click();
+
+    await expect(page.getByText('验证码登录')).toHaveCount(0);
+    await expect(page.getByTestId('tab-page-1')).toBeVisible();
+    await expect(page.getByTestId('tab-page-0')).toBeHidden();
+  });
+
+  test('a newer version is offered; "以后再说" puts it off across a reload', async ({ page, request }) => {
+    expect((await request.post('/__test/settings', { data: { appLatestVersion: '9.9.9' } })).ok()).toBe(true);
+    await openApp(page);
+    await expect(page.getByTestId('update-overlay')).toBeVisible();
+    await page.getByText('以后再说').click();
+    await expect(page.getByTestId('update-overlay')).toHaveCount(0);
+    const flag = await page.evaluate(() => localStorage.getItem('quor.pref.quor.last.update.flag'));
+    expect(JSON.parse(flag!)).toMatch(/^9\.9\.9:\d+$/);
+
+    const checked = page.waitForResponse((r) => r.url().includes('/kx/commonconfig/find/appversion/list'));
+    await page.reload();
+    await checked;
+    await expect(page.getByText('+NFT')).toBeVisible();
+    await expect(page.getByTestId('update-overlay')).toHaveCount(0);
   });
 });
