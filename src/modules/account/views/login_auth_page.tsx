@@ -1,10 +1,8 @@
 import { Keyboard } from 'react-native';
 import { QuorColor } from '@/core/config/quor_color';
-import { eventBus } from '@/core/di/event_bus';
 import { AccountManager } from '@/core/manager/account_manager';
-import { LoginEvent } from '@/modules/home/events/quor_events';
 import { AccountButton, AccountFrame, Gap, LOGIN_PWD_ROUTE, navigation, RegisterLine, TopLink } from './account_page_parts';
-import { toastFailure, toastSuccess, useVerifyCodeForm } from './use_verify_code_form';
+import { loginAnswers, toastFailure, useVerifyCodeForm } from './use_verify_code_form';
 import { firstFormFailure } from './verify_code_form';
 import { CaptchaRow, MobileRow, SmsCodeRow } from './verify_code_rows';
 
@@ -16,18 +14,7 @@ export function LoginAuthPage() {
     Keyboard.dismiss();
     const failure = firstFormFailure({ mobile: form.mobile, captcha: form.captcha, smsCode: form.smsCode });
     if (failure) return toastFailure(failure);
-    AccountManager.instance.smsLogin(
-      form.mobile,
-      form.smsCode,
-      () => {
-        if (form.isMounted()) form.getValidateCode();
-      },
-      () => {
-        eventBus.fire(new LoginEvent());
-        toastSuccess('登录成功');
-        if (form.isMounted()) navigation().pop();
-      },
-    );
+    AccountManager.instance.smsLogin(form.mobile, form.smsCode, ...loginAnswers(form));
   };
 
   return (

@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { Keyboard, Text } from 'react-native';
 import { QuorColor } from '@/core/config/quor_color';
-import { eventBus } from '@/core/di/event_bus';
 import { AccountManager } from '@/core/manager/account_manager';
 import { RegularUtil } from '@/core/utils/regular_util';
 import { PwdLoginRequestEntity } from '@/modules/account/models/pwd_login_request_entity';
-import { LoginEvent } from '@/modules/home/events/quor_events';
 import {
   AccountButton,
   AccountFrame,
@@ -16,7 +14,7 @@ import {
   RegisterLine,
   TopLink,
 } from './account_page_parts';
-import { toastFailure, toastSuccess, useVerifyCodeForm } from './use_verify_code_form';
+import { loginAnswers, toastFailure, useVerifyCodeForm } from './use_verify_code_form';
 import { firstFormFailure } from './verify_code_form';
 import { CaptchaRow, MobileRow, rowStyles, SecretRow } from './verify_code_rows';
 
@@ -40,17 +38,7 @@ export function LoginPwdPage() {
       picSign: form.picture.sign,
       picCode: form.captcha,
     });
-    AccountManager.instance.pwdLogin(
-      entity,
-      () => {
-        if (form.isMounted()) form.getValidateCode();
-      },
-      () => {
-        eventBus.fire(new LoginEvent());
-        toastSuccess('登录成功');
-        if (form.isMounted()) navigation().pop();
-      },
-    );
+    AccountManager.instance.pwdLogin(entity, ...loginAnswers(form));
   };
 
   return (

@@ -1,7 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { eventBus } from '@/core/di/event_bus';
+import { inject } from '@/core/di/inject';
+import { NavigateService } from '@/core/di/navigate_service';
 import { AccountManager } from '@/core/manager/account_manager';
 import { ToastUtil } from '@/core/utils/toast_util';
 import { AccountSmsSendEntity } from '@/modules/account/models/account_sms_send_entity';
+import { LoginEvent } from '@/modules/home/events/quor_events';
 import {
   CAPTCHA_MESSAGE,
   captchaOf,
@@ -21,6 +25,24 @@ export function toastFailure(message: string): void {
 
 export function toastSuccess(message: string): void {
   ToastUtil.toastMsg(message, { showIcon: true, isSuccessMsg: true });
+}
+
+/**
+ * The answers of a login request as both login screens handle them: a
+ * refusal brings a new captcha; a success announces the login, says so and
+ * closes the screen (unless it has closed already).
+ */
+export function loginAnswers(form: VerifyCodeForm): [onError: () => void, onSuccess: () => void] {
+  return [
+    () => {
+      if (form.isMounted()) form.getValidateCode();
+    },
+    () => {
+      eventBus.fire(new LoginEvent());
+      toastSuccess('登录成功');
+      if (form.isMounted()) inject(NavigateService).pop();
+    },
+  ];
 }
 
 export interface VerifyCodeForm {
