@@ -10,6 +10,7 @@ import { NavigateService } from '@/core/di/navigate_service';
 import { isAndroid } from '@/core/platform/app_platform';
 import { OtaStatus, OtaUpdate } from '@/modules/update/ota_update';
 import { UpdateImages } from '@/modules/update/update_images';
+import { updateStyles } from '@/modules/update/update_styles';
 
 /** The fixed sample package of this preview screen. */
 export const SAMPLE_PACKAGE_URL = 'https://example.com/quorin/sample/Quorin.apk';
@@ -64,29 +65,12 @@ export function UpdateAlert({ forceUpdate = false }: UpdateAlertProps): ReactNod
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: QuorColor.hexColor(0x000000, { alpha: 0.49 }),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  panel: {
-    backgroundColor: QuorColor.colorFFFFFF,
-    borderBottomLeftRadius: dp(10),
-    borderBottomRightRadius: dp(10),
-    padding: dp(20),
-  },
-  version: NotoTextStyle(sp(16), { color: QuorColor.color222222, fontWeight: '600' }),
+  backdrop: { ...updateStyles.backdrop, flex: 1, justifyContent: 'center' },
+  panel: { ...updateStyles.panelBase, padding: dp(20) },
+  version: updateStyles.version,
   descBox: { height: dp(130), flexGrow: 0, marginTop: dp(8) },
   desc: NotoTextStyle(sp(14), { color: QuorColor.color222222 }),
-  button: {
-    marginTop: dp(12),
-    height: dp(40),
-    borderRadius: dp(20),
-    backgroundColor: QuorColor.color000000,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: NotoTextStyle(sp(15), { color: QuorColor.colorFFFFFF, fontWeight: '500' }),
-  later: { ...NotoTextStyle(sp(13), { color: QuorColor.hexColor(0x999999) }), textAlign: 'center', marginTop: dp(10) },
+  button: updateStyles.button,
+  buttonText: updateStyles.buttonText,
+  later: updateStyles.later,
 });

@@ -13,6 +13,7 @@ import { OtaStatus, OtaUpdate, type OtaEvent } from './ota_update';
 import type { QuorAppUpdateEntity } from './quor_app_update_entity';
 import { QuorAppUpdateVM } from './quor_update_vm';
 import { UpdateImages } from './update_images';
+import { updateStyles } from './update_styles';
 
 /** File name the downloaded Android package is saved under. */
 export const APK_FILE_NAME = 'Quorin.apk';
@@ -186,15 +187,7 @@ function UpdateOffer({ entity }: { entity: QuorAppUpdateEntity }): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: QuorColor.hexColor(0x000000, { alpha: 0.49 }),
-    alignItems: 'center',
-  },
+  backdrop: { ...updateStyles.backdrop, position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   // Vertical alignment -0.12: 44 % of the free height above the card, 56 % below.
   above: { flex: 44 },
   below: { flex: 56 },
@@ -209,25 +202,11 @@ const styles = StyleSheet.create({
     backgroundColor: QuorColor.hexColor(0xffffff, { alpha: 0.3 }),
   },
   badgeText: NotoTextStyle(sp(12), { color: QuorColor.colorFFFFFF }),
-  panel: {
-    backgroundColor: QuorColor.colorFFFFFF,
-    borderBottomLeftRadius: dp(10),
-    borderBottomRightRadius: dp(10),
-    paddingHorizontal: dp(20),
-    paddingTop: dp(10),
-    alignItems: 'stretch',
-  },
-  version: NotoTextStyle(sp(16), { color: QuorColor.color222222, fontWeight: '600' }),
+  panel: { ...updateStyles.panelBase, paddingHorizontal: dp(20), paddingTop: dp(10), alignItems: 'stretch' },
+  version: updateStyles.version,
   descBox: { paddingVertical: dp(4) },
   desc: NotoTextStyle(sp(14), { color: QuorColor.color222222, height: 1.5 }),
-  button: {
-    marginTop: dp(12),
-    height: dp(40),
-    borderRadius: dp(20),
-    backgroundColor: QuorColor.color000000,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: NotoTextStyle(sp(15), { color: QuorColor.colorFFFFFF, fontWeight: '500' }),
-  later: { ...NotoTextStyle(sp(13), { color: QuorColor.hexColor(0x999999) }), textAlign: 'center', marginTop: dp(10) },
+  button: updateStyles.button,
+  buttonText: updateStyles.buttonText,
+  later: updateStyles.later,
 });
