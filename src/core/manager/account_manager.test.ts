@@ -1,7 +1,7 @@
 import { locator } from '@/core/di/inject';
 import { NavigateService } from '@/core/di/navigate_service';
 import { HttpClient } from '@/core/network/http_client';
-import { registerEnvFor, memoryStorage } from '@/core/network/testing/fakes';
+import { registerClientFor, memoryStorage } from '@/core/network/testing/fakes';
 import { LocalServer, runUntil, type Reply } from '@/core/network/testing/local_server';
 import { StorageHelper } from '@/core/utils/storage_helper';
 import { ToastUtil } from '@/core/utils/toast_util';
@@ -30,9 +30,7 @@ beforeEach(() => {
   locator.reset();
   AccountManager.resetForTesting();
   Overlay.resetForTesting();
-  registerEnvFor(server.base);
-  client = new HttpClient();
-  locator.registerSingleton(HttpClient, client);
+  client = registerClientFor(server.base);
   jest.spyOn(ToastUtil, 'toastMsg').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

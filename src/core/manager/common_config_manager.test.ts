@@ -1,7 +1,7 @@
 import { APPEnvConfig } from '@/core/config/app_env_config';
 import { locator } from '@/core/di/inject';
 import { HttpClient } from '@/core/network/http_client';
-import { registerEnvFor } from '@/core/network/testing/fakes';
+import { registerClientFor } from '@/core/network/testing/fakes';
 import { LocalServer, type Reply } from '@/core/network/testing/local_server';
 import { ToastUtil } from '@/core/utils/toast_util';
 import { CommonConfigManager } from './common_config_manager';
@@ -23,9 +23,7 @@ beforeEach(() => {
   server.reset();
   locator.reset();
   CommonConfigManager.resetForTesting();
-  registerEnvFor(server.base);
-  client = new HttpClient();
-  locator.registerSingleton(HttpClient, client);
+  client = registerClientFor(server.base);
   jest.spyOn(ToastUtil, 'toastMsg').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

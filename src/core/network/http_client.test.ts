@@ -9,7 +9,7 @@ import { AccountInfoEntity } from '@/modules/account/models/account_info_entity'
 import { CommonConfigEntity } from '@/modules/account/models/common_config_entity';
 import { HttpClient } from './http_client';
 import { LOG_MASK } from './log_mask';
-import { registerEnvFor, memoryStorage } from './testing/fakes';
+import { registerClientFor, memoryStorage } from './testing/fakes';
 import { LocalServer, runUntil, type Reply } from './testing/local_server';
 
 const mockDevice = { osVersion: '17.2' as string | null, platformApiLevel: 34 as number | null };
@@ -46,9 +46,7 @@ beforeEach(() => {
   locator.reset();
   AccountManager.resetForTesting();
   Overlay.resetForTesting();
-  registerEnvFor(server.base);
-  client = new HttpClient();
-  locator.registerSingleton(HttpClient, client);
+  client = registerClientFor(server.base);
   toast = jest.spyOn(ToastUtil, 'toastMsg').mockImplementation(() => undefined);
   log = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void log.push(String(line)));

@@ -1,5 +1,6 @@
 import { APPEnvConfig, Env } from '@/core/config/app_env_config';
 import { locator } from '@/core/di/inject';
+import { HttpClient } from '@/core/network/http_client';
 
 /** The app's configuration with its production API address pointed at a local server. */
 export function registerEnvFor(base: string): APPEnvConfig {
@@ -7,6 +8,14 @@ export function registerEnvFor(base: string): APPEnvConfig {
   Object.defineProperty(env, 'baseUrls', { value: { ...env.baseUrls, [Env.PRO]: base } });
   locator.registerSingleton(APPEnvConfig, env);
   return env;
+}
+
+/** A fresh HTTP client against a local server at `base`, registered as the app's one. */
+export function registerClientFor(base: string): HttpClient {
+  registerEnvFor(base);
+  const client = new HttpClient();
+  locator.registerSingleton(HttpClient, client);
+  return client;
 }
 
 /** An in-memory key-value store with the storage helper's surface; writes complete in the order issued. */

@@ -3,8 +3,7 @@ import { eventBus } from '@/core/di/event_bus';
 import { locator } from '@/core/di/inject';
 import { NavigateService } from '@/core/di/navigate_service';
 import { AccountManager } from '@/core/manager/account_manager';
-import { HttpClient } from '@/core/network/http_client';
-import { registerEnvFor, type memoryStorage } from '@/core/network/testing/fakes';
+import { registerClientFor, type memoryStorage } from '@/core/network/testing/fakes';
 import { LocalServer, type Received, type Reply } from '@/core/network/testing/local_server';
 import { StorageHelper } from '@/core/utils/storage_helper';
 import { ToastUtil } from '@/core/utils/toast_util';
@@ -77,8 +76,7 @@ export function setupAccountScreenTests(): void {
     locator.reset();
     AccountManager.resetForTesting();
     Overlay.resetForTesting();
-    registerEnvFor(server.base);
-    locator.registerSingleton(HttpClient, new HttpClient());
+    registerClientFor(server.base);
     locator.registerSingleton(NavigateService, nav as unknown as NavigateService);
     Object.values(nav).forEach((fn) => fn.mockClear());
     jest.spyOn(ToastUtil, 'toastMsg').mockImplementation((message, options) => {
