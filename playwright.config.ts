@@ -59,7 +59,9 @@ export default defineConfig({
     url: `${baseURL}site/terms`,
     reuseExistingServer: false,
     timeout: 60_000,
-    stdout: 'pipe',
+    // The server's request log would drown the test report.
+    stdout: 'ignore',
+    stderr: 'ignore',
     env: {
       PORT: port,
       WEB_DIST: 'dist-e2e',

@@ -103,8 +103,9 @@ test.describe('account', () => {
     expect(bearer).toBe(`Bearer ${token}`);
 
     // The token was stored: after a reload the app renews the login with it.
+    const refreshed = page.waitForRequest((r) => r.url().includes('/kx/auth/refresh/token'));
     await page.reload();
-    const refresh = await page.waitForRequest((r) => r.url().includes('/kx/auth/refresh/token'));
+    const refresh = await refreshed;
     expect(new URL(refresh.url()).searchParams.get('accessToken')).toBe(token);
 
     expectNoSecrets(lines, [SMS_CODE, ...tokens]);
