@@ -279,7 +279,13 @@ const icons = {
   'common/btn_solid.png': () => pill(100, 40, ORANGE),
 
   'account/icon_login_logo.png': () => draw(80, 80, [[rrect(0, 0, 80, 80, 18), ORANGE], [hexagon(40, 40, 24), WHITE], [hexagon(40, 40, 11), ORANGE]]),
-  'account/image_logo_background.png': () => banner(375, 260, ORANGE, 0.9),
+  // A soft corner decoration behind the account screens' title, fading into the page.
+  'account/image_logo_background.png': () =>
+    draw(165, 114, [
+      [circle(0, 0, 96), ORANGE, 0.16],
+      [circle(88, 14, 50), ORANGE, 0.12],
+      [circle(138, -4, 24), ORANGE, 0.1],
+    ]),
 
   'home/home_logo.png': () => draw(60, 22, [[rrect(0, 0, 22, 22, 5), ORANGE], [hexagon(11, 11, 7), WHITE], [rrect(26, 6, 60, 16, 5), DARK]]),
   'home/home_logo_e.png': () => draw(40, 22, [[rrect(0, 6, 40, 16, 5), GREY]]),
