@@ -4,12 +4,28 @@ import { dp } from '@/core/config/screen_adapt';
 import { AccountManager } from '@/core/manager/account_manager';
 import { RegularUtil } from '@/core/utils/regular_util';
 import { navigation, ResetFrame } from './account_page_parts';
-import { toastFailure, toastSuccess, useVerifyCodeForm } from './use_verify_code_form';
+import { toastFailure, toastSuccess, useVerifyCodeForm, type VerifyCodeForm } from './use_verify_code_form';
 import { firstFormFailure } from './verify_code_form';
 import { CaptchaRow, MobileRow, SecretRow, SmsCodeRow } from './verify_code_rows';
 
 export const RESET_PWD_MESSAGE = '请设置8-32位字母加数字组合密码';
 export const RESET_DONE_MESSAGE = '密码重置成功';
+
+/**
+ * The answers of a reset request as both reset screens handle them. A refusal
+ * needs nothing: the client has shown the server's message and the form stays
+ * as it is. A success says so and closes the screen (unless it has closed).
+ */
+export function resetAnswers(form: VerifyCodeForm): [onError: () => void, onSuccess: () => void] {
+  return [
+    () => undefined,
+    () => {
+      Keyboard.dismiss();
+      toastSuccess(RESET_DONE_MESSAGE);
+      if (form.isMounted()) navigation().pop();
+    },
+  ];
+}
 
 /**
  * Sets a new login password proven by an SMS code. The server answers with new
@@ -25,18 +41,8 @@ export function ChangeLoginPwdPage() {
       firstFormFailure({ mobile: form.mobile, captcha: form.captcha, smsCode: form.smsCode }) ??
       (RegularUtil.checkRegisterPwdIsLegal(password) ? undefined : RESET_PWD_MESSAGE);
     if (failure) return toastFailure(failure);
-    // A refusal needs nothing here: the client has shown the server's message and the form stays as it is.
-    AccountManager.instance.resetLoginPwd(
-      form.smsCode,
-      form.mobile,
-      () => undefined,
-      () => {
-        Keyboard.dismiss();
-        toastSuccess(RESET_DONE_MESSAGE);
-        if (form.isMounted()) navigation().pop();
-      },
-      password,
-    );
+    const [onError, onSuccess] = resetAnswers(form);
+    AccountManager.instance.resetLoginPwd(form.smsCode, form.mobile, onError, onSuccess, password);
   };
 
   return (

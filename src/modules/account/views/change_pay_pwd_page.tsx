@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { Keyboard } from 'react-native';
 import { AccountManager } from '@/core/manager/account_manager';
-import { navigation, ResetFrame } from './account_page_parts';
-import { RESET_DONE_MESSAGE, resetStyles } from './change_login_pwd_page';
-import { toastFailure, toastSuccess, useVerifyCodeForm } from './use_verify_code_form';
+import { ResetFrame } from './account_page_parts';
+import { resetAnswers, resetStyles } from './change_login_pwd_page';
+import { toastFailure, useVerifyCodeForm } from './use_verify_code_form';
 import { firstFormFailure } from './verify_code_form';
 import { CaptchaRow, MobileRow, SecretRow, SmsCodeRow } from './verify_code_rows';
 
@@ -20,17 +19,8 @@ export function ChangePayPwdPage() {
       firstFormFailure({ mobile: form.mobile, captcha: form.captcha, smsCode: form.smsCode }) ??
       (payPassword.length === 6 ? undefined : PAY_PWD_MESSAGE);
     if (failure) return toastFailure(failure);
-    AccountManager.instance.resetPayPwd(
-      form.smsCode,
-      form.mobile,
-      () => undefined,
-      () => {
-        Keyboard.dismiss();
-        toastSuccess(RESET_DONE_MESSAGE);
-        if (form.isMounted()) navigation().pop();
-      },
-      payPassword,
-    );
+    const [onError, onSuccess] = resetAnswers(form);
+    AccountManager.instance.resetPayPwd(form.smsCode, form.mobile, onError, onSuccess, payPassword);
   };
 
   return (

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { eventBus } from '@/core/di/event_bus';
-import { inject } from '@/core/di/inject';
-import { NavigateService } from '@/core/di/navigate_service';
 import { AccountManager } from '@/core/manager/account_manager';
 import { ToastUtil } from '@/core/utils/toast_util';
 import { AccountSmsSendEntity } from '@/modules/account/models/account_sms_send_entity';
 import { LoginEvent } from '@/modules/home/events/quor_events';
+import { navigation } from './account_page_parts';
 import {
   CAPTCHA_MESSAGE,
   captchaOf,
@@ -40,7 +39,7 @@ export function loginAnswers(form: VerifyCodeForm): [onError: () => void, onSucc
     () => {
       eventBus.fire(new LoginEvent());
       toastSuccess('登录成功');
-      if (form.isMounted()) inject(NavigateService).pop();
+      if (form.isMounted()) navigation().pop();
     },
   ];
 }
