@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { openApp, visibleField } from './app';
 
 // Set on the stand-in server before each test: a fixed captcha answer and an SMS code that
 // appears in no number used here, so finding it in the log means it leaked.
@@ -34,12 +35,6 @@ function expectNoSecrets(lines: string[], secrets: string[]): void {
   }
 }
 
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.getByText('+NFT')).toBeVisible();
-}
-
 async function openSmsLogin(page: Page): Promise<void> {
   await page.evaluate(() => window.__quorinDev!.pushNamed('/account/login/auth'));
   await expect(page.getByText('验证码登录')).toBeVisible();
@@ -47,8 +42,8 @@ async function openSmsLogin(page: Page): Promise<void> {
 
 /** Fills number and captcha and asks for the SMS code; the label turns into the countdown. */
 async function askForCode(page: Page, mobile: string): Promise<void> {
-  await field(page, '请输入手机号').fill(mobile);
-  await field(page, '请输入图形验证码').fill(CAPTCHA);
+  await visibleField(page, '请输入手机号').fill(mobile);
+  await visibleField(page, '请输入图形验证码').fill(CAPTCHA);
   await page.getByText('获取验证码', { exact: true }).click();
   await expect(page.getByText(/^\d+s后重发$/)).toBeVisible();
 }
@@ -75,11 +70,6 @@ async function tokenAndNextBearer(requests: Request[], path: string): Promise<{ 
   return { token, bearer: next!.headers().authorization };
 }
 
-/** The top screen's field with this hint (screens below stay in the page). */
-function field(page: Page, hint: string) {
-  return page.getByPlaceholder(hint).filter({ visible: true });
-}
-
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
   expect((await request.post('/__test/settings', { data: { demoCaptcha: CAPTCHA, demoSmsCode: SMS_CODE } })).ok()).toBe(true);
@@ -94,7 +84,7 @@ test.describe('account', () => {
     await openSmsLogin(page);
     await expect(page.getByTestId('captcha-image').locator('img')).toHaveCount(1);
     await askForCode(page, '13800000000');
-    await field(page, '请输入验证码').fill(SMS_CODE);
+    await visibleField(page, '请输入验证码').fill(SMS_CODE);
 
     await page.getByText('登录', { exact: true }).click();
     await expect(page.getByText('登录成功')).toBeVisible();
@@ -116,12 +106,12 @@ test.describe('account', () => {
     await openApp(page);
     await openSmsLogin(page);
     await askForCode(page, '13900000002');
-    await field(page, '请输入验证码').fill('654321');
+    await visibleField(page, '请输入验证码').fill('654321');
     await page.getByText('登录', { exact: true }).click();
 
     await expect(page.getByText('验证码错误', { exact: true })).toBeVisible();
-    await expect(field(page, '请输入手机号')).toHaveValue('13900000002');
-    await expect(field(page, '请输入验证码')).toHaveValue('654321');
+    await expect(visibleField(page, '请输入手机号')).toHaveValue('13900000002');
+    await expect(visibleField(page, '请输入验证码')).toHaveValue('654321');
     await expect(page.getByText('验证码登录')).toBeVisible();
     expectNoSecrets(lines, ['654321', SMS_CODE]);
   });
@@ -137,8 +127,8 @@ test.describe('account', () => {
     await expect(page.getByText('欢迎来到Quorin')).toBeVisible();
 
     await askForCode(page, '13612345678');
-    await field(page, '请输入验证码').fill(SMS_CODE);
-    await field(page, '请设置8-32位字母加数字组合密码').fill(password);
+    await visibleField(page, '请输入验证码').fill(SMS_CODE);
+    await visibleField(page, '请设置8-32位字母加数字组合密码').fill(password);
     await page.getByRole('checkbox').click();
 
     await page.getByText('立即注册', { exact: true }).click();
@@ -158,21 +148,21 @@ test.describe('account', () => {
     await openApp(page);
     await openSmsLogin(page);
     await page.getByText('密码登录', { exact: true }).click();
-    await expect(field(page, '请输入密码')).toBeVisible();
+    await expect(visibleField(page, '请输入密码')).toBeVisible();
     await page.getByText('忘记密码').click();
     await expect(page.getByText('修改登录密码')).toBeVisible();
 
     await askForCode(page, mobile);
-    await field(page, '请输入验证码').fill(SMS_CODE);
-    await field(page, '请设置8-32位字母加数字组合密码').fill(password);
+    await visibleField(page, '请输入验证码').fill(SMS_CODE);
+    await visibleField(page, '请设置8-32位字母加数字组合密码').fill(password);
     await page.getByRole('button', { name: '完成' }).click();
     await expect(page.getByText('密码重置成功')).toBeVisible();
     await expect(page.getByText('修改登录密码')).toHaveCount(0);
 
     // Back on the password login, whose captcha is still unused.
-    await field(page, '请输入手机号').fill(mobile);
-    await field(page, '请输入图形验证码').fill(CAPTCHA);
-    await field(page, '请输入密码').fill(password);
+    await visibleField(page, '请输入手机号').fill(mobile);
+    await visibleField(page, '请输入图形验证码').fill(CAPTCHA);
+    await visibleField(page, '请输入密码').fill(password);
     const login = page.waitForResponse((r) => r.url().includes('/kx/auth/login/mobile-pwd'));
     await page.getByText('登录', { exact: true }).click();
     expect((await (await login).json()).code).toBe(0);

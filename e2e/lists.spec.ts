@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openApp } from './app';
 
 async function setTotal(page: Page, total: number): Promise<void> {
   const reply = await page.request.post('/__test/settings', { data: { pagedItemsTotal: total } });
@@ -7,9 +8,7 @@ async function setTotal(page: Page, total: number): Promise<void> {
 
 /** Starts the app past the consent card and opens the test list. */
 async function openList(page: Page, layout: 'page' | 'mixin' = 'page'): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.getByText('+NFT')).toBeVisible();
+  await openApp(page);
   await page.evaluate((l) => window.__quorinDev!.pushNamed('dev_list_demo', { layout: l }), layout);
 }
 

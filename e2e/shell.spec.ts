@@ -1,11 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-/** Starts the app past the consent card. */
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.getByText('+NFT')).toBeVisible();
-}
+import { openApp, visibleField } from './app';
 
 /** The route names the route table has built so far (it logs every one). */
 function routeLog(page: Page): string[] {
@@ -50,12 +44,11 @@ test.describe('tab shell', () => {
     await openApp(page);
     await page.getByTestId('tab-1').click();
     await expect(page.getByText('验证码登录')).toBeVisible();
-    const visible = (hint: string) => page.getByPlaceholder(hint).filter({ visible: true });
-    await visible('请输入手机号').fill('13800000000');
-    await visible('请输入图形验证码').fill('2468');
+    await visibleField(page, '请输入手机号').fill('13800000000');
+    await visibleField(page, '请输入图形验证码').fill('2468');
     await page.getByText('获取验证码', { exact: true }).click();
     await expect(page.getByText(/^\d+s后重发$/)).toBeVisible();
-    await visible('请输入验证码').fill('123456');
+    await visibleField(page, '请输入验证码').fill('123456');
     await page.getByText('登录', { exact: true }).click();
 
     await expect(page.getByText('验证码登录')).toHaveCount(0);
