@@ -29,10 +29,6 @@ export class QuorInitlizeModular {
     });
   }
 
-  static get hasRun(): boolean {
-    return QuorInitlizeModular.ran;
-  }
-
   private static _initShareSdk(): void {
     void Promise.resolve()
       .then(() => QuorShareManager.registerShareSdk())

@@ -2,7 +2,6 @@ import { Dimensions } from 'react-native';
 
 /** Width of the design that every size of the screens is given in (375 x 667). */
 export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 667;
 
 function ratio(): number {
   const { width } = Dimensions.get('window');

@@ -55,7 +55,3 @@ export async function callApp(channel: string, method: string, args?: unknown): 
   if (!handler) throw new MissingPluginError(channel, method);
   return handler({ method, arguments: args });
 }
-
-export function hasAppHandler(channel: string): boolean {
-  return appHandlers.has(channel);
-}

@@ -45,20 +45,15 @@ const routes: readonly (readonly [string, PageBuilder])[] = [
   ['update_alert', () => <UpdateAlert forceUpdate={false} />],
 ];
 
-/** Extra rows that only test builds carry (see `core/dev`). */
-const extraRoutes: (readonly [string, PageBuilder])[] = [];
-
-export function registerExtraRoute(name: string, build: PageBuilder): void {
-  extraRoutes.push([name, build]);
-}
-
-// The browser tests' list page; the normal build has no such row.
+/** Rows that only the browser tests' build carries: its list page. The normal build has none. */
+const testRoutes: (readonly [string, PageBuilder])[] = [];
 if (process.env.EXPO_PUBLIC_E2E === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { ListDemoPage } = require('@/core/dev/list_demo_page') as typeof import('@/core/dev/list_demo_page');
-  registerExtraRoute('dev_list_demo', (args) => (
-    <ListDemoPage layout={p.parseParam(args, 'layout', 'String') === 'mixin' ? 'mixin' : 'page'} />
-  ));
+  testRoutes.push([
+    'dev_list_demo',
+    (args) => <ListDemoPage layout={p.parseParam(args, 'layout', 'String') === 'mixin' ? 'mixin' : 'page'} />,
+  ]);
 }
 
 function FallbackPage() {
@@ -72,7 +67,7 @@ function FallbackPage() {
 /** The page for `name`; an unknown name gives the fallback page. Logs one line per call. */
 export function generatePageWidget(name: string, args?: unknown): ReactElement {
   ksPrint(`🌧🌧🌧🌧🌧🌧🌧 Router:${name}, args:${textForm(args)} 🌧🌧🌧🌧🌧🌧🌧`);
-  const row = routes.find(([routeName]) => routeName === name) ?? extraRoutes.find(([routeName]) => routeName === name);
+  const row = routes.find(([routeName]) => routeName === name) ?? testRoutes.find(([routeName]) => routeName === name);
   return row ? row[1](args) : <FallbackPage />;
 }
 

@@ -55,10 +55,6 @@ export const LoadingOverlay = {
     style = next;
   },
 
-  get style(): LoadingOverlayStyle | undefined {
-    return style;
-  },
-
   /** Shows the overlay (replacing one already shown), with `status` under the spinner. */
   show(status?: string, options: { customMask?: boolean } = {}): void {
     shown?.remove();
