@@ -2,15 +2,14 @@ import { Text } from 'react-native';
 import { QuorColor } from '@/core/config/quor_color';
 import { sp } from '@/core/config/screen_adapt';
 import { NotoTextStyle } from '@/core/config/text_styles';
+import { doubleText, YUAN_FULL } from '@/core/utils/number_util';
 
 /**
  * The integer part (grouped in threes with ",") and the fraction of a price's
  * shortest round-trip decimal text; a whole number has the fraction "0".
  */
 export function priceParts(price: number): { integer: string; fraction: string } {
-  let text = String(price);
-  if (Number.isInteger(price) && !text.includes('e')) text = `${text}.0`;
-  const [intText, fraction = '0'] = text.split('.');
+  const [intText, fraction = '0'] = doubleText(price).split('.');
   const n = Number(intText);
   const plain = Number.isNaN(n) ? intText : String(n);
   return { integer: groupThousands(plain), fraction };
@@ -38,7 +37,7 @@ export function QuorPriceText({ price, fontSize, smallFontSize, color = QuorColo
   const small = NotoTextStyle(smallFontSize ?? sp(12), { color, fontWeight: '700', height: 1.2 });
   return (
     <Text numberOfLines={1}>
-      <Text style={small}>￥</Text>
+      <Text style={small}>{YUAN_FULL}</Text>
       <Text style={big}>{integer}</Text>
       <Text style={small}>.{fraction}</Text>
     </Text>

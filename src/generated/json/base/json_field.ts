@@ -3,6 +3,7 @@
  * record uses. A record is described once, as data (its keys in order with their
  * field types); nothing here knows any particular record.
  */
+import { doubleText } from '@/core/utils/number_util';
 import { numberLiteralOf } from './json_decode';
 import type { JsonMap } from './json_type';
 
@@ -47,13 +48,6 @@ export function isJsonObject(v: unknown): v is JsonMap {
 // Text forms.
 
 const INTEGER_LITERAL = /^-?\d+$/;
-
-/** Shortest text that reads back as the same double, always with a point or an exponent. */
-export function doubleText(v: number): string {
-  if (Object.is(v, -0)) return '-0.0';
-  const s = String(v);
-  return /[.eEN]/.test(s) || s === 'Infinity' || s === '-Infinity' ? s : `${s}.0`;
-}
 
 /**
  * Text form of a JSON number: an integer literal as its digits, anything else in

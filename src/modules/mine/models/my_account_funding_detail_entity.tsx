@@ -6,7 +6,7 @@ import type React from 'react';
 import { Text } from 'react-native';
 import { QuorColor } from '@/core/config/quor_color';
 import { NotoTextStyle } from '@/core/config/text_styles';
-import { doubleText } from '@/generated/json/base/json_field';
+import { dateTimeText, doubleText } from '@/core/utils/number_util';
 
 export class MyAccountFundingDetailEntity extends JsonConvert<MyAccountFundingDetailEntity> {
   total?: number;
@@ -59,9 +59,6 @@ export class MyAccountFundingDetailItems extends JsonConvert<MyAccountFundingDet
 
   /** `createTime` in local time as yyyy-MM-dd HH:mm; empty when absent. */
   datestr(): string {
-    if (this.createTime === undefined) return '';
-    const d = new Date(this.createTime);
-    const p = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+    return this.createTime === undefined ? '' : dateTimeText(this.createTime);
   }
 }

@@ -1,6 +1,7 @@
 import { JsonConvert } from '@/generated/json/base/json_convert';
 // The hub installs the type table that the trait dispatches on.
 import '@/generated/json/base/json_convert_content';
+import { twoDecimalText } from '@/core/utils/number_util';
 import { userDetailEntitySchema } from '@/generated/json/user_detail_entity_helper';
 
 /** The logged-in user's own profile. */
@@ -26,7 +27,7 @@ export class UserDetailEntity extends JsonConvert<UserDetailEntity> {
 
   /** The two digits after the point of the income, rounded to the nearest hundredth (12.5 gives "50"). */
   decimalAmt(): string {
-    return (this.settAmt ?? 0).toFixed(2).slice(-2);
+    return twoDecimalText(this.settAmt ?? 0).slice(-2);
   }
 
   /**
