@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { SEED_USERS, type SeedUser } from './data/users';
-import { hashPassword, type PasswordHash } from './lib/passwords';
+import { hashPasswordAtStart, type PasswordHash } from './lib/passwords';
 
 export interface UserRecord extends Omit<SeedUser, 'password'> {
   passwordHash?: PasswordHash;
@@ -58,7 +58,7 @@ const MAX_CAPTCHAS = 2000;
 // Hashing is slow on purpose; the seeded passwords are hashed once per process, not per reset.
 let seedHashes: Map<number, PasswordHash> | undefined;
 function seedPasswordHashes(): Map<number, PasswordHash> {
-  seedHashes ??= new Map(SEED_USERS.filter((u) => u.password).map((u) => [u.id, hashPassword(u.password!)]));
+  seedHashes ??= new Map(SEED_USERS.filter((u) => u.password).map((u) => [u.id, hashPasswordAtStart(u.password!)]));
   return seedHashes;
 }
 

@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
+import { isMobile, isReply, maskMobile, requireUser } from '../lib/auth';
 import { drawCaptcha, randomCaptchaText } from '../lib/captcha';
 import type { ServerContext } from '../lib/context';
 import { badRequest, Code, fail, ok, unauthorized, type Reply } from '../lib/envelope';
 import { hashPassword, isLegalLoginPassword, verifyPassword } from '../lib/passwords';
-import { bearerToken, field, type ApiRequest } from '../lib/request';
+import { bearerToken, field } from '../lib/request';
 import type { Router } from '../lib/router';
 import {
   CAPTCHA_TTL,
@@ -16,17 +17,10 @@ import {
 } from '../state';
 import { artworkUrl } from './assets';
 
+// Kept for callers that still import the helpers from here; new code imports server/lib/auth.
+export { isMobile, isReply, maskMobile, requireUser } from '../lib/auth';
+
 const TEMPLATES: readonly SmsTemplate[] = ['LOGIN', 'REGISTER', 'RESET_PASSWORD', 'RESET_PAY_PASSWORD'];
-
-/** Eleven digits beginning with 1: the server's own check (the app checks the prefixes more closely). */
-export function isMobile(text: string | undefined): text is string {
-  return typeof text === 'string' && /^1[0-9]{10}$/.test(text);
-}
-
-/** 138****0000: the log never needs the whole number. */
-export function maskMobile(mobile: string): string {
-  return `${mobile.slice(0, 3)}****${mobile.slice(-4)}`;
-}
 
 /** The token record of the app ("AccountInfoEntity" keys). */
 export function tokenJson(grant: TokenGrant, now: number): Record<string, unknown> {
@@ -61,15 +55,6 @@ export function userDetailJson(user: UserRecord, origin: string): Record<string,
     settAmt: user.settAmt,
     mobile: maskMobile(user.mobile),
   };
-}
-
-/** The user of the request's access token, or the 401 reply. */
-export function requireUser(ctx: ServerContext, req: ApiRequest): UserRecord | Reply {
-  return ctx.state.userOfAccessToken(bearerToken(req.headers), ctx.now()) ?? unauthorized();
-}
-
-export function isReply(value: unknown): value is Reply {
-  return typeof value === 'object' && value !== null && 'body' in value && 'status' in value;
 }
 
 /** Checks a captcha answer; every captcha answers once, right or wrong. */
@@ -161,19 +146,21 @@ export function register(router: Router, ctx: ServerContext): void {
     return login(ctx, user, '短信验证码');
   });
 
-  router.post('kx/auth/login/mobile-pwd', (req) => {
+  router.post('kx/auth/login/mobile-pwd', async (req) => {
     const mobile = field(req.body, 'mobile');
     const password = typeof req.body.password === 'string' ? req.body.password : '';
     if (!isMobile(mobile)) return badRequest('请输入正确的手机号');
     const captchaError = checkCaptcha(ctx, field(req.body, 'picSign'), field(req.body, 'picCode'));
     if (captchaError) return badRequest(captchaError);
     const user = state.userByMobile(mobile);
-    // One message for both, so the answer does not tell which numbers are registered.
-    if (!user || !verifyPassword(password, user.passwordHash)) return fail(Code.FORBIDDEN, '手机号或密码错误');
+    // An unknown number is checked like a wrong password: the same work and the same message,
+    // so neither the answer nor its time tells which numbers are registered.
+    const matches = await verifyPassword(password, user?.passwordHash);
+    if (!user || !matches) return fail(Code.FORBIDDEN, '手机号或密码错误');
     return login(ctx, user, '密码');
   });
 
-  router.post('kx/auth/register', (req) => {
+  router.post('kx/auth/register', async (req) => {
     const mobile = field(req.body, 'mobile');
     const password = typeof req.body.password === 'string' ? req.body.password : '';
     if (!isMobile(mobile)) return badRequest('请输入正确的手机号');
@@ -184,7 +171,7 @@ export function register(router: Router, ctx: ServerContext): void {
     const user: UserRecord = {
       id: state.nextUserId++,
       mobile,
-      passwordHash: hashPassword(password),
+      passwordHash: await hashPassword(password),
       nickname: `用户${mobile.slice(-4)}`,
       personalSign: '',
       userType: 'DEFAULT',
@@ -195,7 +182,7 @@ export function register(router: Router, ctx: ServerContext): void {
     return login(ctx, user, '注册');
   });
 
-  router.post('kx/auth/resetpwd', (req) => {
+  router.post('kx/auth/resetpwd', async (req) => {
     const mobile = field(req.body, 'mobile');
     const password = typeof req.body.password === 'string' ? req.body.password : '';
     if (!isMobile(mobile)) return badRequest('请输入正确的手机号');
@@ -204,13 +191,13 @@ export function register(router: Router, ctx: ServerContext): void {
     if (!isLegalLoginPassword(password)) return badRequest('请设置8-32位字母加数字组合密码');
     const smsError = useSmsCode(ctx, 'RESET_PASSWORD', mobile, field(req.body, 'checkCode'));
     if (smsError) return badRequest(smsError);
-    user.passwordHash = hashPassword(password);
+    user.passwordHash = await hashPassword(password);
     // A new password ends every other login of the account.
     revokeAll(ctx, user.id);
     return login(ctx, user, '重置密码');
   });
 
-  router.post('kx/user/paypwd/update', (req) => {
+  router.post('kx/user/paypwd/update', async (req) => {
     const user = requireUser(ctx, req);
     if (isReply(user)) return user;
     const mobile = field(req.body, 'mobile');
@@ -222,7 +209,7 @@ export function register(router: Router, ctx: ServerContext): void {
     if (newPayPwd !== confirmPayPwd) return badRequest('两次输入的交易密码不一致');
     const smsError = useSmsCode(ctx, 'RESET_PAY_PASSWORD', mobile, field(req.body, 'checkCode'));
     if (smsError) return badRequest(smsError);
-    user.payPasswordHash = hashPassword(newPayPwd);
+    user.payPasswordHash = await hashPassword(newPayPwd);
     return ok(null, '交易密码已修改');
   });
 

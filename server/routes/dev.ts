@@ -1,5 +1,6 @@
 import { SEED_WORKS } from '../data/catalog';
 import { DEMO_USER_MOBILE } from '../data/users';
+import { currentUser } from '../lib/auth';
 import type { ServerContext } from '../lib/context';
 import { badRequest, Code, fail, ok } from '../lib/envelope';
 import { bearerToken, field } from '../lib/request';
@@ -14,9 +15,7 @@ import { createOrder, orderCreateJson, orderStatusJson, settleOrder } from '../o
 export function register(router: Router, ctx: ServerContext): void {
   // The order goes to the caller's account, or to the demo user when no login comes with it.
   router.post('__dev/orders', (req) => {
-    const now = ctx.now();
-    const token = bearerToken(req.headers);
-    const user = token ? ctx.state.userOfAccessToken(token, now) : ctx.state.userByMobile(DEMO_USER_MOBILE);
+    const user = bearerToken(req.headers) ? currentUser(ctx, req) : ctx.state.userByMobile(DEMO_USER_MOBILE);
     if (!user) return fail(Code.UNAUTHORIZED, '登录已失效，请重新登录');
     const rawProduct = field(req.body, 'productId');
     const productId = rawProduct === undefined ? SEED_WORKS.find((w) => w.status === 'UP')!.id : Number(rawProduct);

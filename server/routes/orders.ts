@@ -1,8 +1,8 @@
+import { isReply, requireUser } from '../lib/auth';
 import type { ServerContext } from '../lib/context';
 import { Code, fail, ok } from '../lib/envelope';
 import type { Router } from '../lib/router';
 import { orderStatusJson } from '../orders';
-import { isReply, requireUser } from './account';
 
 export function register(router: Router, ctx: ServerContext): void {
   router.get('vantrail/order/detail/{orderId}/status', (req) => {
