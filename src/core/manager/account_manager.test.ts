@@ -11,6 +11,7 @@ import { RegisterRequestEntity } from '@/modules/account/models/register_request
 import { JsonType } from '@/generated/json/base/json_type';
 import { UserDetailEntity } from '@/modules/mine/models/user_detail_entity';
 import { AccountManager } from './account_manager';
+import { UserScope } from './user_scope';
 
 jest.mock('@/core/utils/storage_helper', () => ({
   StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),
@@ -271,5 +272,56 @@ describe('request bodies', () => {
       ['checkCode', '1'],
       ['channelCode', '05'],
     ]);
+  });
+});
+
+describe('app-wide holders of user figures', () => {
+  afterEach(() => UserScope.resetForTesting());
+
+  it('are reset by a new login, a 401 and a logout, and a failing holder does not stop the others', async () => {
+    const resets: string[] = [];
+    UserScope.join({
+      resetUserState: () => {
+        throw new Error('broken holder');
+      },
+    });
+    const leave = UserScope.join({ resetUserState: () => resets.push(AccountManager.isLoggedIn ? 'in' : 'out') });
+    server.reply(ok(tokens('A1')), ok(profile(1)), { body: { code: 401, message: 'gone' } }, ok(tokens('B1')), ok(profile(2)), ok(null));
+
+    AccountManager.instance.smsLogin('m', 'c', jest.fn(), jest.fn());
+    await runUntil(() => AccountManager.userDetail?.id === 1);
+    await client.get(JsonType.map, () => undefined, false, 'kx/any');
+    await runUntil(() => resets.length === 2);
+    AccountManager.instance.smsLogin('m', 'c', jest.fn(), jest.fn());
+    await runUntil(() => AccountManager.userDetail?.id === 2);
+    await AccountManager.logout(() => undefined);
+    // The reset comes before the new record is held, so a holder reloading then sees the new login only.
+    expect(resets).toEqual(['out', 'out', 'out', 'out']);
+
+    leave();
+    UserScope.reset();
+    expect(resets).toHaveLength(4);
+  });
+
+  it('a new login drops the profile of the login it replaces, and a profile answering late is dropped too', async () => {
+    let release!: () => void;
+    server.reply(ok(tokens('A1')), ok(profile(1)), ok(tokens('B1')), {
+      ...ok(profile(2)),
+      hold: new Promise<void>((r) => (release = r)),
+    });
+    AccountManager.instance.smsLogin('m', 'c', jest.fn(), jest.fn());
+    await runUntil(() => AccountManager.userDetail?.id === 1);
+    AccountManager.instance.smsLogin('m', 'c', jest.fn(), jest.fn());
+    await runUntil(() => server.received.length === 4);
+    expect(AccountManager.userDetail).toBeUndefined();
+
+    // B's profile is still on its way when B logs out: it must not become the held profile.
+    server.reply(ok(null));
+    await AccountManager.logout(() => undefined);
+    release();
+    await jest.advanceTimersByTimeAsync(200);
+    await runUntil(() => server.received.length === 5);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(AccountManager.userDetail).toBeUndefined();
   });
 });

@@ -11,6 +11,7 @@ import { AccountValidateCodeEntity } from '@/modules/account/models/account_vali
 import type { PwdLoginRequestEntity } from '@/modules/account/models/pwd_login_request_entity';
 import type { RegisterRequestEntity } from '@/modules/account/models/register_request_entity';
 import { UserDetailEntity } from '@/modules/mine/models/user_detail_entity';
+import { UserScope } from './user_scope';
 
 export const ACCESS_TOKEN_KEY = 'ACCESS_TOKEN';
 export const REFRESH_TOKEN_KEY = 'REFRESH_TOKEN';
@@ -125,15 +126,14 @@ export class AccountManager {
   /**
    * Ends the login: the record goes at once, the three keys are blanked in
    * order, and the profile is dropped (a logged-out value is published) so the
-   * next login loads its own user's profile.
+   * next login loads its own user's profile. Every app-wide holder of user
+   * figures is reset at once (`UserScope`).
    */
   static async clearLocationStorage(): Promise<void> {
     const manager = AccountManager.instance;
     manager.accountInfo = undefined;
-    if (manager.userDetail !== undefined) {
-      manager.userDetail = undefined;
-      manager.userDetailSubject.next(undefined);
-    }
+    manager.dropUserDetail();
+    UserScope.reset();
     try {
       await StorageHelper.setString(ACCESS_TOKEN_KEY, '');
       await StorageHelper.setString(REFRESH_TOKEN_KEY, '');
@@ -242,14 +242,22 @@ export class AccountManager {
     this.client
       .get(
         JsonType.record(UserDetailEntity),
-        (entity) => {
+        // A profile that answers after the login changed belongs to the previous user.
+        UserScope.guard((entity: UserDetailEntity | undefined) => {
           if (entity) this.updateUserDetail(entity);
-        },
+        }),
         showError,
         USER_DETAIL_PATH,
         { showLoading: true },
       )
       .catch(logFailure);
+  }
+
+  /** Forgets the held profile and publishes that it is gone. */
+  private dropUserDetail(): void {
+    if (this.userDetail === undefined) return;
+    this.userDetail = undefined;
+    this.userDetailSubject.next(undefined);
   }
 
   /** Holds `entity`; publishes it only when it differs from the profile held before. */
@@ -318,12 +326,18 @@ export class AccountManager {
       .catch(logFailure);
   }
 
-  /** A request answered with a token record: the record becomes the login before the screen hears of it. */
+  /**
+   * A request answered with a token record: the record becomes the login
+   * before the screen hears of it. It may be another user's login than the one
+   * held, so the app-wide holders of user figures are reset first.
+   */
   private tokenRequest(path: string, body: Record<string, unknown>, error: ErrorCallback, success: TokenCallback): void {
     this.client
       .post(
         JsonType.record(AccountInfoEntity),
         (entity) => {
+          this.dropUserDetail();
+          UserScope.reset();
           void this._setAccountInfo(entity);
           success(entity);
         },
