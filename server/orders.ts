@@ -1,4 +1,3 @@
-import { SEED_WORKS } from './data/catalog';
 import type { ServerContext } from './lib/context';
 import type { OrderRecord, OrderState } from './state';
 
@@ -10,8 +9,9 @@ export function isOrderState(value: unknown): value is OrderState {
 
 /** A new unpaid order of one work for one user. */
 export function createOrder(ctx: ServerContext, userId: number, productId: number): OrderRecord | { error: string } {
-  const work = SEED_WORKS.find((w) => w.id === productId);
+  const work = ctx.state.catalog.work(productId);
   if (!work) return { error: '作品不存在' };
+  const sale = ctx.state.catalog.openSaleOf(work);
   if (!ctx.state.users.has(userId)) return { error: '用户不存在' };
   const now = ctx.now();
   const id = ctx.state.nextOrderId++;
@@ -21,8 +21,10 @@ export function createOrder(ctx: ServerContext, userId: number, productId: numbe
     orderType: 'DEAL',
     userId,
     productId: work.id,
+    productSaleId: sale?.id,
     productName: work.name,
-    amount: work.price,
+    // The server's own price, never the client's.
+    amount: sale?.price ?? work.price,
     state: 'WAIT_PAY',
     payType: 'SANDPAY',
     createTime: now,

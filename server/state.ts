@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { SEED_USERS, type SeedUser } from './data/users';
+import { Catalog } from './domain/catalog';
 import { hashPasswordAtStart, type PasswordHash } from './lib/passwords';
 
 export interface UserRecord extends Omit<SeedUser, 'password'> {
@@ -37,6 +38,8 @@ export interface OrderRecord {
   orderType: string;
   userId: number;
   productId: number;
+  /** The sale the order buys from, when the work was on sale. */
+  productSaleId?: number;
   productName: string;
   /** Yuan. */
   amount: number;
@@ -77,6 +80,8 @@ export class ServerState {
   /** Last SMS request per mobile, for the resend interval. */
   smsSentAt = new Map<string, number>();
   orders = new Map<number, OrderRecord>();
+  /** Works, their sales and trade history. */
+  readonly catalog = new Catalog();
   nextUserId = 10002;
   nextOrderId = 900001;
 
@@ -95,6 +100,7 @@ export class ServerState {
     this.smsCodes.clear();
     this.smsSentAt.clear();
     this.orders.clear();
+    this.catalog.reset();
     this.nextUserId = 10002;
     this.nextOrderId = 900001;
   }

@@ -13,18 +13,22 @@ export interface SeedSeries {
   creatorId: number;
 }
 
+/**
+ * One work as seeded: who made it, who held it since (each holder after the
+ * creator bought it from the one before), and whether its last holder lists it.
+ */
 export interface SeedWork {
   id: number;
   name: string;
   seriesId: number;
   categoryId: number;
   creatorId: number;
-  ownerId: number;
-  /** Asking price in yuan. */
+  /** Buyers in order after the creator; empty while the creator still holds it. */
+  holders: readonly number[];
+  /** Asking price in yuan of the current listing, or the last price while held. */
   price: number;
-  /** Sale listing while on sale ("UP"); none while held ("DOWN"). */
-  productSaleId?: number;
-  status: 'UP' | 'DOWN';
+  /** The current holder has it on sale. */
+  listed: boolean;
   signature: string;
   tags: string;
   /** Creator's royalty share in percent. */
@@ -32,18 +36,21 @@ export interface SeedWork {
   viewNum: number;
   collectNum: number;
   rewardPollenNum: number;
-  rewardUserNum: number;
-  /** Display text, shown as received. */
-  createTime: string;
+  /** Seeded users who tipped it, first tip first. */
+  tipperIds: readonly number[];
+  /** Milliseconds: when it was minted. */
+  mintedAt: number;
 }
 
 export interface SeedBanner {
   id: number;
   title: string;
   desc: string;
-  /** A web address, or a text that is none (the tap then does nothing). */
+  /** A web address or site path, or a text that is none (the tap then does nothing). */
   linkUrl?: string;
   order: number;
+  /** The screen that shows it. */
+  type: 'VNT_APP_HOME_PAGE' | 'VNT_APP_MINE_PAGE';
 }
 
 export const SEED_CATEGORIES: readonly SeedCategory[] = [
@@ -64,6 +71,10 @@ export const SEED_SERIES: readonly SeedSeries[] = [
   { id: 106, name: '留白', desc: '极简水墨的呼吸感。', creatorId: 20006 },
   { id: 107, name: '蒸汽纪元', desc: '机械与蒸汽交织的幻想世界。', creatorId: 20007 },
   { id: 108, name: '海的颜色', desc: '四季与晨昏里的海。', creatorId: 20008 },
+  { id: 109, name: '像素英雄传', desc: '八位机时代的冒险回忆。', creatorId: 20002 },
+  { id: 110, name: '节气', desc: '二十四节气的纹样表达。', creatorId: 20004 },
+  { id: 111, name: '城市切片', desc: '镜头里的城市日常。', creatorId: 20008 },
+  { id: 112, name: '盲盒派对', desc: '拆开每一份小惊喜。', creatorId: 20005 },
 ];
 
 /** Name, series, category and price (yuan) of each work, in id order from 1. */
@@ -108,41 +119,83 @@ const WORK_ROWS: readonly [string, number, number, number][] = [
   ['秋海晚霞', 108, 4, 120],
   ['冬日灯塔', 108, 4, 150],
   ['晨雾渔港', 108, 4, 76.5],
+  ['像素勇者', 109, 2, 58],
+  ['史莱姆之王', 109, 2, 36.6],
+  ['龙之洞窟', 109, 2, 168],
+  ['存档点', 109, 2, 22],
+  ['最终Boss', 109, 2, 299],
+  ['彩蛋关卡', 109, 2, 45],
+  ['立春', 110, 3, 108],
+  ['谷雨', 110, 3, 118],
+  ['芒种', 110, 3, 128],
+  ['白露', 110, 3, 138],
+  ['冬至', 110, 3, 188],
+  ['早高峰', 111, 4, 66],
+  ['老街转角', 111, 4, 72],
+  ['天桥夜色', 111, 4, 99],
+  ['雨后霓虹', 111, 4, 118],
+  ['屋顶晨光', 111, 4, 86],
+  ['盲盒一号', 112, 6, 9.9],
+  ['盲盒隐藏款', 112, 6, 199],
+  ['派对熊', 112, 6, 49],
+  ['跳跳兔', 112, 6, 35],
+  ['星星糖', 112, 6, 15.5],
+  ['泡泡龙', 112, 6, 28],
+  ['仙女座', 103, 5, 866],
+  ['蒸汽火车', 107, 5, 399],
+  ['一苇渡江', 106, 1, 288],
+  ['松风', 106, 1, 176],
 ];
 
-const DEMO_OWNED = new Set([3, 8, 14, 22, 27, 36]);
+export const DEMO_USER_ID = 10001;
+/** Seeded collectors who buy and resell works (see data/users.ts). */
+export const COLLECTOR_IDS = [30001, 30002, 30003] as const;
+
+// Who holds each work, by id modulo 6: the creator, the demo user, collectors, or the demo user bought and sold again.
+const [C1, C2, C3] = COLLECTOR_IDS;
+const HOLDER_PATTERNS: readonly (readonly number[])[] = [[], [DEMO_USER_ID], [C1], [C2, C3], [DEMO_USER_ID, C1], [C3, DEMO_USER_ID]];
+
+const DAY = 24 * 60 * 60 * 1000;
+/** 2022-01-10 10:00 Beijing time; the seeded history starts here. */
+export const SEED_EPOCH = Date.UTC(2022, 0, 10, 2, 0, 0);
+
+const TIPPERS = [DEMO_USER_ID, ...COLLECTOR_IDS, 20001, 20003, 20005, 20007];
 
 export const SEED_WORKS: readonly SeedWork[] = WORK_ROWS.map(([name, seriesId, categoryId, price], index) => {
   const id = index + 1;
   const series = SEED_SERIES.find((s) => s.id === seriesId)!;
-  const ownedByDemo = DEMO_OWNED.has(id);
-  // Most works are on sale by their creators; a few belong to the demo user, two of them listed.
-  const onSale = !ownedByDemo || id % 2 === 0;
-  const day = String(1 + (id % 28)).padStart(2, '0');
-  const month = String(1 + (id % 12)).padStart(2, '0');
+  const holders = HOLDER_PATTERNS[id % 6];
+  const last = holders.at(-1);
+  // Creators list everything; collectors most of theirs; the demo user about half, so its holdings have both kinds.
+  const listed = last === undefined || (last === DEMO_USER_ID ? id % 4 === 1 : id % 4 !== 0);
+  const tipperCount = (id * 5) % 6;
   return {
     id,
     name,
     seriesId,
     categoryId,
     creatorId: series.creatorId,
-    ownerId: ownedByDemo ? 10001 : series.creatorId,
+    holders,
     price,
-    productSaleId: onSale ? 5000 + id : undefined,
-    status: onSale ? 'UP' : 'DOWN',
+    listed,
     signature: `「${series.name}」系列作品《${name}》。${series.desc}`,
     tags: [SEED_CATEGORIES.find((c) => c.id === categoryId)!.name.replace(/\s/g, ''), series.name].join(' '),
     copyrightRatio: 5 + (id % 4) * 2.5,
     viewNum: 300 + ((id * 137) % 4700),
     collectNum: 10 + ((id * 53) % 390),
-    rewardPollenNum: (id * 97) % 1200,
-    rewardUserNum: (id * 7) % 60,
-    createTime: `2022-${month}-${day} ${String(8 + (id % 12)).padStart(2, '0')}:${String((id * 7) % 60).padStart(2, '0')}:00`,
+    rewardPollenNum: tipperCount === 0 ? 0 : (id * 97) % 1200 + tipperCount,
+    tipperIds: TIPPERS.slice(id % 3, (id % 3) + tipperCount).filter((u) => u !== series.creatorId),
+    mintedAt: SEED_EPOCH + id * 3 * DAY + (id % 12) * 60 * 60 * 1000,
   };
 });
 
+/** Days between a work's mint and each later event of its seeded history. */
+export const SEED_TRADE_GAP_DAYS = 9;
+
 export const SEED_BANNERS: readonly SeedBanner[] = [
-  { id: 1, title: '山河入梦 · 限量发售', desc: '水墨名山系列全新上线', linkUrl: '/site/help', order: 1 },
-  { id: 2, title: '花蜜充值说明', desc: '了解花蜜与铸造', linkUrl: '/site/nectar', order: 2 },
-  { id: 3, title: '银河漫游指南', desc: '星河工作室年度作品', order: 3 },
+  { id: 1, title: '山河入梦 · 限量发售', desc: '水墨名山系列全新上线', linkUrl: '/site/help', order: 1, type: 'VNT_APP_HOME_PAGE' },
+  { id: 2, title: '花蜜充值说明', desc: '了解花蜜与铸造', linkUrl: '/site/nectar', order: 2, type: 'VNT_APP_HOME_PAGE' },
+  { id: 3, title: '银河漫游指南', desc: '星河工作室年度作品', order: 3, type: 'VNT_APP_HOME_PAGE' },
+  { id: 4, title: '盲盒派对 · 敬请期待', desc: '新系列即将上线', linkUrl: '敬请期待', order: 4, type: 'VNT_APP_HOME_PAGE' },
+  { id: 5, title: '实名认证指引', desc: '完成认证即可交易', linkUrl: '/site/help', order: 1, type: 'VNT_APP_MINE_PAGE' },
 ];

@@ -39,4 +39,8 @@ export const SEED_USERS: readonly SeedUser[] = [
   { id: 20006, mobile: '13900000006', nickname: '墨白', personalSign: '留白处，自有山水。', userType: 'CREATOR', auditType: 'INDIVIDUAL', auditStatus: 'APPROVED', settAmt: 12900 },
   { id: 20007, mobile: '13900000007', nickname: '机械之心', personalSign: '齿轮、蒸汽与未来主义。', userType: 'CREATOR', auditType: 'INDIVIDUAL', auditStatus: 'APPROVED', settAmt: 23315.75 },
   { id: 20008, mobile: '13900000008', nickname: '海盐与风', personalSign: '记录每一片海的颜色。', userType: 'CREATOR', auditType: 'INDIVIDUAL', auditStatus: 'PENDING', settAmt: 3080 },
+  // Collectors who bought works and resell some of them.
+  { id: 30001, mobile: '13700000001', nickname: '夜航船', personalSign: '只收藏让我停下脚步的作品。', userType: 'DEFAULT', auditType: 'INDIVIDUAL', auditStatus: 'APPROVED', settAmt: 860 },
+  { id: 30002, mobile: '13700000002', nickname: '松间明月', personalSign: '水墨与星空，都是心头好。', userType: 'DEFAULT', auditType: 'INDIVIDUAL', auditStatus: 'APPROVED', settAmt: 2310.4 },
+  { id: 30003, mobile: '13700000003', nickname: '像素猎人', personalSign: '一个收集像素的人。', userType: 'DEFAULT', auditType: 'INDIVIDUAL', auditStatus: 'APPROVED', settAmt: 450 },
 ];

@@ -15,7 +15,7 @@ import {
   type TokenGrant,
   type UserRecord,
 } from '../state';
-import { artworkUrl } from './assets';
+import { userAvatarUrl } from './assets';
 
 // Kept for callers that still import the helpers from here; new code imports server/lib/auth.
 export { isMobile, isReply, maskMobile, requireUser } from '../lib/auth';
@@ -40,7 +40,7 @@ export function userDetailJson(user: UserRecord, origin: string): Record<string,
     id: user.id,
     nickname: user.nickname,
     personalSign: user.personalSign,
-    avatarUrl: artworkUrl(origin, 'avatars', user.id),
+    avatarUrl: userAvatarUrl(origin, user.id),
     spaceBanner: null,
     authenticated: user.auditStatus === 'APPROVED',
     auditType: user.auditType ?? null,

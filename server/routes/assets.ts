@@ -8,6 +8,11 @@ export function artworkUrl(origin: string, kind: ArtworkKind, id: number): strin
   return `${origin}/assets/${kind}/${id}.png`;
 }
 
+/** A user's avatar address. */
+export function userAvatarUrl(origin: string, userId: number): string {
+  return artworkUrl(origin, 'avatars', userId);
+}
+
 /** A site path ("/site/help") or a full address as an absolute address. */
 export function absoluteUrl(origin: string, pathOrUrl: string): string {
   return /^https?:\/\//.test(pathOrUrl) ? pathOrUrl : `${origin}/${pathOrUrl.replace(/^\/+/, '')}`;

@@ -1,4 +1,3 @@
-import { SEED_WORKS } from '../data/catalog';
 import { DEMO_USER_MOBILE } from '../data/users';
 import { currentUser } from '../lib/auth';
 import type { ServerContext } from '../lib/context';
@@ -18,7 +17,10 @@ export function register(router: Router, ctx: ServerContext): void {
     const user = bearerToken(req.headers) ? currentUser(ctx, req) : ctx.state.userByMobile(DEMO_USER_MOBILE);
     if (!user) return fail(Code.UNAUTHORIZED, '登录已失效，请重新登录');
     const rawProduct = field(req.body, 'productId');
-    const productId = rawProduct === undefined ? SEED_WORKS.find((w) => w.status === 'UP')!.id : Number(rawProduct);
+    // By default the first work on sale that someone else owns.
+    const productId =
+      rawProduct === undefined ? ctx.state.catalog.onSale().find((w) => w.ownerId !== user.id)?.id : Number(rawProduct);
+    if (productId === undefined) return fail(Code.NOT_FOUND, '没有在售作品');
     if (!Number.isInteger(productId)) return badRequest('productId 须为整数');
     const order = createOrder(ctx, user.id, productId);
     if ('error' in order) return fail(Code.NOT_FOUND, order.error);

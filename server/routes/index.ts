@@ -4,6 +4,7 @@ import * as account from './account';
 import * as assets from './assets';
 import * as common from './common';
 import * as dev from './dev';
+import * as market from './market';
 import * as orders from './orders';
 import * as site from './site';
 import * as testControl from './test_control';
@@ -15,6 +16,7 @@ import * as testControl from './test_control';
 export const ROUTE_AREAS: readonly { register(router: Router, ctx: ServerContext): void }[] = [
   account,
   common,
+  market,
   orders,
   assets,
   site,

@@ -1,4 +1,3 @@
-import { SEED_WORKS } from '../data/catalog';
 import type { ServerContext } from '../lib/context';
 import { textReply } from '../lib/envelope';
 import type { Router } from '../lib/router';
@@ -69,10 +68,10 @@ const PAGES: Record<string, { title: string; body: string }> = {
   },
 };
 
-function invitation(query: URLSearchParams) {
+function invitation(ctx: ServerContext, query: URLSearchParams) {
   const inviter = query.get('inviteUserId') ?? '';
   const productId = Number(query.get('productId') ?? '');
-  const work = SEED_WORKS.find((w) => w.id === productId);
+  const work = ctx.state.catalog.work(productId);
   const who = /^\d{1,12}$/.test(inviter) ? `您的好友（ID ${escapeHtml(inviter)}）` : '您的好友';
   const about = work ? `<p>TA 正在看作品<span class="accent">《${escapeHtml(work.name)}》</span>，快来一起收藏吧。</p>` : '';
   return page('邀请好友', `<h1>邀请好友</h1>
@@ -80,10 +79,10 @@ function invitation(query: URLSearchParams) {
 <p>下载Quorin App，使用手机号注册即可开始收藏。</p>`);
 }
 
-export function register(router: Router, _ctx: ServerContext): void {
+export function register(router: Router, ctx: ServerContext): void {
   router.get('site', () => page('Quorin', `<h1>Quorin</h1><ul>${Object.entries(PAGES).map(([path, p]) => `<li><a href="/site/${path}">${escapeHtml(p.title)}</a></li>`).join('')}</ul>`));
   for (const [path, { title, body }] of Object.entries(PAGES)) {
     router.get(`site/${path}`, () => page(title, body));
   }
-  router.get('site/mobile/invitation', (req) => invitation(req.query));
+  router.get('site/mobile/invitation', (req) => invitation(ctx, req.query));
 }

@@ -1,7 +1,8 @@
+import { isReply } from '../lib/auth';
 import type { ServerContext } from '../lib/context';
 import { badRequest, ok } from '../lib/envelope';
 import { parseFaultRule } from '../lib/faults';
-import { field } from '../lib/request';
+import { pageOf, readPageAsk } from '../lib/paging';
 import type { Router } from '../lib/router';
 import { applySettings } from '../settings';
 
@@ -23,15 +24,10 @@ export function register(router: Router, ctx: ServerContext): void {
   });
 
   router.get('__test/paged-items', (req) => {
-    const pageNumber = Number(field(req.query, 'pageNumber') ?? 1);
-    const pageSize = Number(field(req.query, 'pageSize') ?? 10);
-    if (!Number.isInteger(pageNumber) || pageNumber < 1) return badRequest('pageNumber 须为正整数');
-    if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) return badRequest('pageSize 须为 1 到 100 的整数');
-    const total = ctx.settings.pagedItemsTotal;
-    const first = (pageNumber - 1) * pageSize;
-    const items = [];
-    for (let i = first; i < Math.min(total, first + pageSize); i++) items.push({ id: i + 1, name: `条目 ${i + 1}` });
-    return ok({ total, pageNumber, pageSize, items });
+    const ask = readPageAsk(req.query);
+    if (isReply(ask)) return ask;
+    const all = Array.from({ length: ctx.settings.pagedItemsTotal }, (_, i) => ({ id: i + 1, name: `条目 ${i + 1}` }));
+    return ok(pageOf(all, ask));
   });
 
   router.get('__test/settings', () => ok(ctx.settings));
