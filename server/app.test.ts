@@ -83,6 +83,21 @@ describe('stand-in server', () => {
       });
       expect(reply.json).toMatchObject({ code: 400, message: '请输入正确的手机号' });
     });
+
+    it('refuses a multipart file over 5 MB with a message, without waiting for the rest of the upload', async () => {
+      const boundary = 'XyZ';
+      const head = `--${boundary}\r\nContent-Disposition: form-data; name="posFile"; filename="big.jpg"\r\n\r\n`;
+      const rawBody = Buffer.concat([
+        Buffer.from(head),
+        Buffer.alloc(5 * 1024 * 1024 + 1),
+        Buffer.from(`\r\n--${boundary}--\r\n`),
+      ]);
+      const reply = await t.call('POST', '/kx/auth/login/mobile-sms-code', {
+        rawBody,
+        headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      });
+      expect(reply.json).toEqual({ code: 400, message: '上传文件不能超过5MB', data: null });
+    });
   });
 
   describe('faults', () => {

@@ -1,11 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 import { badRequest, fail, type Reply } from './envelope';
+import { isMultipart, parseMultipart, type MultipartFile } from './multipart';
 
-export interface UploadedFile {
-  fileName: string;
-  contentType: string;
-  data: Buffer;
-}
+export type UploadedFile = MultipartFile;
 
 /** What a route handler gets of one request. */
 export interface ApiRequest {
@@ -35,6 +32,7 @@ export function normalisePath(rawPath: string): string {
 export async function readBody(
   req: IncomingMessage,
 ): Promise<{ body: Record<string, unknown>; files?: Record<string, UploadedFile> } | { reply: Reply }> {
+  if (isMultipart(req.headers)) return readMultipart(req);
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
@@ -45,25 +43,6 @@ export async function readBody(
   const raw = Buffer.concat(chunks);
   if (raw.length === 0) return { body: {} };
   const type = String(req.headers['content-type'] ?? '').toLowerCase();
-  if (type.startsWith('multipart/form-data')) {
-    try {
-      const form = await new Request('http://local/', {
-        method: 'POST',
-        headers: { 'content-type': String(req.headers['content-type']) },
-        body: raw,
-      }).formData();
-      const body: Record<string, unknown> = {};
-      const files: Record<string, UploadedFile> = {};
-      // The DOM typings of the app's toolkit describe another FormData; this one is Node's.
-      for (const [key, value] of form as unknown as Iterable<[string, string | File]>) {
-        if (typeof value === 'string') body[key] = value;
-        else files[key] = { fileName: value.name, contentType: value.type, data: Buffer.from(await value.arrayBuffer()) };
-      }
-      return { body, files };
-    } catch {
-      return { reply: badRequest('表单数据格式错误') };
-    }
-  }
   if (type.startsWith('application/x-www-form-urlencoded')) {
     return { body: Object.fromEntries(new URLSearchParams(raw.toString('utf8'))) };
   }
@@ -76,6 +55,21 @@ export async function readBody(
   if (parsed === null) return { body: {} };
   if (typeof parsed !== 'object' || Array.isArray(parsed)) return { reply: badRequest('请求数据须为JSON对象') };
   return { body: parsed as Record<string, unknown> };
+}
+
+/** A multipart form read part by part, never whole: each file is held to the parser's size limit. */
+async function readMultipart(req: IncomingMessage): Promise<{ body: Record<string, unknown>; files: Record<string, UploadedFile> } | { reply: Reply }> {
+  const form = await parseMultipart(req.headers, req);
+  if (!('error' in form)) return { body: form.fields, files: form.files };
+  switch (form.error) {
+    case 'fileTooLarge':
+      return { reply: badRequest(`上传文件不能超过${Math.round(form.limit / (1024 * 1024))}MB`) };
+    case 'fieldTooLarge':
+    case 'tooManyParts':
+      return { reply: badRequest('表单内容过多') };
+    default:
+      return { reply: badRequest('表单数据格式错误') };
+  }
 }
 
 /** A text field of the body or query: strings as they are, numbers as their text, else nothing. */
