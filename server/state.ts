@@ -1,11 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import { SEED_USERS, type SeedUser } from './data/users';
+import { AvatarStore } from './domain/avatars';
 import { Catalog } from './domain/catalog';
+import { CreatorApplications } from './domain/creator_applications';
 import { hashPasswordAtStart, type PasswordHash } from './lib/passwords';
 
 export interface UserRecord extends Omit<SeedUser, 'password'> {
   passwordHash?: PasswordHash;
   payPasswordHash?: PasswordHash;
+  /** File name of the uploaded avatar (see `AvatarStore`); absent: the generated picture. */
+  avatarFile?: string;
 }
 
 export interface TokenGrant {
@@ -84,6 +88,8 @@ export class ServerState {
   readonly catalog = new Catalog();
   nextUserId = 10002;
   nextOrderId = 900001;
+  readonly avatars = new AvatarStore();
+  readonly creatorApplications = new CreatorApplications();
 
   constructor() {
     this.reset();
@@ -103,6 +109,8 @@ export class ServerState {
     this.catalog.reset();
     this.nextUserId = 10002;
     this.nextOrderId = 900001;
+    this.avatars.reset();
+    this.creatorApplications.reset();
   }
 
   userByMobile(mobile: string): UserRecord | undefined {

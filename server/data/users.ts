@@ -9,7 +9,10 @@ export interface SeedUser {
   email?: string;
   userType: 'DEFAULT' | 'CREATOR';
   auditType?: 'INDIVIDUAL' | 'ENTERPRISE';
-  auditStatus?: 'APPROVED' | 'PENDING';
+  /** The real-name verification's state; absent counts as "DEFAULT" (never submitted). */
+  auditStatus?: 'DEFAULT' | 'PENDING' | 'APPROVED' | 'DECLINED';
+  /** The reviewer's note on a declined verification. */
+  auditAdvice?: string;
   /** Income in yuan. */
   settAmt: number;
 }
@@ -17,6 +20,9 @@ export interface SeedUser {
 /** The documented demo account (see server/README.md). */
 export const DEMO_USER_MOBILE = '13800000000';
 export const DEMO_USER_PASSWORD = 'abc12345';
+
+/** Password of the seeded accounts in each verification state (see server/README.md). */
+export const SEED_PASSWORD = DEMO_USER_PASSWORD;
 
 export const SEED_USERS: readonly SeedUser[] = [
   {
@@ -43,4 +49,21 @@ export const SEED_USERS: readonly SeedUser[] = [
   { id: 30001, mobile: '13700000001', nickname: '夜航船', personalSign: '只收藏让我停下脚步的作品。', userType: 'DEFAULT', auditType: 'INDIVIDUAL', auditStatus: 'APPROVED', settAmt: 860 },
   { id: 30002, mobile: '13700000002', nickname: '松间明月', personalSign: '水墨与星空，都是心头好。', userType: 'DEFAULT', auditType: 'INDIVIDUAL', auditStatus: 'APPROVED', settAmt: 2310.4 },
   { id: 30003, mobile: '13700000003', nickname: '像素猎人', personalSign: '一个收集像素的人。', userType: 'DEFAULT', auditType: 'INDIVIDUAL', auditStatus: 'APPROVED', settAmt: 450 },
+  // One account per verification state the mine tab tells apart; all log in with SEED_PASSWORD.
+  { id: 40001, mobile: '13600000001', password: SEED_PASSWORD, nickname: '', personalSign: '', userType: 'DEFAULT', auditStatus: 'DEFAULT', settAmt: 0 },
+  { id: 40002, mobile: '13600000002', password: SEED_PASSWORD, nickname: '林间小鹿', personalSign: '刚提交了身份验证，等一等。', userType: 'DEFAULT', auditType: 'INDIVIDUAL', auditStatus: 'PENDING', settAmt: 0 },
+  {
+    id: 40003,
+    mobile: '13600000003',
+    password: SEED_PASSWORD,
+    nickname: '阿青',
+    personalSign: '照片拍糊了，下次一定。',
+    userType: 'DEFAULT',
+    auditType: 'INDIVIDUAL',
+    auditStatus: 'DECLINED',
+    auditAdvice: '身份证照片不清晰，请重新上传',
+    settAmt: 0,
+  },
+  { id: 40004, mobile: '13600000004', password: SEED_PASSWORD, nickname: '云端艺术馆', personalSign: '一家收藏数字艺术的小机构。', userType: 'DEFAULT', auditType: 'ENTERPRISE', auditStatus: 'APPROVED', settAmt: 560 },
+  { id: 40005, mobile: '13600000005', password: SEED_PASSWORD, nickname: '小满', personalSign: '已经申请入驻，等待回复中。', userType: 'DEFAULT', auditType: 'INDIVIDUAL', auditStatus: 'APPROVED', settAmt: 96.4 },
 ];

@@ -1,3 +1,4 @@
+import { AVATAR_UPLOAD_PREFIX } from '../domain/avatars';
 import { ARTWORK_SIZES, artworkPng, type ArtworkKind } from '../lib/artwork';
 import type { ServerContext } from '../lib/context';
 import type { Reply } from '../lib/envelope';
@@ -8,9 +9,9 @@ export function artworkUrl(origin: string, kind: ArtworkKind, id: number): strin
   return `${origin}/assets/${kind}/${id}.png`;
 }
 
-/** A user's avatar address. */
-export function userAvatarUrl(origin: string, userId: number): string {
-  return artworkUrl(origin, 'avatars', userId);
+/** A user's avatar address: the uploaded picture (`UserRecord.avatarFile`) when there is one, else the generated one. */
+export function userAvatarUrl(origin: string, userId: number, avatarFile?: string): string {
+  return avatarFile ? `${origin}/${AVATAR_UPLOAD_PREFIX}/${avatarFile}` : artworkUrl(origin, 'avatars', userId);
 }
 
 /** A site path ("/site/help") or a full address as an absolute address. */
