@@ -6,6 +6,8 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
     // axios's Node build, so tests reach a real local HTTP server.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    // d3's packages ship ES modules only as their main entry; their UMD builds load under Jest.
+    '^d3-(shape|path)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js',
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [
