@@ -1,3 +1,6 @@
+// Local dates are read in one fixed zone away from UTC, so a slip to UTC shows in the tests.
+process.env.TZ = 'Asia/Shanghai';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
