@@ -3,6 +3,7 @@ import { SEED_USERS, type SeedUser } from './data/users';
 import { AvatarStore } from './domain/avatars';
 import { Catalog } from './domain/catalog';
 import { CreatorApplications } from './domain/creator_applications';
+import { ShareLog } from './domain/shares';
 import { hashPasswordAtStart, type PasswordHash } from './lib/passwords';
 
 export interface UserRecord extends Omit<SeedUser, 'password'> {
@@ -86,6 +87,8 @@ export class ServerState {
   orders = new Map<number, OrderRecord>();
   /** Works, their sales and trade history. */
   readonly catalog = new Catalog();
+  /** Reports of saved and shared posters. */
+  readonly shares = new ShareLog();
   nextUserId = 10002;
   nextOrderId = 900001;
   readonly avatars = new AvatarStore();
@@ -107,6 +110,7 @@ export class ServerState {
     this.smsSentAt.clear();
     this.orders.clear();
     this.catalog.reset();
+    this.shares.reset();
     this.nextUserId = 10002;
     this.nextOrderId = 900001;
     this.avatars.reset();

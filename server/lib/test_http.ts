@@ -1,4 +1,7 @@
 import http from 'node:http';
+import { BaseEntity } from '@/core/base/base_entity';
+import { decodeJson } from '@/generated/json/base/json_decode';
+import type { JsonType } from '@/generated/json/base/json_type';
 import type { AddressInfo } from 'node:net';
 import { createServer, type QuorServer, type ServerOptions } from '../app';
 
@@ -69,4 +72,13 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     call,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
+}
+
+/** The reply's data read through the app's own record, which must write back every key the server sent, in order. */
+export function readAsApp<T>(type: JsonType<T>, text: string): T {
+  const envelope = BaseEntity.fromJson(type, decodeJson(text));
+  expect(envelope.code).toBe(0);
+  const written = Array.isArray(envelope.data) ? envelope.data.map((r) => r.toJson()) : (envelope.data as { toJson(): unknown }).toJson();
+  expect(JSON.stringify(written)).toBe(JSON.stringify(JSON.parse(text).data));
+  return envelope.data as T;
 }

@@ -7,6 +7,7 @@ import * as dev from './dev';
 import * as market from './market';
 import * as orders from './orders';
 import * as profile from './profile';
+import * as productDetail from './product_detail';
 import * as site from './site';
 import * as testControl from './test_control';
 
@@ -18,6 +19,7 @@ export const ROUTE_AREAS: readonly { register(router: Router, ctx: ServerContext
   account,
   common,
   market,
+  productDetail,
   orders,
   profile,
   assets,

@@ -1,21 +1,10 @@
-import { BaseEntity } from '@/core/base/base_entity';
-import { decodeJson } from '@/generated/json/base/json_decode';
 import { JsonType } from '@/generated/json/base/json_type';
 import { HomeBannerEntity } from '@/modules/home/models/home_banner_entity';
 import { HomeCategoryEntity } from '@/modules/home/models/home_category_entity';
 import { HotsaleEntity } from '@/modules/home/models/hotsale_entity';
 import { SearchResultEntity } from '@/modules/home/models/search_result_entity';
 import { DEMO_USER_ID } from '../data/catalog';
-import { startTestServer, type TestServer } from '../lib/test_http';
-
-/** The reply's data read through the app's own record, which must write back every key the server sent, in order. */
-function readAsApp<T>(type: JsonType<T>, text: string): T {
-  const envelope = BaseEntity.fromJson(type, decodeJson(text));
-  expect(envelope.code).toBe(0);
-  const written = Array.isArray(envelope.data) ? envelope.data.map((r) => r.toJson()) : (envelope.data as { toJson(): unknown }).toJson();
-  expect(JSON.stringify(written)).toBe(JSON.stringify(JSON.parse(text).data));
-  return envelope.data as T;
-}
+import { readAsApp, startTestServer, type TestServer } from '../lib/test_http';
 
 describe('market routes', () => {
   let t: TestServer;

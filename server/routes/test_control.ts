@@ -39,6 +39,9 @@ export function register(router: Router, ctx: ServerContext): void {
     return ok(ctx.settings);
   });
 
+  // The poster share reports received, oldest first.
+  router.get('__test/shares', () => ok(ctx.state.shares.reports));
+
   router.post('__test/reset', () => {
     ctx.state.reset();
     ctx.faults = [];
