@@ -1,8 +1,5 @@
 import type { UserRecord } from '../state';
 
-/** Largest avatar picture accepted, in bytes. */
-export const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
-
 export interface StoredPicture {
   contentType: string;
   data: Buffer;

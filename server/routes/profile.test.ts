@@ -111,7 +111,7 @@ describe('profile routes', () => {
 
     it.each([
       ['a text file', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"></svg>'), 'file', '头像只支持PNG、JPG、GIF或WEBP图片'],
-      ['a picture over 5 MB', Buffer.concat([png, Buffer.alloc(5 * 1024 * 1024)]), 'file', '头像图片不能超过5MB'],
+      ['a picture over 5 MB', Buffer.concat([png, Buffer.alloc(5 * 1024 * 1024)]), 'file', '上传文件不能超过5MB'],
       ['a part under another name', png, 'picture', '请选择头像图片'],
     ])('refuses %s and keeps the avatar', async (_, data, field, message) => {
       const token = tokenOf(DEMO);

@@ -1,4 +1,4 @@
-import { AVATAR_UPLOAD_PREFIX, MAX_AVATAR_BYTES, pictureKind } from '../domain/avatars';
+import { AVATAR_UPLOAD_PREFIX, pictureKind } from '../domain/avatars';
 import type { CreatorApplicationType } from '../domain/creator_applications';
 import { isMobile, isReply, maskMobile, requireUser } from '../lib/auth';
 import type { ServerContext } from '../lib/context';
@@ -58,9 +58,9 @@ export function register(router: Router, ctx: ServerContext): void {
   router.post('vantrail/product/avatar/update', (req) => {
     const user = requireUser(ctx, req);
     if (isReply(user)) return user;
+    // The form reader has already refused a file over 5 MB.
     const file = req.files.file;
     if (!file || file.data.length === 0) return badRequest('请选择头像图片');
-    if (file.data.length > MAX_AVATAR_BYTES) return badRequest('头像图片不能超过5MB');
     const kind = pictureKind(file.data);
     if (!kind) return badRequest('头像只支持PNG、JPG、GIF或WEBP图片');
     const name = state.avatars.store(user, { contentType: kind.contentType, data: file.data }, kind.ext);
