@@ -4,6 +4,7 @@ import { AvatarStore } from './domain/avatars';
 import { Catalog } from './domain/catalog';
 import { CreatorApplications } from './domain/creator_applications';
 import { ShareLog } from './domain/shares';
+import { Verifications } from './domain/verifications';
 import { hashPasswordAtStart, type PasswordHash } from './lib/passwords';
 
 export interface UserRecord extends Omit<SeedUser, 'password'> {
@@ -89,6 +90,8 @@ export class ServerState {
   readonly catalog = new Catalog();
   /** Reports of saved and shared posters. */
   readonly shares = new ShareLog();
+  /** Real-name verifications and their files. */
+  readonly verifications = new Verifications();
   nextUserId = 10002;
   nextOrderId = 900001;
   readonly avatars = new AvatarStore();
@@ -111,6 +114,7 @@ export class ServerState {
     this.orders.clear();
     this.catalog.reset();
     this.shares.reset();
+    this.verifications.reset();
     this.nextUserId = 10002;
     this.nextOrderId = 900001;
     this.avatars.reset();

@@ -19,6 +19,33 @@ export interface CallOptions {
   rawBody?: string | Buffer;
   headers?: Record<string, string>;
   token?: string;
+  /** Sent as multipart/form-data: the text parts, then the files, each in the order given. */
+  form?: TestForm;
+}
+
+export interface TestForm {
+  fields?: [name: string, value: string][];
+  files?: [name: string, file: { fileName: string; data: Buffer; contentType?: string }][];
+}
+
+/** A multipart body as the app writes it (UTF-8 texts, files as application/octet-stream unless told). */
+export function multipartBody(form: TestForm, boundary = `----quorin-${Math.random().toString(36).slice(2)}`): {
+  body: Buffer;
+  contentType: string;
+} {
+  const chunks: Buffer[] = [];
+  const quote = (text: string) => text.replace(/"/g, '%22').replace(/\r?\n/g, ' ');
+  for (const [name, value] of form.fields ?? []) {
+    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${quote(name)}"\r\n\r\n${value}\r\n`, 'utf8'));
+  }
+  for (const [name, file] of form.files ?? []) {
+    const head =
+      `--${boundary}\r\nContent-Disposition: form-data; name="${quote(name)}"; filename="${quote(file.fileName)}"\r\n` +
+      `Content-Type: ${file.contentType ?? 'application/octet-stream'}\r\n\r\n`;
+    chunks.push(Buffer.from(head, 'utf8'), file.data, Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { body: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
 /** A server on a free local port with a small client, for the server's own tests. */
@@ -44,7 +71,11 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
       const headers: Record<string, string> = { ...opts.headers };
       if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
       let payload: string | Buffer | undefined = opts.rawBody;
-      if (payload === undefined && opts.body !== undefined) {
+      if (payload === undefined && opts.form !== undefined) {
+        const encoded = multipartBody(opts.form);
+        payload = encoded.body;
+        headers['Content-Type'] ??= encoded.contentType;
+      } else if (payload === undefined && opts.body !== undefined) {
         payload = JSON.stringify(opts.body);
         headers['Content-Type'] ??= 'application/json';
       }

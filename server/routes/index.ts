@@ -10,6 +10,7 @@ import * as profile from './profile';
 import * as productDetail from './product_detail';
 import * as site from './site';
 import * as testControl from './test_control';
+import * as verification from './verification';
 
 /**
  * The route areas. An area is one file that exports
@@ -25,5 +26,6 @@ export const ROUTE_AREAS: readonly { register(router: Router, ctx: ServerContext
   assets,
   site,
   dev,
+  verification,
   testControl,
 ];

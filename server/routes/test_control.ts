@@ -1,8 +1,9 @@
 import { isReply } from '../lib/auth';
 import type { ServerContext } from '../lib/context';
-import { badRequest, ok } from '../lib/envelope';
+import { badRequest, Code, fail, ok } from '../lib/envelope';
 import { parseFaultRule } from '../lib/faults';
 import { pageOf, readPageAsk } from '../lib/paging';
+import { field } from '../lib/request';
 import type { Router } from '../lib/router';
 import { applySettings } from '../settings';
 
@@ -41,6 +42,27 @@ export function register(router: Router, ctx: ServerContext): void {
 
   // The poster share reports received, oldest first.
   router.get('__test/shares', () => ok(ctx.state.shares.reports));
+
+  // The review of real-name verifications: {"mobile", "status": "APPROVED" | "DECLINED", "advice"?}.
+  router.post('__test/verification', (req) => {
+    const user = ctx.state.userByMobile(field(req.body, 'mobile') ?? '');
+    if (!user) return badRequest('用户不存在');
+    const status = req.body.status;
+    if (status !== 'APPROVED' && status !== 'DECLINED') return badRequest('status 须为 APPROVED 或 DECLINED');
+    const refused = ctx.state.verifications.decide(user, status, ctx.now(), field(req.body, 'advice'));
+    if (refused) return fail(Code.CONFLICT, refused.error);
+    return ok({ auditType: user.auditType ?? null, auditStatus: user.auditStatus ?? null });
+  });
+
+  router.get('__test/verification', (req) => {
+    const user = ctx.state.userByMobile(field(req.query, 'mobile') ?? '');
+    if (!user) return badRequest('用户不存在');
+    return ok({
+      auditType: user.auditType ?? null,
+      auditStatus: user.auditStatus ?? null,
+      verification: ctx.state.verifications.summaryOf(user.id) ?? null,
+    });
+  });
 
   router.post('__test/reset', () => {
     ctx.state.reset();
