@@ -5,6 +5,8 @@ import { Catalog } from './domain/catalog';
 import { CreatorApplications } from './domain/creator_applications';
 import { ShareLog } from './domain/shares';
 import { Verifications } from './domain/verifications';
+import { seedWallets } from './data/wallets';
+import { Ledger } from './domain/ledger';
 import { hashPasswordAtStart, type PasswordHash } from './lib/passwords';
 
 export interface UserRecord extends Omit<SeedUser, 'password'> {
@@ -96,6 +98,8 @@ export class ServerState {
   nextOrderId = 900001;
   readonly avatars = new AvatarStore();
   readonly creatorApplications = new CreatorApplications();
+  /** Every user's money, nectar and pollen. */
+  readonly ledger = new Ledger();
 
   constructor() {
     this.reset();
@@ -119,6 +123,8 @@ export class ServerState {
     this.nextOrderId = 900001;
     this.avatars.reset();
     this.creatorApplications.reset();
+    this.ledger.reset();
+    seedWallets(this.ledger, Date.now());
   }
 
   userByMobile(mobile: string): UserRecord | undefined {

@@ -11,6 +11,7 @@ import * as productDetail from './product_detail';
 import * as site from './site';
 import * as testControl from './test_control';
 import * as verification from './verification';
+import * as wallet from './wallet';
 
 /**
  * The route areas. An area is one file that exports
@@ -23,6 +24,7 @@ export const ROUTE_AREAS: readonly { register(router: Router, ctx: ServerContext
   productDetail,
   orders,
   profile,
+  wallet,
   assets,
   site,
   dev,

@@ -30,7 +30,7 @@ export function installE2EHooks(): void {
   if (!isE2EBuild || globalThis.__quorinDev) return;
   globalThis.__quorinDev = {
     pushNamed: (name, args) => {
-      void inject(NavigateService).pushNamed(name, args);
+      void inject(NavigateService).pushNamedDynamic(name, args);
     },
     invokeNative: (method, args) => InvokeNative.invoke(method, args),
   };

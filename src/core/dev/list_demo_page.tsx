@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { QuorBasePageVM } from '@/core/base/quor_base_page_vm';
 import { QuorColor } from '@/core/config/quor_color';
 import { dp, sp } from '@/core/config/screen_adapt';
 import { NotoTextStyle } from '@/core/config/text_styles';
-import { useObservable } from '@/core/utils/use_observable';
-import { useQuorRefreshWidget } from '@/core/utils/quor_refresh_widget_mixin';
+import { usePagedList } from '@/core/utils/use_paged_list';
+import { useViewModel } from '@/core/utils/use_view_model';
 import { TitleBar, titleText } from '@/core/widgets/app_frame_parts';
 import { AppScrollablePageWidget } from '@/core/widgets/app_scrollable_page_widget';
 import { QuorRefresher } from '@/core/widgets/quor_refresher';
@@ -30,18 +29,11 @@ export interface ListDemoPageProps {
 
 /** A paged list on the list layer, for the browser tests (present only in e2e builds). */
 export function ListDemoPage({ layout = 'page' }: ListDemoPageProps) {
-  const mixin = useQuorRefreshWidget();
-  const [vm] = useState(() => new DemoListVM());
-  useEffect(() => {
-    mixin.registRefresh(vm);
-    mixin.registLoadMore(vm);
-    vm.init();
-    return () => vm.dispose();
-  }, [mixin, vm]);
-  const entity = useObservable(vm.dataStream);
-  const items = entity?.items ?? [];
+  const vm = useViewModel(() => new DemoListVM());
+  const list = usePagedList(vm);
+  const { entity, items } = list;
 
-  const list = (
+  const listView = (
     <FlatList
       testID="demo-list"
       data={items}
@@ -58,23 +50,21 @@ export function ListDemoPage({ layout = 'page' }: ListDemoPageProps) {
       maxToRenderPerBatch={10}
     />
   );
-  const onRefresh = () => vm.loadData();
-  const onLoading = () => vm.nextPage();
 
   if (layout === 'mixin') {
     return (
       <View style={styles.page}>
         <TitleBar title={titleText('列表')} />
         <QuorRefresher
-          controller={mixin.refreshController}
+          controller={list.refreshController}
           enablePullUp
-          onRefresh={onRefresh}
-          onLoading={onLoading}
-          header={mixin.refreshHeader()}
-          footer={mixin.refreshFooter()}
+          onRefresh={list.onRefresh}
+          onLoading={list.onLoading}
+          header={list.header}
+          footer={list.footer}
           testID="demo-refresher"
         >
-          {list}
+          {listView}
         </QuorRefresher>
       </View>
     );
@@ -82,13 +72,13 @@ export function ListDemoPage({ layout = 'page' }: ListDemoPageProps) {
   return (
     <AppScrollablePageWidget
       title="列表"
-      listView={list}
+      listView={listView}
       enablePullDown
       enablePullUp
-      refreshController={mixin.refreshController}
-      onRefresh={onRefresh}
-      onLoading={onLoading}
-      showEmptyDataView={entity !== undefined && items.length === 0}
+      refreshController={list.refreshController}
+      onRefresh={list.onRefresh}
+      onLoading={list.onLoading}
+      showEmptyDataView={list.isEmpty}
       noPaddingBody
     />
   );

@@ -1,5 +1,7 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { AppRouteArgs, RouteName } from '../router/app_router';
 import type { PageRoute } from '../router/page_route';
+import type { ArgsParam } from '../router/route_row';
 
 export type RootStackParamList = {
   root: undefined;
@@ -39,13 +41,18 @@ export class NavigateService {
    * is built before anything moves: a bad argument throws here and the current
    * screen stays as it was. Resolves with the value the page is closed with.
    */
-  pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  pushNamed<R = unknown, N extends RouteName = RouteName>(name: N, ...args: ArgsParam<AppRouteArgs[N]>): Promise<R | undefined> {
+    return this.pushNamedDynamic<R>(name, args[0]);
+  }
+
+  /** `pushNamed` for a name known only at run time (a link, a test hook): nothing is checked before the table. */
+  pushNamedDynamic<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     return this.push<R>(this.resolve(name, args));
   }
 
   /** Closes the top page and opens the named one in its place. */
-  popAndPushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const route = this.resolve(name, args);
+  popAndPushNamed<R = unknown, N extends RouteName = RouteName>(name: N, ...args: ArgsParam<AppRouteArgs[N]>): Promise<R | undefined> {
+    const route = this.resolve(name, args[0]);
     const nav = this.requireNavigator();
     const { pageId, done } = this.register<R>(route);
     if (nav.canGoBack()) nav.dispatch(StackActions.replace('page', { pageId }));

@@ -28,8 +28,8 @@ describe('NavigateService with the app navigator', () => {
     nav = new NavigateService();
     nav.setRouteResolver((name, args) => {
       built(name);
-      if (name !== 'detail') throw new Error(`no page ${name}`);
-      return pageRoute(<Detail id={ObjectParser.requireParam(args, 'id', 'int')} />);
+      if (name !== 'banance_get_result') throw new Error(`no page ${name}`);
+      return pageRoute(<Detail id={ObjectParser.requireParam(args, 'recordId', 'int')} />);
     });
     locator.registerSingleton(NavigateService, nav);
     render(<AppNavigator firstScreen={Home} />);
@@ -39,7 +39,7 @@ describe('NavigateService with the app navigator', () => {
   it('pushes the built page once and resolves with the value it is closed with', async () => {
     let result: Promise<unknown> | undefined;
     act(() => {
-      result = nav.pushNamed('detail', { id: '7' });
+      result = nav.pushNamed('banance_get_result', { recordId: '7' });
     });
     expect(await screen.findByText('详情 7')).toBeTruthy();
     expect(built).toHaveBeenCalledTimes(1);
@@ -48,7 +48,7 @@ describe('NavigateService with the app navigator', () => {
   });
 
   it('a push with a bad argument throws and leaves the current screen as it was', async () => {
-    expect(() => nav.pushNamed('detail', { id: 'abc' })).toThrow();
+    expect(() => nav.pushNamed('banance_get_result', { recordId: 'abc' })).toThrow();
     expect(nav.key.getCurrentRoute()?.name).toBe('root');
     expect(screen.getByText('首页')).toBeTruthy();
   });
@@ -57,8 +57,8 @@ describe('NavigateService with the app navigator', () => {
     act(() => nav.popRoot());
     expect(nav.key.getCurrentRoute()?.name).toBe('root');
     act(() => {
-      void nav.pushNamed('detail', { id: 1 });
-      void nav.pushNamed('detail', { id: 2 });
+      void nav.pushNamed('banance_get_result', { recordId: 1 });
+      void nav.pushNamed('banance_get_result', { recordId: 2 });
     });
     await screen.findByText('详情 2');
     act(() => nav.popRoot());
@@ -67,11 +67,11 @@ describe('NavigateService with the app navigator', () => {
 
   it('popAndPushNamed replaces the top page', async () => {
     act(() => {
-      void nav.pushNamed('detail', { id: 1 });
+      void nav.pushNamed('banance_get_result', { recordId: 1 });
     });
     await screen.findByText('详情 1');
     act(() => {
-      void nav.popAndPushNamed('detail', { id: 2 });
+      void nav.popAndPushNamed('banance_get_result', { recordId: 2 });
     });
     await screen.findByText('详情 2');
     expect(nav.key.getRootState()?.routes).toHaveLength(2);

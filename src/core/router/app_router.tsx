@@ -4,57 +4,32 @@ import { QuorColor } from '@/core/config/quor_color';
 import { sp } from '@/core/config/screen_adapt';
 import { NotoTextStyle } from '@/core/config/text_styles';
 import { ksPrint, textForm } from '@/core/di/ks_print';
-import { AppWebView } from '@/core/widgets/app_webview_widget';
-import { UpdateAlert } from '@/core/widgets/update_alert';
-import { ChangeLoginPwdPage } from '@/modules/account/views/change_login_pwd_page';
-import { ChangePayPwdPage } from '@/modules/account/views/change_pay_pwd_page';
-import { LoginAuthPage } from '@/modules/account/views/login_auth_page';
-import { LoginPwdPage } from '@/modules/account/views/login_pwd_page';
-import { QuorEnrollPage } from '@/modules/account/views/quor_enroll_page';
-import { ObjectParser } from './object_parser';
+import { accountRoutes } from '@/modules/account/routes';
+import { homeRoutes } from '@/modules/home/routes';
+import { mineRoutes } from '@/modules/mine/routes';
+import { nftRoutes } from '@/modules/nft/routes';
+import { updateRoutes } from '@/modules/update/routes';
+import { coreRoutes, testRoutes } from './core_routes';
 import { pageRoute, type PageRoute } from './page_route';
+import { setPendingPage, type RouteArgsOf, type RouteRow } from './route_row';
 
 export interface RouteSettings {
   name: string;
   arguments?: unknown;
 }
 
-type PageBuilder = (args: unknown) => ReactElement;
-
-const p = ObjectParser;
-
 /**
- * Every screen that can be opened by name, with how its arguments are read.
- * Names compare exactly; the first equal name decides.
+ * Every screen that can be opened by name: the rows each area declares,
+ * joined here. Names compare exactly; the first equal name decides.
  */
-const routes: readonly (readonly [string, PageBuilder])[] = [
-  ['/account/enroll', () => <QuorEnrollPage />],
-  ['/account/login/pwd', () => <LoginPwdPage />],
-  ['/account/login/auth', () => <LoginAuthPage />],
-  ['/account/change/login', () => <ChangeLoginPwdPage />],
-  ['change_pay_pwd', () => <ChangePayPwdPage />],
-  [
-    '/webView',
-    (args) => {
-      const url = p.parseParam(args, 'url', 'String');
-      // The page shows its own document title; the argument is only type-checked.
-      p.parseParam(args, 'title', 'String');
-      return <AppWebView url={url} />;
-    },
-  ],
-  ['update_alert', () => <UpdateAlert forceUpdate={false} />],
-];
+export const appRoutes = [...coreRoutes, ...homeRoutes, ...nftRoutes, ...mineRoutes, ...accountRoutes, ...updateRoutes];
 
-/** Rows that only the browser tests' build carries: its list page. The normal build has none. */
-const testRoutes: (readonly [string, PageBuilder])[] = [];
-if (process.env.EXPO_PUBLIC_E2E === '1') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { ListDemoPage } = require('@/core/dev/list_demo_page') as typeof import('@/core/dev/list_demo_page');
-  testRoutes.push([
-    'dev_list_demo',
-    (args) => <ListDemoPage layout={p.parseParam(args, 'layout', 'String') === 'mixin' ? 'mixin' : 'page'} />,
-  ]);
-}
+/** Route name to what its callers pass; typed pushes are checked against it. */
+export type AppRouteArgs = RouteArgsOf<typeof appRoutes>;
+export type RouteName = keyof AppRouteArgs;
+
+const table = new Map<string, RouteRow<string, unknown>>();
+for (const row of [...appRoutes, ...testRoutes()]) if (!table.has(row.name)) table.set(row.name, row);
 
 function FallbackPage() {
   return (
@@ -63,12 +38,13 @@ function FallbackPage() {
     </View>
   );
 }
+setPendingPage(() => <FallbackPage />);
 
 /** The page for `name`; an unknown name gives the fallback page. Logs one line per call. */
 export function generatePageWidget(name: string, args?: unknown): ReactElement {
   ksPrint(`🌧🌧🌧🌧🌧🌧🌧 Router:${name}, args:${textForm(args)} 🌧🌧🌧🌧🌧🌧🌧`);
-  const row = routes.find(([routeName]) => routeName === name) ?? testRoutes.find(([routeName]) => routeName === name);
-  return row ? row[1](args) : <FallbackPage />;
+  const row = table.get(name);
+  return row ? row.build(args) : <FallbackPage />;
 }
 
 /** The route to push for a named push: the page is built once, here. */

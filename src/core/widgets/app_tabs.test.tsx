@@ -7,7 +7,8 @@ import { AccountManager } from '@/core/manager/account_manager';
 import { CommonConfigManager } from '@/core/manager/common_config_manager';
 import { LoginEvent, MainTabSwitchEvent } from '@/modules/home/events/quor_events';
 import { QuorUpdate } from '@/modules/update/quor_update';
-import { AppTabs, LOGIN_ROUTE } from './app_tabs';
+import { LOGIN_ROUTE } from '@/modules/account/route_names';
+import { AppTabs } from './app_tabs';
 
 jest.mock('./tab_images', () => ({
   TabImages: new Proxy({}, { get: (_t, name) => ({ uri: `tab/${String(name)}.png` }) }),

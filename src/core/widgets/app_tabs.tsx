@@ -10,18 +10,14 @@ import { inject } from '@/core/di/inject';
 import { ksPrint, textForm } from '@/core/di/ks_print';
 import { NavigateService } from '@/core/di/navigate_service';
 import { AccountManager } from '@/core/manager/account_manager';
+import { LOGIN_ROUTE } from '@/modules/account/route_names';
 import { CommonConfigManager } from '@/core/manager/common_config_manager';
 import { LoginEvent, MainTabSwitchEvent } from '@/modules/home/events/quor_events';
 import { QuorUpdate } from '@/modules/update/quor_update';
+import { tabPages } from '@/core/router/tab_pages';
 import { TabImages } from './tab_images';
 
-/** The route of the SMS login screen, opened by a logged-out tap on "+NFT". */
-export const LOGIN_ROUTE = '/account/login/auth';
 
-// The tabs' real pages plug in here; until they exist each slot is an empty page.
-function EmptyTabPage({ index }: { index: number }): ReactElement {
-  return <View style={styles.page} testID={`tab-page-${index}`} />;
-}
 
 interface TabItem {
   label: string;
@@ -55,7 +51,7 @@ const tabItems: readonly TabItem[] = [
  */
 export function AppTabs(): ReactNode {
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [pages] = useState<ReactElement[]>(() => [0, 1, 2].map((i) => <EmptyTabPage key={i} index={i} />));
+  const [pages] = useState<ReactElement[]>(() => tabPages.map((Page, i) => <Page key={i} />));
   const loginSubscription = useRef<Subscription | undefined>(undefined);
   const started = useRef(false);
   const insets = useSafeAreaInsets();
@@ -106,7 +102,7 @@ export function AppTabs(): ReactNode {
     <View style={styles.root} accessibilityLabel="Quorin">
       <View style={styles.body}>
         {pages.map((page, i) => (
-          <View key={i} style={[styles.page, i === currentIndex ? null : styles.hidden]}>
+          <View key={i} style={[styles.page, i === currentIndex ? null : styles.hidden]} testID={`tab-page-${i}`}>
             {page}
           </View>
         ))}

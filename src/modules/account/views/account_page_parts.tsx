@@ -8,17 +8,15 @@ import { inject } from '@/core/di/inject';
 import { NavigateService } from '@/core/di/navigate_service';
 import { RichTextWidget } from '@/core/utils/rich_text_util';
 import { AppScrollablePageWidget } from '@/core/widgets/app_scrollable_page_widget';
+import { ENROLL_ROUTE } from '../route_names';
 import { useInsets } from '@/core/widgets/app_frame_parts';
 
 const logoBackground = require('../../../../assets/images/account/image_logo_background.png');
 const loginLogo = require('../../../../assets/images/account/icon_login_logo.png');
 const navReturn = require('../../../../assets/images/common/nav_return.png');
 
-export const ENROLL_ROUTE = '/account/enroll';
-export const LOGIN_AUTH_ROUTE = '/account/login/auth';
-export const LOGIN_PWD_ROUTE = '/account/login/pwd';
-export const CHANGE_LOGIN_PWD_ROUTE = '/account/change/login';
-export const CHANGE_PAY_PWD_ROUTE = 'change_pay_pwd';
+export { CHANGE_LOGIN_PWD_ROUTE, CHANGE_PAY_PWD_ROUTE, LOGIN_ROUTE as LOGIN_AUTH_ROUTE, LOGIN_PWD_ROUTE } from '../route_names';
+export { ENROLL_ROUTE };
 
 export function navigation(): NavigateService {
   return inject(NavigateService);

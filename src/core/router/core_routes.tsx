@@ -1,0 +1,27 @@
+import { ObjectParser as p } from '@/core/router/object_parser';
+import { AppWebView } from '@/core/widgets/app_webview_widget';
+import { AppTabs } from '@/core/widgets/app_tabs';
+import { defineRoute, type RouteRow } from './route_row';
+
+/** The shell's own screens. */
+export const coreRoutes = [
+  defineRoute()('app_tabs', () => <AppTabs />),
+  defineRoute<{ url?: string; title?: string }>()('/webView', (args) => {
+    const url = p.parseParam(args, 'url', 'String');
+    // The page shows its own document title; the argument is only type-checked.
+    p.parseParam(args, 'title', 'String');
+    return <AppWebView url={url} />;
+  }),
+];
+
+/** Rows that only the browser tests' build carries (opened by name at run time). The normal build has none. */
+export function testRoutes(): RouteRow<string, unknown>[] {
+  if (process.env.EXPO_PUBLIC_E2E !== '1') return [];
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { ListDemoPage } = require('@/core/dev/list_demo_page') as typeof import('@/core/dev/list_demo_page');
+  return [
+    defineRoute<{ layout?: string }>()('dev_list_demo', (args) => (
+      <ListDemoPage layout={p.parseParam(args, 'layout', 'String') === 'mixin' ? 'mixin' : 'page'} />
+    )),
+  ];
+}

@@ -1,0 +1,59 @@
+import type { ReactElement } from 'react';
+
+/**
+ * One row of the route table: a name, and how the page for it is built from
+ * the arguments of a push. `Args` is what callers pass (checked by the
+ * compiler on every typed push); `build` reads them again at run time, since
+ * untyped callers exist too, and throws on a bad argument before anything
+ * moves.
+ */
+export interface RouteRow<Name extends string = string, Args = undefined> {
+  readonly name: Name;
+  readonly build: (args: unknown) => ReactElement;
+  /** Never set: carries `Args` for the compiler. */
+  readonly argsType?: Args;
+}
+
+/**
+ * A row whose page exists: `defineRoute<{ id: number }>()('name', (args) => <Page ... />)`.
+ * With no type argument the route takes no arguments.
+ */
+export function defineRoute<Args = undefined>() {
+  return <Name extends string>(name: Name, build: (args: unknown) => ReactElement): RouteRow<Name, Args> => ({
+    name,
+    build,
+  });
+}
+
+/**
+ * A row whose page is not built yet: its arguments are read as the table says
+ * (so a bad push fails as it will later), then the fallback page opens.
+ */
+export function pendingRoute<Args = undefined>() {
+  return <Name extends string>(name: Name, readArgs?: (args: unknown) => unknown): RouteRow<Name, Args> => ({
+    name,
+    build: (args) => {
+      readArgs?.(args);
+      return pendingPage();
+    },
+  });
+}
+
+let pendingPage: () => ReactElement = () => {
+  throw new Error('route table: no fallback page installed');
+};
+
+/** The route table installs its fallback page here. */
+export function setPendingPage(page: () => ReactElement): void {
+  pendingPage = page;
+}
+
+type AnyRow = RouteRow<string, unknown>;
+
+/** Route name to the arguments its callers pass, from a list of rows. */
+export type RouteArgsOf<Rows extends readonly AnyRow[]> = {
+  [R in Rows[number] as R['name']]: R extends RouteRow<string, infer A> ? A : never;
+};
+
+/** The rest parameters of a typed push: optional when the route takes none or only optional ones. */
+export type ArgsParam<A> = undefined extends A ? [args?: A] : Record<never, never> extends A ? [args?: A] : [args: A];
