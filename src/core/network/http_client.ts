@@ -19,6 +19,7 @@ import { decodeJson } from '@/generated/json/base/json_decode';
 import { deviceHeaders } from './device_headers';
 import { LoadingInterceptor } from './loading_interceptor';
 import { LOG_MASK, maskDeep, maskUrl } from './log_mask';
+import { MultipartForm } from './multipart_form';
 import { joinUrl } from './url_join';
 
 declare module 'axios' {
@@ -27,6 +28,8 @@ declare module 'axios' {
     requestPath?: string;
     /** The stored access token this request carried ('' for none). */
     sentAccessToken?: string;
+    /** The app's own multipart body that `data` holds encoded: its content type and part names. */
+    multipart?: { contentType: string; partNames: string[] };
   }
 }
 
@@ -105,7 +108,10 @@ export interface GetOptions {
 }
 
 export interface PostOptions extends GetOptions {
-  formData?: FormData;
+  /** Sent as the body in place of `parameters`. */
+  formData?: FormData | MultipartForm;
+  /** This request's own time-out in milliseconds, for exchanges that take longer than usual (uploads). */
+  timeoutMs?: number;
 }
 
 export interface DoRequestOptions extends PostOptions {
@@ -214,7 +220,7 @@ export class HttpClient {
     path: string,
     opts: DoRequestOptions = {},
   ): Promise<boolean> {
-    const { onError, parameters, showLoading = false, formData, retryTimes = 1 } = opts;
+    const { onError, parameters, showLoading = false, formData, timeoutMs, retryTimes = 1 } = opts;
     const localFailure = (error: unknown): false => {
       ksPrint(failureText(error));
       try {
@@ -229,7 +235,7 @@ export class HttpClient {
     let response: AxiosResponse<string>;
     try {
       this.setLoadingInterceptor(showLoading);
-      response = await this.fetchResponse(method, parameters, path, { formData });
+      response = await this.fetchResponse(method, parameters, path, { formData, timeoutMs });
     } catch (error) {
       if (!isAxiosError(error)) return localFailure(error);
       if (onError) {
@@ -315,14 +321,20 @@ export class HttpClient {
     method: string,
     parameters: Parameters | undefined,
     path: string,
-    opts: { formData?: FormData } = {},
+    opts: { formData?: FormData | MultipartForm; timeoutMs?: number } = {},
   ): Promise<AxiosResponse<string>> {
     const params: Parameters = { ...(parameters ?? {}) };
     const url = this.urlFor(path);
+    const timeout = opts.timeoutMs === undefined ? {} : { timeout: opts.timeoutMs };
     if (QUERY_METHODS.has(method)) {
-      return this._client.request({ method, url, params, requestPath: path });
+      return this._client.request({ method, url, params, requestPath: path, ...timeout });
     }
-    return this._client.request({ method: 'post', url, data: opts.formData ?? params, requestPath: path });
+    const { formData } = opts;
+    if (formData instanceof MultipartForm) {
+      const multipart = { contentType: formData.contentType, partNames: formData.partNames() };
+      return this._client.request({ method: 'post', url, data: formData.encode(), multipart, requestPath: path, ...timeout });
+    }
+    return this._client.request({ method: 'post', url, data: formData ?? params, requestPath: path, ...timeout });
   }
 
   private readonly _onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
@@ -338,6 +350,7 @@ export class HttpClient {
     };
     // A multipart body keeps the content type (with its boundary) that the transport gives it.
     if (isFormData(config.data)) delete headers['Content-Type'];
+    if (config.multipart) headers['Content-Type'] = config.multipart.contentType;
     if (token) headers.Authorization = `Bearer ${token}`;
     config.sentAccessToken = token ?? '';
     const extra = this.pathHeaderProvider?.(config.requestPath ?? config.url ?? '');
@@ -392,6 +405,9 @@ export class HttpClient {
         ksPrint(jsonFrame(params));
         ksPrint(marker(MARK_PARAMS));
         ksPrint(textForm(params));
+      } else if (method === 'POST' && config.multipart) {
+        ksPrint(marker(MARK_PARAMS));
+        ksPrint(`FormData(${config.multipart.partNames.join(', ') || LOG_MASK})`);
       } else if (method === 'POST') {
         const body = isFormData(config.data) ? config.data : maskDeep(config.data);
         if (!isFormData(body)) ksPrint(jsonFrame(body));

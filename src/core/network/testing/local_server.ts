@@ -6,6 +6,8 @@ export interface Received {
   url: string;
   headers: IncomingHttpHeaders;
   body: string;
+  /** The body's bytes as they came. */
+  raw: Buffer;
   /** `Date.now()` when the request arrived (fake time under fake timers). */
   at: number;
 }
@@ -40,6 +42,7 @@ export class LocalServer {
           url: req.url ?? '',
           headers: req.headers,
           body: Buffer.concat(chunks).toString('utf8'),
+          raw: Buffer.concat(chunks),
           at: Date.now(),
         };
         this.received.push(request);
