@@ -99,7 +99,7 @@ function parseBool(raw: unknown): boolean | undefined {
 }
 
 /** Settings from environment variables (unset ones keep their defaults). */
-export function settingsFromEnv(env: NodeJS.ProcessEnv): { settings: Settings } | { error: string } {
+export function settingsFromEnv(env: Readonly<Record<string, string | undefined>>): { settings: Settings } | { error: string } {
   const values: Record<string, unknown> = {};
   for (const key of KEYS) {
     const raw = env[SETTING_ENV_NAMES[key]];
