@@ -11,6 +11,19 @@ function routeLog(page: Page): string[] {
   return routes;
 }
 
+/** Opens "+NFT" while logged out and logs the demo user in by SMS code at the login gate. */
+async function logInAtNftTab(page: Page): Promise<void> {
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByText('验证码登录')).toBeVisible();
+  await visibleField(page, '请输入手机号').fill('13800000000');
+  await visibleField(page, '请输入图形验证码').fill('2468');
+  await page.getByText('获取验证码', { exact: true }).click();
+  await expect(page.getByText(/^\d+s后重发$/)).toBeVisible();
+  await visibleField(page, '请输入验证码').fill('123456');
+  await page.getByText('登录', { exact: true }).click();
+  await expect(page.getByText('验证码登录')).toHaveCount(0);
+}
+
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
   expect((await request.post('/__test/settings', { data: { demoCaptcha: '2468', demoSmsCode: '123456' } })).ok()).toBe(true);
@@ -28,9 +41,11 @@ test.describe('tab shell', () => {
   });
 
   test('a successful payment at the simulated cashier settles the order and opens the success screen', async ({ page, request }) => {
+    // The cashier settles orders of the logged-in user only; this one is the demo user's.
     const order = (await (await request.post('/__dev/orders')).json()).data;
     const routes = routeLog(page);
     await openApp(page);
+    await logInAtNftTab(page);
     await page.evaluate((payStr) => window.__quorinDev!.invokeNative('SandPayData', { payStr }), order.payForm as string);
     await expect(page.getByText('模拟收银台（开发用）')).toBeVisible();
     const settled = page.waitForResponse((r) => r.url().includes(`/__dev/orders/${order.id}/settle`));
@@ -42,16 +57,7 @@ test.describe('tab shell', () => {
 
   test('"+NFT" while logged out asks for a login first, then shows the NFT tab', async ({ page }) => {
     await openApp(page);
-    await page.getByTestId('tab-1').click();
-    await expect(page.getByText('验证码登录')).toBeVisible();
-    await visibleField(page, '请输入手机号').fill('13800000000');
-    await visibleField(page, '请输入图形验证码').fill('2468');
-    await page.getByText('获取验证码', { exact: true }).click();
-    await expect(page.getByText(/^\d+s后重发$/)).toBeVisible();
-    await visibleField(page, '请输入验证码').fill('123456');
-    await page.getByText('登录', { exact: true }).click();
-
-    await expect(page.getByText('验证码登录')).toHaveCount(0);
+    await logInAtNftTab(page);
     await expect(page.getByTestId('tab-page-1')).toBeVisible();
     await expect(page.getByTestId('tab-page-0')).toBeHidden();
   });

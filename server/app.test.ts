@@ -2,7 +2,7 @@ import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { DEMO_USER_MOBILE } from './data/users';
-import { startTestServer, type TestServer } from './lib/test_http';
+import { startTestServer, type TestServer } from './testing/test_http';
 
 /** Logs the demo user in through the state, as the account routes would. */
 function demoToken(t: TestServer): string {
@@ -67,24 +67,30 @@ describe('stand-in server', () => {
       expect(reply.json).toEqual({ code, message: expect.stringMatching(/\S/), data: null });
     });
 
-    it('takes multipart bodies', async () => {
-      const boundary = 'XyZ';
-      const rawBody = [
-        `--${boundary}`,
-        'Content-Disposition: form-data; name="mobile"',
-        '',
-        '123',
-        `--${boundary}--`,
-        '',
-      ].join('\r\n');
-      const reply = await t.call('POST', '/kx/auth/login/mobile-sms-code', {
-        rawBody,
-        headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
-      });
-      expect(reply.json).toMatchObject({ code: 400, message: '请输入正确的手机号' });
+    // A page of another site can post a form (or a typed-less body) here without asking first, but not JSON.
+    it.each([
+      ['a form', 'application/x-www-form-urlencoded', 'mobile=13800000000&checkCode=123456'],
+      ['an empty form', 'application/x-www-form-urlencoded', ''],
+      ['a multipart form', 'multipart/form-data; boundary=XyZ', '--XyZ\r\nContent-Disposition: form-data; name="mobile"\r\n\r\n1\r\n--XyZ--\r\n'],
+      ['JSON sent as text', 'text/plain', '{"mobile":"13800000000","checkCode":"123456"}'],
+      ['JSON without a type', undefined, '{"mobile":"13800000000","checkCode":"123456"}'],
+    ])('a JSON route refuses %s', async (_case, type, rawBody) => {
+      const headers: Record<string, string> = type ? { 'Content-Type': type } : {};
+      const reply = await t.call('POST', '/kx/auth/login/mobile-sms-code', { rawBody, headers });
+      expect(reply.status).toBe(415);
+      expect(reply.json).toEqual({ code: 415, message: '请求数据须为JSON（application/json）', data: null });
     });
 
-    it('refuses a multipart file over 5 MB with a message, without waiting for the rest of the upload', async () => {
+    it('a JSON route takes JSON with a charset, and an empty body without a type', async () => {
+      const json = await t.call('POST', '/kx/auth/login/mobile-sms-code', {
+        rawBody: '{"mobile":"1"}',
+        headers: { 'Content-Type': 'Application/JSON; charset=utf-8' },
+      });
+      expect(json.json).toMatchObject({ code: 400, message: '请输入正确的手机号' });
+      expect((await t.call('POST', '/kx/auth/logout')).json.code).toBe(0);
+    });
+
+    it('a multipart route refuses a file over 5 MB with a message, without waiting for the rest of the upload', async () => {
       const boundary = 'XyZ';
       const head = `--${boundary}\r\nContent-Disposition: form-data; name="posFile"; filename="big.jpg"\r\n\r\n`;
       const rawBody = Buffer.concat([
@@ -92,7 +98,7 @@ describe('stand-in server', () => {
         Buffer.alloc(5 * 1024 * 1024 + 1),
         Buffer.from(`\r\n--${boundary}--\r\n`),
       ]);
-      const reply = await t.call('POST', '/kx/auth/login/mobile-sms-code', {
+      const reply = await t.call('POST', '/vantrail/product/avatar/update', {
         rawBody,
         headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
       });
@@ -183,14 +189,31 @@ describe('stand-in server', () => {
       expect(new URLSearchParams(created.json.data.payForm).get('orderId')).toBe(id);
 
       for (let i = 0; i < 2; i++) expect((await status(id, token)).json.data.orderState).toBe('WAIT_PAY');
-      const settled = await t.call('POST', `/__dev/orders/${id}/settle`, { body: { state: 'COMPLETE' } });
+      const settled = await t.call('POST', `/__dev/orders/${id}/settle`, { body: { state: 'COMPLETE' }, token });
       expect(settled.json.data.orderState).toBe('COMPLETE');
       const record = (await status(id, token)).json.data;
       expect(record).toMatchObject({ id: Number(id), orderState: 'COMPLETE', productId: 7, productName: '雨夜便利店' });
 
-      const again = await t.call('POST', `/__dev/orders/${id}/settle`, { body: { status: 'PAY_FAILURE' } });
+      const again = await t.call('POST', `/__dev/orders/${id}/settle`, { body: { status: 'PAY_FAILURE' }, token });
       expect(again.json.code).toBe(409);
       expect((await status(id, token)).json.data.orderState).toBe('COMPLETE');
+    });
+
+    it.each([
+      ['a stranger', 'other', 404, '订单不存在'],
+      ['no login', undefined, 401, '登录已失效，请重新登录'],
+    ])('%s can neither settle nor refund the order', async (_case, who, code, message) => {
+      const owner = demoToken(t);
+      const id = (await t.call('POST', '/__dev/orders', { body: { productId: 7 }, token: owner })).json.data.id;
+      const token = who === 'other' ? t.server.context.state.issueGrant(20001, Date.now()).accessToken : undefined;
+      const settle = (state: string, as?: string) => t.call('POST', `/__dev/orders/${id}/settle`, { body: { state }, token: as });
+
+      expect((await settle('COMPLETE', token)).json).toEqual({ code, message, data: null });
+      expect((await status(id, owner)).json.data.orderState).toBe('WAIT_PAY');
+      expect((await settle('COMPLETE', owner)).json.data.orderState).toBe('COMPLETE');
+      expect((await settle('REFUNDED', token)).json).toEqual({ code, message, data: null });
+      expect((await status(id, owner)).json.data.orderState).toBe('COMPLETE');
+      expect((await settle('REFUNDED', owner)).json.data.orderState).toBe('REFUNDED');
     });
 
     it('settles through the in-process hook too', async () => {

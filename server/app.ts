@@ -98,6 +98,7 @@ export function createServer(options: ServerOptions = {}): QuorServer {
       return fail(Code.BAD_REQUEST, '请求地址无效', 400);
     }
     if (method === 'OPTIONS') return { status: 204, headers: {}, body: Buffer.alloc(0) };
+    ctx.state.sweepIfDue(ctx.now());
     const apiPath = normalisePath(url.pathname);
 
     if (ctx.testControl && !apiPath.startsWith('__test')) {
@@ -109,12 +110,11 @@ export function createServer(options: ServerOptions = {}): QuorServer {
       }
     }
 
-    const hasBody = method !== 'GET' && method !== 'HEAD';
-    const read = hasBody ? await readBody(req) : { body: {} };
-    if ('reply' in read) return read.reply;
-
     const matched = router.match(method, apiPath);
     if ('handler' in matched) {
+      const hasBody = method !== 'GET' && method !== 'HEAD';
+      const read = hasBody ? await readBody(req, matched.body) : { body: {} };
+      if ('reply' in read) return read.reply;
       const address = req.socket.localAddress ? (req.socket.address() as { port?: number }).port : undefined;
       const apiRequest: ApiRequest = {
         method,

@@ -23,6 +23,14 @@ export interface TokenGrant {
   accessExpiresAt: number;
   refreshExpiresAt: number;
   jti: string;
+  /** The login this grant continues: every refresh hands the same one on. */
+  loginId: string;
+}
+
+/** A refresh token already swapped for a new grant: shown again, it ends its login. */
+export interface SpentRefresh {
+  loginId: string;
+  expiresAt: number;
 }
 
 export interface Captcha {
@@ -65,6 +73,8 @@ export const SMS_CODE_TTL = 5 * 60 * 1000;
 export const SMS_RESEND_INTERVAL = 60 * 1000;
 export const SMS_MAX_WRONG_ATTEMPTS = 5;
 const MAX_CAPTCHAS = 2000;
+/** How often requests sweep the expired records out. */
+export const SWEEP_INTERVAL = 60 * 1000;
 
 // Hashing is slow on purpose; the seeded passwords are hashed once per process, not per reset.
 let seedHashes: Map<number, PasswordHash> | undefined;
@@ -82,6 +92,8 @@ export class ServerState {
   users = new Map<number, UserRecord>();
   grantsByAccess = new Map<string, TokenGrant>();
   grantsByRefresh = new Map<string, TokenGrant>();
+  spentRefreshTokens = new Map<string, SpentRefresh>();
+  private sweptAt = Number.NEGATIVE_INFINITY;
   captchas = new Map<string, Captcha>();
   /** Keyed by template and mobile. */
   smsCodes = new Map<string, SmsCode>();
@@ -112,6 +124,7 @@ export class ServerState {
     );
     this.grantsByAccess.clear();
     this.grantsByRefresh.clear();
+    this.spentRefreshTokens.clear();
     this.captchas.clear();
     this.smsCodes.clear();
     this.smsSentAt.clear();
@@ -142,7 +155,8 @@ export class ServerState {
     this.captchas.set(sign, captcha);
   }
 
-  issueGrant(userId: number, now: number): TokenGrant {
+  /** A new grant: of a new login, or, with `loginId`, the next of a refreshed one. */
+  issueGrant(userId: number, now: number, loginId = randomToken()): TokenGrant {
     const grant: TokenGrant = {
       userId,
       accessToken: randomToken(),
@@ -150,6 +164,7 @@ export class ServerState {
       accessExpiresAt: now + ACCESS_TOKEN_TTL,
       refreshExpiresAt: now + REFRESH_TOKEN_TTL,
       jti: randomBytes(8).toString('hex'),
+      loginId,
     };
     this.grantsByAccess.set(grant.accessToken, grant);
     this.grantsByRefresh.set(grant.refreshToken, grant);
@@ -161,6 +176,35 @@ export class ServerState {
     this.grantsByRefresh.delete(grant.refreshToken);
   }
 
+  /** Swaps a grant for the next one of its login; its refresh token is remembered as spent. */
+  rotateGrant(grant: TokenGrant, now: number): TokenGrant {
+    this.revokeGrant(grant);
+    this.spentRefreshTokens.set(grant.refreshToken, { loginId: grant.loginId, expiresAt: grant.refreshExpiresAt });
+    return this.issueGrant(grant.userId, now, grant.loginId);
+  }
+
+  /** Ends a login: its live grant and the record of its spent refresh tokens. */
+  endLogin(loginId: string): void {
+    for (const grant of [...this.grantsByAccess.values()]) if (grant.loginId === loginId) this.revokeGrant(grant);
+    for (const [token, spent] of this.spentRefreshTokens) if (spent.loginId === loginId) this.spentRefreshTokens.delete(token);
+  }
+
+  /** Sweeps when the last sweep is a `SWEEP_INTERVAL` old; every request calls it. */
+  sweepIfDue(now: number): void {
+    if (now - this.sweptAt < SWEEP_INTERVAL) return;
+    this.sweptAt = now;
+    this.sweep(now);
+  }
+
+  /** Drops what has expired: grants past their refresh, spent refresh tokens, captchas, SMS codes and resend marks. */
+  sweep(now: number): void {
+    for (const grant of [...this.grantsByRefresh.values()]) if (grant.refreshExpiresAt <= now) this.revokeGrant(grant);
+    dropWhere(this.spentRefreshTokens, (spent) => spent.expiresAt <= now);
+    dropWhere(this.captchas, (captcha) => captcha.expiresAt <= now);
+    dropWhere(this.smsCodes, (code) => code.expiresAt <= now);
+    dropWhere(this.smsSentAt, (sentAt) => now - sentAt >= SMS_RESEND_INTERVAL);
+  }
+
   /** The user of a live access token. */
   userOfAccessToken(token: string | undefined, now: number): UserRecord | undefined {
     if (!token) return undefined;
@@ -168,4 +212,8 @@ export class ServerState {
     if (!grant || grant.accessExpiresAt <= now) return undefined;
     return this.users.get(grant.userId);
   }
+}
+
+function dropWhere<V>(map: Map<string, V>, expired: (value: V) => boolean): void {
+  for (const [key, value] of map) if (expired(value)) map.delete(key);
 }

@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { badRequest, fail, type Reply } from './envelope';
 import { isMultipart, parseMultipart, type MultipartFile } from './multipart';
+import type { BodyKind } from './router';
 
 export type UploadedFile = MultipartFile;
 
@@ -28,11 +29,22 @@ export function normalisePath(rawPath: string): string {
   return rawPath.replace(/\/{2,}/g, '/').replace(/^\/+|\/+$/g, '');
 }
 
-/** Reads the body; a reply instead when it is too large or not readable as its type says. */
+/** The media type of a Content-Type header, lower case, without its parameters; "" when there is none. */
+function mediaType(header: string | undefined): string {
+  return (header ?? '').split(';')[0].trim().toLowerCase();
+}
+
+/**
+ * Reads the body as the route's kind (JSON unless the route takes
+ * multipart); a reply instead when it is too large, of another type, or not
+ * readable as its type says. A body without a type is refused too (a page
+ * may post one without asking); an empty body with no type reads as {}.
+ */
 export async function readBody(
   req: IncomingMessage,
+  kind: BodyKind = 'json',
 ): Promise<{ body: Record<string, unknown>; files?: Record<string, UploadedFile> } | { reply: Reply }> {
-  if (isMultipart(req.headers)) return readMultipart(req);
+  if (kind === 'multipart' && isMultipart(req.headers)) return readMultipart(req);
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
@@ -41,11 +53,11 @@ export async function readBody(
     chunks.push(chunk as Buffer);
   }
   const raw = Buffer.concat(chunks);
+  const type = mediaType(req.headers['content-type']);
+  if (type === '' && raw.length === 0) return { body: {} };
+  if (kind === 'multipart') return { reply: fail(415, '请求数据须为表单（multipart/form-data）', 415) };
+  if (type !== 'application/json') return { reply: fail(415, '请求数据须为JSON（application/json）', 415) };
   if (raw.length === 0) return { body: {} };
-  const type = String(req.headers['content-type'] ?? '').toLowerCase();
-  if (type.startsWith('application/x-www-form-urlencoded')) {
-    return { body: Object.fromEntries(new URLSearchParams(raw.toString('utf8'))) };
-  }
   let parsed: unknown;
   try {
     parsed = JSON.parse(raw.toString('utf8'));

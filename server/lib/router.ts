@@ -3,10 +3,29 @@ import type { ApiRequest } from './request';
 
 export type Handler = (req: ApiRequest) => Reply | Promise<Reply>;
 
+/**
+ * What a route takes as its body. JSON is the default, and a JSON route
+ * refuses every other type, so a page of another site cannot post a form to
+ * it. A route that takes uploads says `{ body: 'multipart' }`; a form can
+ * reach it from anywhere, so it must act only for `requireUser`'s user.
+ */
+export type BodyKind = 'json' | 'multipart';
+
+export interface RouteOptions {
+  body?: BodyKind;
+}
+
 interface Route {
   method: string;
   segments: string[];
   handler: Handler;
+  body: BodyKind;
+}
+
+export interface RouteMatch {
+  handler: Handler;
+  params: Record<string, string>;
+  body: BodyKind;
 }
 
 /**
@@ -16,36 +35,36 @@ interface Route {
 export class Router {
   private readonly routes: Route[] = [];
 
-  add(method: string, pattern: string, handler: Handler): this {
-    this.routes.push({ method: method.toUpperCase(), segments: split(pattern), handler });
+  add(method: string, pattern: string, handler: Handler, options: RouteOptions = {}): this {
+    this.routes.push({ method: method.toUpperCase(), segments: split(pattern), handler, body: options.body ?? 'json' });
     return this;
   }
 
-  get(pattern: string, handler: Handler): this {
-    return this.add('GET', pattern, handler);
+  get(pattern: string, handler: Handler, options?: RouteOptions): this {
+    return this.add('GET', pattern, handler, options);
   }
 
-  post(pattern: string, handler: Handler): this {
-    return this.add('POST', pattern, handler);
+  post(pattern: string, handler: Handler, options?: RouteOptions): this {
+    return this.add('POST', pattern, handler, options);
   }
 
-  put(pattern: string, handler: Handler): this {
-    return this.add('PUT', pattern, handler);
+  put(pattern: string, handler: Handler, options?: RouteOptions): this {
+    return this.add('PUT', pattern, handler, options);
   }
 
-  delete(pattern: string, handler: Handler): this {
-    return this.add('DELETE', pattern, handler);
+  delete(pattern: string, handler: Handler, options?: RouteOptions): this {
+    return this.add('DELETE', pattern, handler, options);
   }
 
   /** The handler and parameters for a request, or whether the path exists for another method. */
-  match(method: string, path: string): { handler: Handler; params: Record<string, string> } | { allowed: string[] } {
+  match(method: string, path: string): RouteMatch | { allowed: string[] } {
     const parts = split(path);
     const allowed: string[] = [];
     for (const route of this.routes) {
       const params = matchSegments(route.segments, parts);
       if (!params) continue;
       const head = method === 'HEAD' && route.method === 'GET';
-      if (route.method === method || head) return { handler: route.handler, params };
+      if (route.method === method || head) return { handler: route.handler, params, body: route.body };
       allowed.push(route.method);
     }
     return { allowed };

@@ -1,5 +1,6 @@
+import crypto from 'node:crypto';
 import { DEMO_USER_MOBILE, DEMO_USER_PASSWORD } from '../data/users';
-import { startTestServer, type TestServer } from '../lib/test_http';
+import { startTestServer, type TestServer } from '../testing/test_http';
 
 const NEW_MOBILE = '13912345678';
 
@@ -148,8 +149,6 @@ describe('account routes', () => {
     expect(refreshed.json.code).toBe(0);
     const renewed = refreshed.json.data.access_token;
     expect((await t.call('GET', '/vantrail/product/user/detail', { token: renewed })).json.data.id).toBe(detail.json.data.id);
-    // The old pair is spent.
-    expect((await t.call('GET', `/kx/auth/refresh/token?accessToken=${access}`, { token: refresh })).json.code).toBe(401);
 
     expect((await t.call('POST', '/kx/auth/logout', { body: {}, token: renewed })).json.code).toBe(0);
     expect((await t.call('GET', '/vantrail/product/user/detail', { token: renewed })).json.code).toBe(401);
@@ -167,11 +166,60 @@ describe('account routes', () => {
     expect((await t.call('GET', path, { token })).json.code).toBe(401);
   });
 
+  it('a replayed refresh token ends its login, and only that one', async () => {
+    const refresh = (pair: { access_token: string; refresh_token: string }) =>
+      t.call('GET', `/kx/auth/refresh/token?accessToken=${encodeURIComponent(pair.access_token)}`, { token: pair.refresh_token });
+    const detail = (access: string) => t.call('GET', '/vantrail/product/user/detail', { token: access });
+    const first = (await pwdLogin(DEMO_USER_MOBILE, DEMO_USER_PASSWORD)).json.data;
+    const elsewhere = (await pwdLogin(DEMO_USER_MOBILE, DEMO_USER_PASSWORD)).json.data;
+    const second = (await refresh(first)).json.data;
+    const third = (await refresh(second)).json.data;
+    expect((await detail(third.access_token)).json.code).toBe(0);
+
+    // The first refresh token again: someone holds a copy, so the login it began ends.
+    expect((await refresh(first)).json).toMatchObject({ code: 401, message: '登录已过期，请重新登录' });
+    expect((await detail(third.access_token)).json.code).toBe(401);
+    expect((await refresh(third)).json.code).toBe(401);
+    expect((await refresh(second)).json.code).toBe(401);
+    // The account's other login goes on.
+    expect((await detail(elsewhere.access_token)).json.code).toBe(0);
+    expect((await refresh(elsewhere)).json.code).toBe(0);
+  });
+
   it.each([
     ['a wrong password', DEMO_USER_MOBILE, 'abc99999'],
     ['an unknown number', NEW_MOBILE, DEMO_USER_PASSWORD],
-  ])('refuses a password login with %s alike', async (_case, mobile, password) => {
-    expect((await pwdLogin(mobile, password)).json).toMatchObject({ code: 403, message: '手机号或密码错误' });
+    ['a number that has no password', '13900000001', DEMO_USER_PASSWORD],
+  ])('refuses a password login with %s alike, after the same hashing', async (_case, mobile, password) => {
+    const c = await captcha();
+    const scrypt = jest.spyOn(crypto, 'scrypt');
+    try {
+      const reply = await t.call('POST', '/kx/auth/login/mobile-pwd', { body: { mobile, password, picSign: c.sign, picCode: c.answer } });
+      expect(reply.json).toEqual({ code: 403, message: '手机号或密码错误', data: null });
+      expect(scrypt).toHaveBeenCalledTimes(1);
+      expect(scrypt).toHaveBeenCalledWith(password, expect.objectContaining({ length: 16 }), 32, expect.any(Function));
+    } finally {
+      scrypt.mockRestore();
+    }
+  });
+
+  it('sweeps out expired captchas, SMS codes and logins', async () => {
+    const { state } = t.server.context;
+    const tick = () => t.call('GET', '/site/help');
+    await sendSms(DEMO_USER_MOBILE, 'LOGIN');
+    await captcha();
+    const pair = (await pwdLogin(DEMO_USER_MOBILE, DEMO_USER_PASSWORD)).json.data;
+    await t.call('GET', `/kx/auth/refresh/token?accessToken=${pair.access_token}`, { token: pair.refresh_token });
+    const sizes = () => [state.captchas.size, state.smsCodes.size, state.smsSentAt.size, state.grantsByAccess.size, state.spentRefreshTokens.size];
+    expect(sizes()).toEqual([1, 1, 1, 1, 1]);
+
+    clock += 5 * 60 * 1000;
+    await tick();
+    expect(sizes()).toEqual([0, 0, 0, 1, 1]);
+    clock += 30 * 24 * 60 * 60 * 1000;
+    await tick();
+    expect(sizes()).toEqual([0, 0, 0, 0, 0]);
+    expect(state.grantsByRefresh.size).toBe(0);
   });
 
   it('a login-password reset logs in with the new password and ends the other logins', async () => {

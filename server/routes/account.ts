@@ -97,7 +97,7 @@ function login(ctx: ServerContext, user: UserRecord, how: string): Reply {
 
 function revokeAll(ctx: ServerContext, userId: number): void {
   for (const grant of [...ctx.state.grantsByAccess.values()]) {
-    if (grant.userId === userId) ctx.state.revokeGrant(grant);
+    if (grant.userId === userId) ctx.state.endLogin(grant.loginId);
   }
 }
 
@@ -216,14 +216,20 @@ export function register(router: Router, ctx: ServerContext): void {
   router.get('kx/auth/refresh/token', (req) => {
     const now = ctx.now();
     const refresh = bearerToken(req.headers);
+    const spent = refresh ? state.spentRefreshTokens.get(refresh) : undefined;
+    if (spent) {
+      // A refresh token is good for one refresh. Shown again, it has been copied: end the whole login.
+      state.endLogin(spent.loginId);
+      log.warn('已用过的刷新令牌再次出现，该登录已注销');
+      return unauthorized('登录已过期，请重新登录');
+    }
     const grant = refresh ? state.grantsByRefresh.get(refresh) : undefined;
     // The refresh token goes with the access token it was issued with, expired or not.
     if (!grant || grant.refreshExpiresAt <= now || field(req.query, 'accessToken') !== grant.accessToken) {
       return unauthorized('登录已过期，请重新登录');
     }
     if (!state.users.has(grant.userId)) return unauthorized('登录已过期，请重新登录');
-    state.revokeGrant(grant);
-    return ok(tokenJson(state.issueGrant(grant.userId, now), now));
+    return ok(tokenJson(state.rotateGrant(grant, now), now));
   });
 
   router.get('vantrail/product/user/detail', (req) => {
@@ -236,7 +242,7 @@ export function register(router: Router, ctx: ServerContext): void {
     // Logging out twice, or with a token that has already lapsed, still leaves the user logged out.
     const token = bearerToken(req.headers);
     const grant = token ? state.grantsByAccess.get(token) : undefined;
-    if (grant) state.revokeGrant(grant);
+    if (grant) state.endLogin(grant.loginId);
     return ok(null, '已退出登录');
   });
 }

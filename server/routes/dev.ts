@@ -1,5 +1,5 @@
 import { DEMO_USER_MOBILE } from '../data/users';
-import { currentUser } from '../lib/auth';
+import { currentUser, isReply, requireUser } from '../lib/auth';
 import type { ServerContext } from '../lib/context';
 import { badRequest, Code, fail, ok } from '../lib/envelope';
 import { bearerToken, field } from '../lib/request';
@@ -8,7 +8,7 @@ import { createOrder, orderCreateJson, orderStatusJson, settleOrder } from '../o
 
 /**
  * Development routes that stand in for the payment provider: the browser's
- * simulated cashier settles orders here, and a demo unpaid order can be made
+ * simulated cashier settles the logged-in user's orders here, and a demo unpaid order can be made
  * without going through the purchase screens.
  */
 export function register(router: Router, ctx: ServerContext): void {
@@ -28,10 +28,16 @@ export function register(router: Router, ctx: ServerContext): void {
     return ok(orderCreateJson(order));
   });
 
+  // Settling or refunding acts only for the order's owner; someone else's order is answered like a missing one.
   router.post('__dev/orders/{orderId}/settle', (req) => {
+    const user = requireUser(ctx, req);
+    if (isReply(user)) return user;
     const status = field(req.body, 'status') ?? field(req.body, 'state');
     if (!status) return badRequest('缺少 status');
-    const order = settleOrder(ctx, req.params.orderId, status);
+    const { orderId } = req.params;
+    const owned = /^\d+$/.test(orderId) ? ctx.state.orders.get(Number(orderId)) : undefined;
+    if (!owned || owned.userId !== user.id) return fail(Code.NOT_FOUND, '订单不存在');
+    const order = settleOrder(ctx, orderId, status);
     if ('error' in order) return fail(order.error === '订单不存在' ? Code.NOT_FOUND : Code.CONFLICT, order.error);
     ctx.log.info(`订单 ${order.id} → ${order.state}`);
     return ok(orderStatusJson(order, ctx.state.users.get(order.userId)?.nickname ?? ''));

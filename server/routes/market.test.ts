@@ -4,7 +4,7 @@ import { HomeCategoryEntity } from '@/modules/home/models/home_category_entity';
 import { HotsaleEntity } from '@/modules/home/models/hotsale_entity';
 import { SearchResultEntity } from '@/modules/home/models/search_result_entity';
 import { DEMO_USER_ID } from '../data/catalog';
-import { readAsApp, startTestServer, type TestServer } from '../lib/test_http';
+import { readAsApp, startTestServer, type TestServer } from '../testing/test_http';
 
 describe('market routes', () => {
   let t: TestServer;

@@ -2,7 +2,7 @@ import { JsonType } from '@/generated/json/base/json_type';
 import { ProductBaseDetailEntity } from '@/modules/home/models/product_base_detail_entity';
 import { ProductRelevantEntity } from '@/modules/home/models/product_relevant_entity';
 import { COLLECTOR_IDS, DEMO_USER_ID } from '../data/catalog';
-import { readAsApp, startTestServer, type TestServer } from '../lib/test_http';
+import { readAsApp, startTestServer, type TestServer } from '../testing/test_http';
 
 describe('work detail routes', () => {
   let t: TestServer;

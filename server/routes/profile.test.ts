@@ -2,7 +2,7 @@ import { JsonConvert } from '@/generated/json/base/json_convert';
 import { JsonType } from '@/generated/json/base/json_type';
 import { UserDetailEntity } from '@/modules/mine/models/user_detail_entity';
 import { Bitmap } from '../lib/png';
-import { startTestServer, type TestServer } from '../lib/test_http';
+import { startTestServer, type TestServer } from '../testing/test_http';
 
 const DEMO = 10001;
 const UNVERIFIED = 40001;
@@ -84,7 +84,9 @@ describe('profile routes', () => {
     });
 
     it.each(['nickname', 'personalSign', 'avatar'])('%s needs a login', async (key) => {
-      const reply = await t.call('POST', `/vantrail/product/${key}/update`, { body: { nickname: 'x', personalSign: 'x' } });
+      // The avatar route takes a multipart form; an empty one is enough to ask.
+      const body = key === 'avatar' ? undefined : { nickname: 'x', personalSign: 'x' };
+      const reply = await t.call('POST', `/vantrail/product/${key}/update`, { body });
       expect(reply.json.code).toBe(401);
     });
   });

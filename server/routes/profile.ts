@@ -66,7 +66,7 @@ export function register(router: Router, ctx: ServerContext): void {
     const name = state.avatars.store(user, { contentType: kind.contentType, data: file.data }, kind.ext);
     log.info(`${maskMobile(user.mobile)} 更换头像 ${name}（${file.data.length} 字节）`);
     return ok(userAvatarUrl(req.origin, user.id, name), '设置成功');
-  });
+  }, { body: 'multipart' });
 
   router.get(`${AVATAR_UPLOAD_PREFIX}/{file}`, (req) => {
     const picture = state.avatars.get(req.params.file);

@@ -4,7 +4,7 @@ import { JsonType } from '@/generated/json/base/json_type';
 import { AccountInfoEntity } from '@/modules/account/models/account_info_entity';
 import { UserDetailEntity } from '@/modules/mine/models/user_detail_entity';
 import { DEMO_USER_MOBILE } from '../data/users';
-import { startTestServer, type TestForm, type TestServer } from '../lib/test_http';
+import { startTestServer, type TestForm, type TestServer } from '../testing/test_http';
 import type { UserRecord } from '../state';
 import { isIdentityNumber } from './verification';
 

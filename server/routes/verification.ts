@@ -111,7 +111,7 @@ function submit(ctx: ServerContext, req: ApiRequest, form: Form): Reply {
 }
 
 export function register(router: Router, ctx: ServerContext): void {
-  router.post('kx/user/individual', (req) => submit(ctx, req, INDIVIDUAL));
-  router.post('kx/user/enterprise', (req) => submit(ctx, req, ENTERPRISE));
+  router.post('kx/user/individual', (req) => submit(ctx, req, INDIVIDUAL), { body: 'multipart' });
+  router.post('kx/user/enterprise', (req) => submit(ctx, req, ENTERPRISE), { body: 'multipart' });
 
 }

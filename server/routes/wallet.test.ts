@@ -2,7 +2,7 @@ import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { JsonType } from '@/generated/json/base/json_type';
 import { UserWalletBalanceEntity } from '@/modules/mine/models/user_wallet_balance_entity';
 import { DEMO_USER_MOBILE } from '../data/users';
-import { startTestServer, type TestServer } from '../lib/test_http';
+import { startTestServer, type TestServer } from '../testing/test_http';
 
 describe('wallet route', () => {
   let t: TestServer;

@@ -4,12 +4,17 @@ import type { AddressInfo } from 'node:net';
 import { APPEnvConfig } from '@/core/config/app_env_config';
 import { locator } from '@/core/di/inject';
 import { MethodChannel, registerNativeSide } from '@/core/platform/native_channel';
+import { StorageHelper } from '@/core/utils/storage_helper';
 import { Overlay, OverlayHost } from '@/core/widgets/overlay_host';
 import { installPayCashierStandIn, orderIdOf } from './pay_cashier';
 
+jest.mock('@/core/utils/storage_helper', () => ({
+  StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),
+}));
+
 describe('simulated cashier', () => {
   let server: http.Server;
-  let posts: { url?: string; body: string }[];
+  let posts: { url?: string; body: string; authorization?: string }[];
   const callbacks = jest.fn();
 
   beforeAll(async () => {
@@ -17,7 +22,7 @@ describe('simulated cashier', () => {
       let body = '';
       req.on('data', (c) => (body += c));
       req.on('end', () => {
-        posts.push({ url: req.url, body });
+        posts.push({ url: req.url, body, authorization: req.headers.authorization });
         res.setHeader('Content-Type', 'application/json');
         res.end('{"code":0}');
       });
@@ -52,12 +57,13 @@ describe('simulated cashier', () => {
     expect(orderIdOf(payStr)).toBe(id);
   });
 
-  it('an order paid successfully is settled on the server before the kit reports code 2', async () => {
+  it('an order paid successfully is settled on the server, as its logged-in owner, before the kit reports code 2', async () => {
+    await StorageHelper.setString('ACCESS_TOKEN', 'AT-OWNER');
     await act(() => new MethodChannel('Channel1').invokeMethod('SandPayData', { payStr: '{"orderId":"55"}' }));
     expect(screen.getByText('模拟收银台（开发用）')).toBeTruthy();
     fireEvent.press(screen.getByText('支付成功'));
     await waitFor(() => expect(callbacks).toHaveBeenCalled());
-    expect(posts).toEqual([{ url: '/__dev/orders/55/settle', body: '{"state":"COMPLETE"}' }]);
+    expect(posts).toEqual([{ url: '/__dev/orders/55/settle', body: '{"state":"COMPLETE"}', authorization: 'Bearer AT-OWNER' }]);
     expect(callbacks).toHaveBeenCalledWith({ method: 'SandPayCallBack', arguments: { code: '2', err: '' } });
     expect(screen.queryByTestId('dev-cashier')).toBeNull();
   });

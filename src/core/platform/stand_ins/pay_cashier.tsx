@@ -7,6 +7,7 @@ import { NotoTextStyle } from '@/core/config/text_styles';
 import { inject } from '@/core/di/inject';
 import { ksPrint, textForm } from '@/core/di/ks_print';
 import { callApp, registerNativeSide, type MethodCall } from '@/core/platform/native_channel';
+import { StorageHelper } from '@/core/utils/storage_helper';
 import { Overlay } from '@/core/widgets/overlay_host';
 
 /** One way the simulated payment can end: what the person picks and what the kit reports. */
@@ -58,11 +59,13 @@ export function orderIdOf(payStr: unknown): string | undefined {
   return undefined;
 }
 
-/** Tells the stand-in server how the order's payment ended (its dev-only route). */
+/** Tells the stand-in server how the order's payment ended (its dev-only route, for the order's owner only). */
 async function settleOrder(orderId: string, state: string): Promise<void> {
   const base = inject(APPEnvConfig).baseUrls.PRO;
   try {
-    await axios.post(`${base}__dev/orders/${encodeURIComponent(orderId)}/settle`, { state });
+    const token = await StorageHelper.getString('ACCESS_TOKEN');
+    const headers = token ? { Authorization: `Bearer ${token}` } : {};
+    await axios.post(`${base}__dev/orders/${encodeURIComponent(orderId)}/settle`, { state }, { headers });
   } catch (error) {
     ksPrint(`simulated cashier: settling order ${orderId} failed: ${textForm(error)}`);
   }
