@@ -1,0 +1,99 @@
+import { ReplaySubject } from 'rxjs';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { inject } from '@/core/di/inject';
+import { AccountManager, USER_DETAIL_PATH } from '@/core/manager/account_manager';
+import { UserScope, type UserScoped } from '@/core/manager/user_scope';
+import { HttpClient } from '@/core/network/http_client';
+import { JsonType, type JsonMap } from '@/generated/json/base/json_type';
+import { UserDetailEntity } from '@/modules/mine/models/user_detail_entity';
+import { UserWalletBalanceEntity } from '@/modules/mine/models/user_wallet_balance_entity';
+
+export const WALLET_PATH = 'kx/user/wallet';
+export const FIND_USER_AUDIT_PATH = 'vantrail/product/userAudit/findUserAuditByUserId';
+
+/** The profile a logged-out app shows: `isLogin` false, nothing else. */
+export function loggedOutUserDetail(): UserDetailEntity {
+  const entity = new UserDetailEntity();
+  entity.isLogin = false;
+  return entity;
+}
+
+/**
+ * What the mine tab and the NFT header cards show of the user: the profile and
+ * the wallet, each in a subject that replays its latest value. One instance
+ * lives for the life of the app (a lazy singleton of the locator); logging out
+ * or in as someone else puts the logged-out values back at once.
+ */
+export class QuorMineViewModel extends BaseViewModel implements UserScoped {
+  private readonly client = inject(HttpClient);
+  readonly userDetailSubject = new ReplaySubject<UserDetailEntity>(1);
+  readonly walletSubject = new ReplaySubject<UserWalletBalanceEntity>(1);
+
+  constructor() {
+    super();
+    UserScope.join(this);
+  }
+
+  /** Profile and wallet together; fails when either load fails. */
+  async loadData(): Promise<void> {
+    await Promise.all([this.loadUserDetail(), this.loadUserWalletBalance()]);
+  }
+
+  /** Logged out: the placeholder, no request. Logged in: the profile, held by the account manager first. */
+  loadUserDetail(): Promise<boolean> {
+    if (!AccountManager.isLoggedIn) {
+      this.userDetailSubject.next(loggedOutUserDetail());
+      return Promise.resolve(true);
+    }
+    return this.client.get(
+      JsonType.record(UserDetailEntity),
+      UserScope.guard((entity: UserDetailEntity | undefined) => {
+        if (!entity) return;
+        AccountManager.updateUserDetail(entity);
+        this.userDetailSubject.next(entity);
+      }),
+      false,
+      USER_DETAIL_PATH,
+      { showLoading: true },
+    );
+  }
+
+  /** Logged out: the empty wallet, no request. A failed load keeps the figures shown. */
+  loadUserWalletBalance({ showLoading = true }: { showLoading?: boolean } = {}): Promise<boolean> {
+    if (!AccountManager.isLoggedIn) {
+      this.walletSubject.next(new UserWalletBalanceEntity());
+      return Promise.resolve(true);
+    }
+    return this.client.get(
+      JsonType.record(UserWalletBalanceEntity),
+      UserScope.guard((entity: UserWalletBalanceEntity | undefined) => {
+        if (entity) this.walletSubject.next(entity);
+      }),
+      false,
+      WALLET_PATH,
+      { showLoading },
+    );
+  }
+
+  /**
+   * Asks whether the user may apply as a creator; `callback` gets the whole
+   * envelope (its "data" "0" means no application yet). Logged out, or on a
+   * refusal (whose message is shown), it is not called.
+   */
+  findUserAuditByUserId(callback: (envelope: JsonMap) => void): Promise<boolean> {
+    if (!AccountManager.isLoggedIn) return Promise.resolve(true);
+    return this.client.get(
+      JsonType.map,
+      // A reply without "data" reaches here as nothing: the caller reads that as an absent answer.
+      UserScope.guard((envelope: JsonMap | undefined) => callback(envelope ?? {})),
+      true,
+      FIND_USER_AUDIT_PATH,
+      { showLoading: true },
+    );
+  }
+
+  resetUserState(): void {
+    this.userDetailSubject.next(loggedOutUserDetail());
+    this.walletSubject.next(new UserWalletBalanceEntity());
+  }
+}
