@@ -1,5 +1,9 @@
+import { nectarPrice, saleBreakdown } from './domain/fees';
 import type { ServerContext } from './lib/context';
 import type { OrderRecord, OrderState } from './state';
+
+/** An unpaid order older than this no longer holds its sale. */
+export const ORDER_PAY_WINDOW = 15 * 60 * 1000;
 
 const FINAL_STATES: readonly OrderState[] = ['COMPLETE', 'REFUNDED', 'CANCEL', 'PAY_FAILURE'];
 
@@ -7,30 +11,108 @@ export function isOrderState(value: unknown): value is OrderState {
   return value === 'WAIT_PAY' || FINAL_STATES.includes(value as OrderState);
 }
 
-/** A new unpaid order of one work for one user. */
+/** A new unpaid order of one work for one user (the development route's demo orders), at the server's own price. */
 export function createOrder(ctx: ServerContext, userId: number, productId: number): OrderRecord | { error: string } {
   const work = ctx.state.catalog.work(productId);
   if (!work) return { error: '作品不存在' };
-  const sale = ctx.state.catalog.openSaleOf(work);
   if (!ctx.state.users.has(userId)) return { error: '用户不存在' };
-  const now = ctx.now();
-  const id = ctx.state.nextOrderId++;
-  const order: OrderRecord = {
-    id,
-    orderCode: `QD${new Date(now).toISOString().slice(0, 10).replace(/-/g, '')}${String(id).padStart(8, '0')}`,
+  const sale = ctx.state.catalog.openSaleOf(work);
+  return newOrder(ctx, {
     orderType: 'DEAL',
     userId,
     productId: work.id,
     productSaleId: sale?.id,
     productName: work.name,
-    // The server's own price, never the client's.
     amount: sale?.price ?? work.price,
-    state: 'WAIT_PAY',
     payType: 'SANDPAY',
+  });
+}
+
+function newOrder(ctx: ServerContext, fields: Omit<OrderRecord, 'id' | 'orderCode' | 'state' | 'createTime'>): OrderRecord {
+  const now = ctx.now();
+  const id = ctx.state.nextOrderId++;
+  const order: OrderRecord = {
+    ...fields,
+    id,
+    orderCode: `QD${new Date(now).toISOString().slice(0, 10).replace(/-/g, '')}${String(id).padStart(8, '0')}`,
+    state: 'WAIT_PAY',
     createTime: now,
   };
   ctx.state.orders.set(id, order);
   return order;
+}
+
+/**
+ * An order for a work's open sale, at the sale's own price. While another
+ * buyer's order for the same sale awaits payment the sale is held for them;
+ * the same buyer's earlier unpaid order for it is cancelled.
+ */
+export function createSaleOrder(ctx: ServerContext, buyerId: number, saleId: number): OrderRecord | { error: string } {
+  const { catalog, orders } = ctx.state;
+  const sale = catalog.sales.get(saleId);
+  if (!sale) return { error: '作品不存在' };
+  if (sale.state === 'SOLD') return { error: '作品已售出' };
+  if (sale.state !== 'ON') return { error: '作品已下架' };
+  if (sale.sellerId === buyerId) return { error: '不能购买自己的作品' };
+  const work = catalog.work(sale.productId)!;
+  const now = ctx.now();
+  for (const order of orders.values()) {
+    if (order.productSaleId !== saleId || order.state !== 'WAIT_PAY') continue;
+    if (order.userId === buyerId || now - order.createTime > ORDER_PAY_WINDOW) order.state = 'CANCEL';
+    else return { error: '作品交易中，请稍后再试' };
+  }
+  return newOrder(ctx, {
+    orderType: 'DEAL',
+    userId: buyerId,
+    productId: work.id,
+    productSaleId: sale.id,
+    productName: work.name,
+    amount: sale.price,
+    payType: 'SANDPAY',
+  });
+}
+
+/** An order for nectar; the money is computed here from the count. */
+export function createRechargeOrder(ctx: ServerContext, userId: number, nectar: number): OrderRecord {
+  return newOrder(ctx, {
+    orderType: 'RECHARGE',
+    userId,
+    productId: 0,
+    productName: '花蜜',
+    amount: nectarPrice(nectar),
+    payType: 'ALIPAY',
+    nectar,
+  });
+}
+
+/**
+ * What a completed payment changes: a bought work changes owner, its price is
+ * shared out (seller, creator's royalty, tippers' rebates from the reward
+ * pool); bought nectar is added. Returns an error when the work can no longer
+ * be handed over (the payment is then refunded).
+ */
+function applyPayment(ctx: ServerContext, order: OrderRecord): string | undefined {
+  const { catalog, ledger, tips } = ctx.state;
+  const now = ctx.now();
+  if (order.orderType === 'RECHARGE') {
+    ledger.post(order.userId, { asset: 'nectar', amount: order.nectar ?? 0, title: '购买花蜜', refType: 'RECHARGE', refId: order.id });
+    return undefined;
+  }
+  // A demo order for a work that was not on sale moves nothing.
+  if (order.productSaleId === undefined) return undefined;
+  const work = catalog.work(order.productId);
+  const sale = catalog.sales.get(order.productSaleId);
+  if (!work || !sale || sale.state !== 'ON' || catalog.openSaleOf(work)?.id !== sale.id) return '作品已售出';
+  const trade = catalog.transfer(work.id, order.userId, now, order.id);
+  if ('error' in trade) return trade.error;
+  const split = saleBreakdown(sale.price, work.copyrightRatio);
+  const ref = { refType: 'ORDER', refId: order.id };
+  ledger.post(sale.sellerId, { asset: 'balance', amount: split.soldOutAmount, title: `出售《${work.name}》`, ...ref });
+  ledger.post(work.creatorId, { asset: 'balance', amount: split.copyrightAmount, title: `《${work.name}》版税`, ...ref });
+  for (const share of tips.settleSold(sale.id, split.rewardPoolAmount, now)) {
+    ledger.post(share.userId, { asset: 'balance', amount: share.amount, title: `打赏《${work.name}》返利`, refType: 'REWARD', refId: share.tip.id });
+  }
+  return undefined;
 }
 
 /**
@@ -44,8 +126,15 @@ export function settleOrder(ctx: ServerContext, orderId: number | string, status
   if (!FINAL_STATES.includes(status as OrderState)) return { error: `状态须为 ${FINAL_STATES.join('、')} 之一` };
   const allowed = order.state === 'WAIT_PAY' || (order.state === 'COMPLETE' && status === 'REFUNDED');
   if (!allowed) return { error: `订单已是 ${order.state}，不能改为 ${status}` };
+  if (status === 'COMPLETE' && order.state === 'WAIT_PAY') {
+    order.payTime = ctx.now();
+    const refused = applyPayment(ctx, order);
+    if (refused) {
+      order.state = 'REFUNDED';
+      return order;
+    }
+  }
   order.state = status as OrderState;
-  if (status === 'COMPLETE') order.payTime = ctx.now();
   return order;
 }
 

@@ -4,12 +4,13 @@ import { AvatarStore } from './domain/avatars';
 import { Catalog } from './domain/catalog';
 import { CreatorApplications } from './domain/creator_applications';
 import { ShareLog } from './domain/shares';
+import { Tips } from './domain/tips';
 import { Verifications } from './domain/verifications';
 import { seedWallets } from './data/wallets';
 import { Ledger } from './domain/ledger';
 import { hashPasswordAtStart, type PasswordHash } from './lib/passwords';
 
-export interface UserRecord extends Omit<SeedUser, 'password'> {
+export interface UserRecord extends Omit<SeedUser, 'password' | 'payPassword'> {
   passwordHash?: PasswordHash;
   payPasswordHash?: PasswordHash;
   /** File name of the uploaded avatar (see `AvatarStore`); absent: the generated picture. */
@@ -51,7 +52,8 @@ export type OrderState = 'WAIT_PAY' | 'COMPLETE' | 'REFUNDED' | 'CANCEL' | 'PAY_
 export interface OrderRecord {
   id: number;
   orderCode: string;
-  orderType: string;
+  /** "DEAL": a work bought from its sale; "RECHARGE": nectar bought with money. */
+  orderType: 'DEAL' | 'RECHARGE';
   userId: number;
   productId: number;
   /** The sale the order buys from, when the work was on sale. */
@@ -63,6 +65,8 @@ export interface OrderRecord {
   payType: string;
   createTime: number;
   payTime?: number;
+  /** Nectar bought, for a recharge. */
+  nectar?: number;
 }
 
 /** Lifetimes, in milliseconds. */
@@ -81,6 +85,11 @@ let seedHashes: Map<number, PasswordHash> | undefined;
 function seedPasswordHashes(): Map<number, PasswordHash> {
   seedHashes ??= new Map(SEED_USERS.filter((u) => u.password).map((u) => [u.id, hashPasswordAtStart(u.password!)]));
   return seedHashes;
+}
+let seedPayHashes: Map<number, PasswordHash> | undefined;
+function seedPayPasswordHashes(): Map<number, PasswordHash> {
+  seedPayHashes ??= new Map(SEED_USERS.filter((u) => u.payPassword).map((u) => [u.id, hashPasswordAtStart(u.payPassword!)]));
+  return seedPayHashes;
 }
 
 export function randomToken(): string {
@@ -112,6 +121,8 @@ export class ServerState {
   readonly creatorApplications = new CreatorApplications();
   /** Every user's money, nectar and pollen. */
   readonly ledger = new Ledger();
+  /** Pollen tips on works on sale. */
+  readonly tips = new Tips();
 
   constructor() {
     this.reset();
@@ -119,8 +130,12 @@ export class ServerState {
 
   reset(): void {
     const hashes = seedPasswordHashes();
+    const payHashes = seedPayPasswordHashes();
     this.users = new Map(
-      SEED_USERS.map(({ password: _password, ...user }) => [user.id, { ...user, passwordHash: hashes.get(user.id) }]),
+      SEED_USERS.map(({ password: _password, payPassword: _payPassword, ...user }) => [
+        user.id,
+        { ...user, passwordHash: hashes.get(user.id), payPasswordHash: payHashes.get(user.id) },
+      ]),
     );
     this.grantsByAccess.clear();
     this.grantsByRefresh.clear();
@@ -138,6 +153,7 @@ export class ServerState {
     this.creatorApplications.reset();
     this.ledger.reset();
     seedWallets(this.ledger, Date.now());
+    this.tips.reset();
   }
 
   userByMobile(mobile: string): UserRecord | undefined {

@@ -4,6 +4,8 @@ export interface SeedUser {
   mobile: string;
   /** Login password of the demo account; seeded creators log in by SMS code only. */
   password?: string;
+  /** Six-digit pay password, where the account has set one. */
+  payPassword?: string;
   nickname: string;
   personalSign: string;
   email?: string;
@@ -20,6 +22,7 @@ export interface SeedUser {
 /** The documented demo account (see server/README.md). */
 export const DEMO_USER_MOBILE = '13800000000';
 export const DEMO_USER_PASSWORD = 'abc12345';
+export const DEMO_PAY_PASSWORD = '123456';
 
 /** Password of the seeded accounts in each verification state (see server/README.md). */
 export const SEED_PASSWORD = DEMO_USER_PASSWORD;
@@ -29,6 +32,7 @@ export const SEED_USERS: readonly SeedUser[] = [
     id: 10001,
     mobile: DEMO_USER_MOBILE,
     password: DEMO_USER_PASSWORD,
+    payPassword: DEMO_PAY_PASSWORD,
     nickname: '拾光收藏家',
     personalSign: '喜欢水墨与像素，也收藏一点点城市的夜色。',
     email: 'demo@quorin.example',

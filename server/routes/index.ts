@@ -10,6 +10,7 @@ import * as profile from './profile';
 import * as productDetail from './product_detail';
 import * as site from './site';
 import * as testControl from './test_control';
+import * as trading from './trading';
 import * as verification from './verification';
 import * as wallet from './wallet';
 
@@ -25,6 +26,7 @@ export const ROUTE_AREAS: readonly { register(router: Router, ctx: ServerContext
   orders,
   profile,
   wallet,
+  trading,
   assets,
   site,
   dev,

@@ -1,0 +1,103 @@
+/**
+ * Pollen tips on works on sale. A tip stays open while its sale is; when the
+ * sale is bought the tippers share the sale's reward pool by their pollen
+ * (the rebate), and when it is taken off sale every tip is refunded.
+ */
+
+export type TipStatus = 'UP' | 'DONE' | 'DOWN';
+
+export interface Tip {
+  id: number;
+  userId: number;
+  productId: number;
+  productSaleId: number;
+  pollen: number;
+  status: TipStatus;
+  createTime: number;
+  saleOpenedAt: number;
+  /** Yuan, once the sale was bought. */
+  rebateAmount?: number;
+  rebateTime?: number;
+}
+
+const STATUS_TEXT: Record<TipStatus, string> = { UP: '挂售中', DONE: '已售出', DOWN: '已下架' };
+const REBATE_TEXT: Record<TipStatus, [string, string]> = {
+  UP: ['WAIT', '待返利'],
+  DONE: ['DONE', '已返利'],
+  DOWN: ['REFUND', '花粉已退还'],
+};
+
+export class Tips {
+  private tips: Tip[] = [];
+  private nextId = 1;
+
+  reset(): void {
+    this.tips = [];
+    this.nextId = 1;
+  }
+
+  add(tip: Omit<Tip, 'id' | 'status'>): Tip {
+    const made: Tip = { ...tip, id: this.nextId++, status: 'UP' };
+    this.tips.push(made);
+    return made;
+  }
+
+  /** Withdraws a tip that could not be paid for. */
+  remove(id: number): void {
+    this.tips = this.tips.filter((t) => t.id !== id);
+  }
+
+  /** A user's tips, newest first. */
+  byUser(userId: number): Tip[] {
+    return this.tips.filter((t) => t.userId === userId).sort((a, b) => b.createTime - a.createTime || b.id - a.id);
+  }
+
+  /** The open tips on one sale. */
+  openOn(productSaleId: number): Tip[] {
+    return this.tips.filter((t) => t.productSaleId === productSaleId && t.status === 'UP');
+  }
+
+  /**
+   * The sale was bought: its tippers share `pool` yuan by their pollen, to the
+   * cent (the last tipper takes what rounding leaves). Returns the shares.
+   */
+  settleSold(productSaleId: number, pool: number, now: number): { userId: number; amount: number; tip: Tip }[] {
+    const open = this.openOn(productSaleId);
+    const pollen = open.reduce((sum, t) => sum + t.pollen, 0);
+    let left = Math.round(pool * 100);
+    return open.map((tip, i) => {
+      const cents = i === open.length - 1 ? left : Math.floor((Math.round(pool * 100) * tip.pollen) / pollen);
+      left -= cents;
+      tip.status = 'DONE';
+      tip.rebateAmount = cents / 100;
+      tip.rebateTime = now;
+      return { userId: tip.userId, amount: tip.rebateAmount, tip };
+    });
+  }
+
+  /** The sale was taken off: every open tip on it is refunded. Returns them. */
+  refundSale(productSaleId: number): Tip[] {
+    const open = this.openOn(productSaleId);
+    for (const tip of open) tip.status = 'DOWN';
+    return open;
+  }
+}
+
+/** A tip as the tip ledger reads it (times in milliseconds). */
+export function tipJson(tip: Tip, productName: string): Record<string, unknown> {
+  const [rebateStatus, rebateStatusMessage] = REBATE_TEXT[tip.status];
+  return {
+    id: tip.id,
+    name: productName,
+    productSaleId: tip.productSaleId,
+    status: tip.status,
+    statusMessage: STATUS_TEXT[tip.status],
+    createTime: tip.createTime,
+    productSaleCreateTime: tip.saleOpenedAt,
+    rewardPollenNum: tip.pollen,
+    rebateStatus,
+    rebateStatusMessage,
+    rebateAmount: tip.rebateAmount ?? 0,
+    rebateTime: tip.rebateTime ?? null,
+  };
+}

@@ -1,0 +1,189 @@
+import { JsonType } from '@/generated/json/base/json_type';
+import { JsonConvert } from '@/generated/json/base/json_convert_content';
+import { NectarRatioEntity } from '@/modules/common/nectar_ratio_entity';
+import { PayResultEntity } from '@/modules/common/pay_result_entity';
+import { CalculatePriceEntity } from '@/modules/home/models/calculate_price_entity';
+import { OrderCreateEntity } from '@/modules/home/models/order_create_entity';
+import { DEMO_PAY_PASSWORD, DEMO_USER_MOBILE } from '../data/users';
+import { startTestServer, type TestServer } from '../lib/test_http';
+
+const read = <T>(type: Parameters<typeof JsonType.record>[0], data: unknown) => JsonConvert.fromJsonAsT(JsonType.record(type), data) as T;
+
+describe('trading routes', () => {
+  let t: TestServer;
+  let demo: number;
+  let token: string;
+  beforeAll(async () => {
+    t = await startTestServer();
+  });
+  afterAll(() => t.close());
+  beforeEach(async () => {
+    await t.call('POST', '/__test/reset');
+    demo = t.server.context.state.userByMobile(DEMO_USER_MOBILE)!.id;
+    token = tokenOf(demo);
+  });
+
+  const state = () => t.server.context.state;
+  const tokenOf = (userId: number) => state().issueGrant(userId, Date.now()).accessToken;
+  /** A work on sale by someone other than the demo user, and its sale. */
+  const marketWork = () => {
+    const work = state().catalog.onSale().find((w) => w.ownerId !== demo && w.creatorId !== w.ownerId)!;
+    return { work, sale: state().catalog.openSaleOf(work)! };
+  };
+  const post = (path: string, body: unknown, as = token) => t.call('POST', path, { body, token: as });
+
+  describe('buying a work', () => {
+    it('prices the order from the sale, hands the work over on payment and shares out the money', async () => {
+      const { work, sale } = marketWork();
+      const seller = sale.sellerId;
+      const sellerBefore = state().ledger.account(seller).balance;
+      const creatorBefore = state().ledger.account(work.creatorId).balance;
+      const reply = await post('/vantrail/product/order/create', {
+        orderType: 'DEAL',
+        payAmount: 0.01,
+        productAmount: 0.01,
+        productId: sale.id,
+        productName: work.name,
+      });
+      const order = read<OrderCreateEntity>(OrderCreateEntity, reply.json.data);
+      expect(order.payAmount).toBe(sale.price);
+      expect(order.payForm).toContain(`orderId=${order.id}`);
+
+      const settled = t.server.settleOrder(order.id!, 'COMPLETE');
+      expect(settled).toMatchObject({ state: 'COMPLETE' });
+      expect(state().catalog.work(work.id)!.ownerId).toBe(demo);
+      const sellerGain = state().ledger.account(seller).balance - sellerBefore;
+      const creatorGain = state().ledger.account(work.creatorId).balance - creatorBefore;
+      expect(sellerGain).toBeGreaterThan(0);
+      expect(creatorGain).toBeGreaterThan(0);
+      expect(sellerGain + creatorGain).toBeLessThan(sale.price);
+
+      const again = await post('/vantrail/product/order/create', { orderType: 'DEAL', productId: sale.id });
+      expect(again.json).toMatchObject({ code: 409, message: '作品已售出' });
+    });
+
+    it('holds a sale for the buyer whose order awaits payment; the same buyer may start again', async () => {
+      const { sale } = marketWork();
+      const other = [...state().users.values()].find((u) => u.id !== demo && u.id !== sale.sellerId)!;
+      const first = await post('/vantrail/product/order/create', { productId: sale.id });
+      expect(first.json.code).toBe(0);
+      expect((await post('/vantrail/product/order/create', { productId: sale.id }, tokenOf(other.id))).json).toMatchObject({
+        code: 409,
+        message: '作品交易中，请稍后再试',
+      });
+      const second = await post('/vantrail/product/order/create', { productId: sale.id });
+      expect(second.json.code).toBe(0);
+      expect(state().orders.get(Number(first.json.data.id))!.state).toBe('CANCEL');
+    });
+
+    it.each([
+      ['its own work', () => state().catalog.sales.get(state().catalog.onSale().find((w) => w.ownerId === demo)!.saleId!)!.id, '不能购买自己的作品'],
+      ['an unknown sale', () => 999999, '作品不存在'],
+    ])('refuses %s', async (_label, saleId, message) => {
+      expect((await post('/vantrail/product/order/create', { productId: saleId() })).json.message).toBe(message);
+    });
+  });
+
+  describe('putting on and taking off sale', () => {
+    const held = () => state().catalog.ownedBy(demo).find((w) => !state().catalog.isOnSale(w) && !w.disabled)!;
+
+    it.each([
+      [100, 7.5, 5, 87.5],
+      [0.1, 7.5, 0.01, 0.08],
+      [19.99, 10, 1, 16.99],
+    ])('breaks down %p yuan at a %p%% royalty', async (price, royalty, pool, seller) => {
+      const work = held();
+      work.copyrightRatio = royalty;
+      const reply = await post('/vantrail/product/productSale/up/price/calculate', { productId: work.id, price });
+      const split = read<CalculatePriceEntity>(CalculatePriceEntity, reply.json.data);
+      expect(split.rewardPoolAmount).toBe(pool);
+      expect(split.soldOutAmount).toBe(seller);
+      expect(split.copyrightAmount! + split.rewardPoolAmount! + split.soldOutAmount!).toBeCloseTo(price, 10);
+      expect(split.copyrightRatioMessage).toBe(`${royalty}%`);
+    });
+
+    it.each(['abc', -5, 0, 'Infinity', 1e9])('refuses the price %p', async (price) => {
+      expect((await post('/vantrail/product/productSale/up/price/calculate', { productId: held().id, price })).json.code).toBe(400);
+    });
+
+    it('lists an owned work behind the pay password, and takes it off again, refunding its tips', async () => {
+      const work = held();
+      const wrong = await post('/vantrail/product/productSale/up', { productId: work.id, price: 88, payPassword: '000000' });
+      expect(wrong.json).toMatchObject({ code: 403, message: '交易密码错误' });
+      expect(state().catalog.isOnSale(work)).toBe(false);
+
+      expect((await post('/vantrail/product/productSale/up', { productId: work.id, price: 88, payPassword: DEMO_PAY_PASSWORD })).json.code).toBe(0);
+      const sale = state().catalog.openSaleOf(work)!;
+      expect(sale.price).toBe(88);
+      const search = await t.call('GET', `/vantrail/product/productSale/search?nftName=${encodeURIComponent(work.name)}&pageNumber=1&pageSize=20`);
+      expect(JSON.stringify(search.json.data.items)).toContain(`"productSaleId":${sale.id}`);
+
+      const tipper = [...state().users.values()].find((u) => u.id !== demo)!;
+      const before = state().ledger.account(tipper.id).pollen;
+      state().users.get(tipper.id)!.payPasswordHash = state().users.get(demo)!.payPasswordHash;
+      const tip = await post(
+        '/vantrail/product/productSale/rewardPollen/create',
+        { productId: work.id, productSaleId: sale.id, pollenNum: 9, payPassword: DEMO_PAY_PASSWORD },
+        tokenOf(tipper.id),
+      );
+      expect(tip.json.code).toBe(0);
+      expect(state().ledger.account(tipper.id).pollen).toBe(before - 9);
+
+      const down = await post('/vantrail/product/productSale/down', { productSaleId: sale.id, payPassword: DEMO_PAY_PASSWORD });
+      expect(down.json.code).toBe(0);
+      expect(state().catalog.isOnSale(work)).toBe(false);
+      expect(state().ledger.account(tipper.id).pollen).toBe(before);
+    });
+
+    it("refuses someone else's work", async () => {
+      const { work } = marketWork();
+      const reply = await post('/vantrail/product/productSale/up', { productId: work.id, price: 5, payPassword: DEMO_PAY_PASSWORD });
+      expect(reply.json).toMatchObject({ code: 403, message: '只能出售自己持有的作品' });
+    });
+  });
+
+  describe('tipping', () => {
+    const tip = (body: Record<string, unknown>) => {
+      const { work, sale } = marketWork();
+      return post('/vantrail/product/productSale/rewardPollen/create', { productId: work.id, productSaleId: sale.id, payPassword: DEMO_PAY_PASSWORD, ...body });
+    };
+
+    it('moves pollen from the tipper and counts it on the work', async () => {
+      const { work } = marketWork();
+      const before = state().ledger.account(demo).pollen;
+      const tipsBefore = work.rewardPollenNum;
+      expect((await tip({ pollenNum: 5 })).json.code).toBe(0);
+      expect(state().ledger.account(demo).pollen).toBe(before - 5);
+      expect(work.rewardPollenNum).toBe(tipsBefore + 5);
+      expect(state().tips.byUser(demo)[0]).toMatchObject({ pollen: 5, status: 'UP' });
+    });
+
+    it.each([
+      [{ pollenNum: 5, payPassword: '654321' }, 403, '交易密码错误'],
+      [{ pollenNum: 0 }, 400, '打赏花粉需大于0'],
+      [{ pollenNum: 10_000_000 }, 409, '花粉不足'],
+      [{ pollenNum: 5, productSaleId: 1 }, 409, '作品未在售，不能打赏'],
+    ])('refuses %j and moves nothing', async (body, code, message) => {
+      const before = state().ledger.account(demo).pollen;
+      expect((await tip(body)).json).toMatchObject({ code, message });
+      expect(state().ledger.account(demo).pollen).toBe(before);
+    });
+  });
+
+  describe('buying nectar', () => {
+    it('prices the count itself and adds the nectar once the payment completes', async () => {
+      const ratio = read<NectarRatioEntity>(NectarRatioEntity, (await t.call('GET', '/kx/user/balance/recharge-ratio', { token })).json.data);
+      const reply = await post('/vantrail/product/balance/recharge', { nectar: '007', amount: '0.01', paymentType: 'ALIPAY', channelCode: '05' });
+      const result = read<PayResultEntity>(PayResultEntity, reply.json.data);
+      expect(result.amount).toBe(Math.round(7 * ratio.nectarRatio! * 100) / 100);
+      expect(result.payStr).toBeTruthy();
+      const before = state().ledger.account(demo).nectar;
+      t.server.settleOrder(result.id!, 'COMPLETE');
+      expect(state().ledger.account(demo).nectar).toBe(before + 7);
+    });
+
+    it.each([['0', '购买数量需大于0'], ['', '请输入购买数量'], ['1.5', '请输入购买数量']])('refuses the count %p', async (nectar, message) => {
+      expect((await post('/vantrail/product/balance/recharge', { nectar, amount: '1.00', paymentType: 'ALIPAY' })).json.message).toBe(message);
+    });
+  });
+});

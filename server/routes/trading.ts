@@ -1,0 +1,170 @@
+import { NECTAR_RATIO, saleBreakdown } from '../domain/fees';
+import { isReply, requireUser } from '../lib/auth';
+import type { ServerContext } from '../lib/context';
+import { badRequest, Code, fail, ok, type Reply } from '../lib/envelope';
+import { verifyPassword } from '../lib/passwords';
+import type { Router } from '../lib/router';
+import { createRechargeOrder, createSaleOrder, orderCreateJson } from '../orders';
+import type { UserRecord } from '../state';
+
+/** The highest price a work may be listed at, in yuan. */
+export const MAX_SALE_PRICE = 99_999_999;
+/** The most nectar one recharge buys. */
+export const MAX_NECTAR_PER_RECHARGE = 1_000_000;
+
+/** A whole number given as a JSON number or as its decimal text. */
+function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^\s*\d{1,15}\s*$/.test(value)) return Number(value);
+  return undefined;
+}
+
+/** A price in yuan: a positive finite number, at most two decimals, within the listing limit. */
+function salePrice(value: unknown): number | undefined {
+  const price = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value) ? Number(value) : NaN;
+  if (!Number.isFinite(price) || price <= 0 || price > MAX_SALE_PRICE) return undefined;
+  return price;
+}
+
+function percentText(percent: number): string {
+  return `${Number(percent.toFixed(2))}%`;
+}
+
+/** The pay-password check every money-moving action makes; an answer when it fails. */
+async function checkPayPassword(user: UserRecord, value: unknown): Promise<Reply | undefined> {
+  if (!user.payPasswordHash) return fail(Code.FORBIDDEN, '请先设置交易密码');
+  if (typeof value !== 'string' || value.length === 0) return badRequest('请输入交易密码');
+  if (!(await verifyPassword(value, user.payPasswordHash))) return fail(Code.FORBIDDEN, '交易密码错误');
+  return undefined;
+}
+
+/** Buying, tipping, listing and unlisting works, and buying nectar. */
+export function register(router: Router, ctx: ServerContext): void {
+  const { state, log } = ctx;
+
+  router.post('vantrail/product/order/create', (req) => {
+    const user = requireUser(ctx, req);
+    if (isReply(user)) return user;
+    if (req.body.orderType !== undefined && req.body.orderType !== 'DEAL') return badRequest('不支持的订单类型');
+    // "productId" names the sale being bought; the amounts the client sends are not read.
+    const saleId = wholeNumber(req.body.productId);
+    if (saleId === undefined) return badRequest('请选择要购买的作品');
+    const order = createSaleOrder(ctx, user.id, saleId);
+    if ('error' in order) return fail(order.error === '作品不存在' ? Code.NOT_FOUND : Code.CONFLICT, order.error);
+    log.info(`订单 ${order.id}：${user.nickname} 购买《${order.productName}》￥${order.amount}，待支付`);
+    return ok(orderCreateJson(order));
+  });
+
+  router.post('vantrail/product/productSale/up/price/calculate', (req) => {
+    const user = requireUser(ctx, req);
+    if (isReply(user)) return user;
+    const work = state.catalog.work(wholeNumber(req.body.productId) ?? -1);
+    if (!work) return fail(Code.NOT_FOUND, '作品不存在');
+    const price = salePrice(req.body.price);
+    if (price === undefined) return badRequest('请输入正确的价格');
+    const split = saleBreakdown(price, work.copyrightRatio);
+    return ok({
+      originPrice: work.price,
+      price: split.price,
+      copyrightRatio: split.copyrightPercent / 100,
+      copyrightRatioMessage: percentText(split.copyrightPercent),
+      copyrightAmount: split.copyrightAmount,
+      rewardPoolRatio: split.rewardPoolPercent / 100,
+      rewardPoolRatioMessage: percentText(split.rewardPoolPercent),
+      rewardPoolAmount: split.rewardPoolAmount,
+      soldOutRatio: split.soldOutPercent / 100,
+      soldOutRatioMessage: percentText(split.soldOutPercent),
+      soldOutAmount: split.soldOutAmount,
+    });
+  });
+
+  router.post('vantrail/product/productSale/up', async (req) => {
+    const user = requireUser(ctx, req);
+    if (isReply(user)) return user;
+    const work = state.catalog.work(wholeNumber(req.body.productId) ?? -1);
+    if (!work) return fail(Code.NOT_FOUND, '作品不存在');
+    if (work.ownerId !== user.id) return fail(Code.FORBIDDEN, '只能出售自己持有的作品');
+    const price = salePrice(req.body.price);
+    if (price === undefined) return badRequest('请输入正确的价格');
+    const refused = await checkPayPassword(user, req.body.payPassword);
+    if (refused) return refused;
+    const sale = state.catalog.openSale(work.id, user.id, price, ctx.now());
+    if ('error' in sale) return fail(Code.CONFLICT, sale.error);
+    log.info(`上架：${user.nickname}《${work.name}》￥${sale.price}`);
+    return ok(true, '上架成功');
+  });
+
+  router.post('vantrail/product/productSale/down', async (req) => {
+    const user = requireUser(ctx, req);
+    if (isReply(user)) return user;
+    const sale = state.catalog.sales.get(wholeNumber(req.body.productSaleId) ?? -1);
+    if (!sale) return fail(Code.NOT_FOUND, '挂售单不存在');
+    if (sale.sellerId !== user.id) return fail(Code.FORBIDDEN, '只能下架自己挂售的作品');
+    if (sale.state !== 'ON') return fail(Code.CONFLICT, sale.state === 'SOLD' ? '作品已售出' : '作品已下架');
+    const refused = await checkPayPassword(user, req.body.payPassword);
+    if (refused) return refused;
+    const closed = state.catalog.closeSale(sale.productId, user.id, ctx.now());
+    if ('error' in closed) return fail(Code.CONFLICT, closed.error);
+    const name = state.catalog.work(sale.productId)?.name ?? '';
+    // Tips on the sale go back to their givers.
+    for (const tip of state.tips.refundSale(sale.id)) {
+      state.ledger.post(tip.userId, { asset: 'pollen', amount: tip.pollen, title: `《${name}》下架，花粉退还`, refType: 'REWARD_REFUND', refId: tip.id });
+    }
+    log.info(`下架：${user.nickname}《${name}》`);
+    return ok(true, '下架成功');
+  });
+
+  router.post('vantrail/product/productSale/rewardPollen/create', async (req) => {
+    const user = requireUser(ctx, req);
+    if (isReply(user)) return user;
+    const work = state.catalog.work(wholeNumber(req.body.productId) ?? -1);
+    if (!work) return fail(Code.NOT_FOUND, '作品不存在');
+    const sale = state.catalog.openSaleOf(work);
+    if (!sale || sale.id !== wholeNumber(req.body.productSaleId)) return fail(Code.CONFLICT, '作品未在售，不能打赏');
+    if (sale.sellerId === user.id) return fail(Code.FORBIDDEN, '不能打赏自己的作品');
+    const pollen = wholeNumber(req.body.pollenNum);
+    if (pollen === undefined || pollen <= 0) return badRequest('打赏花粉需大于0');
+    const refused = await checkPayPassword(user, req.body.payPassword);
+    if (refused) return refused;
+    const now = ctx.now();
+    if (state.ledger.available(user.id, 'pollen') < pollen) return fail(Code.CONFLICT, '花粉不足');
+    const tip = state.tips.add({ userId: user.id, productId: work.id, productSaleId: sale.id, pollen, createTime: now, saleOpenedAt: sale.openedAt });
+    const paid = state.ledger.post(user.id, { asset: 'pollen', amount: -pollen, title: `打赏《${work.name}》`, refType: 'REWARD', refId: tip.id });
+    if ('error' in paid) {
+      state.tips.remove(tip.id);
+      return fail(Code.CONFLICT, paid.error);
+    }
+    state.catalog.addTip(work.id, user.id, pollen);
+    log.info(`打赏：${user.nickname} → 《${work.name}》${pollen} 花粉`);
+    return ok(true, '打赏成功');
+  });
+
+  router.get('kx/user/balance/recharge-ratio', (req) => {
+    const user = requireUser(ctx, req);
+    if (isReply(user)) return user;
+    return ok({ nectarRatio: NECTAR_RATIO });
+  });
+
+  router.post('vantrail/product/balance/recharge', (req) => {
+    const user = requireUser(ctx, req);
+    if (isReply(user)) return user;
+    if (req.body.paymentType !== undefined && req.body.paymentType !== 'ALIPAY') return badRequest('不支持的支付方式');
+    // The money is the server's own figure for the count; the client's "amount" is not read.
+    const nectar = wholeNumber(req.body.nectar);
+    if (nectar === undefined) return badRequest('请输入购买数量');
+    if (nectar <= 0) return badRequest('购买数量需大于0');
+    if (nectar > MAX_NECTAR_PER_RECHARGE) return badRequest(`单次最多购买${MAX_NECTAR_PER_RECHARGE}花蜜`);
+    const order = createRechargeOrder(ctx, user.id, nectar);
+    log.info(`充值订单 ${order.id}：${user.nickname} 购买 ${nectar} 花蜜 ￥${order.amount}，待支付`);
+    return ok({
+      id: String(order.id),
+      paymentType: 'ALIPAY',
+      payState: order.state,
+      userId: String(user.id),
+      amount: order.amount,
+      nectar,
+      createTime: order.createTime,
+      payStr: orderCreateJson(order).payForm,
+    });
+  });
+}
