@@ -2,8 +2,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 /**
  * Build settings, read from the environment when the app is built and baked
- * into the bundle. An unset address falls back to the stand-in server (see
- * `src/core/config/app_env_config.ts`).
+ * into the bundle. In the browser an unset address means the page's own
+ * origin (see `src/core/config/app_env_config.ts`); a phone build refuses to
+ * build without API_BASE_URL (metro.config.js).
  */
 const setting = (name: string): string | undefined => {
   const value = process.env[name]?.trim();

@@ -11,7 +11,10 @@ export enum BuildMode {
   DEBUG = 'BuildMode.DEBUG',
 }
 
-/** Where the stand-in server answers when the build names no address. */
+/**
+ * Where the stand-in server answers when nothing names an address: only in
+ * Node (tests), since a phone build cannot be made without API_BASE_URL.
+ */
 const DEV_SERVER = 'http://localhost:8080/';
 
 function withSlash(url: string): string {
