@@ -5,6 +5,7 @@ import { locator } from '@/core/di/inject';
 import { HttpClient } from '@/core/network/http_client';
 import { setAppPlatformForTesting } from '@/core/platform/app_platform';
 import { registerNativeSide } from '@/core/platform/native_channel';
+import { reloadPage } from '@/core/platform/reload_page';
 import { StorageHelper } from '@/core/utils/storage_helper';
 import { Overlay, OverlayHost } from '@/core/widgets/overlay_host';
 import { OtaUpdate, PACKAGE_INSTALLER_CHANNEL } from './ota_update';
@@ -15,6 +16,7 @@ import { UPDATE_FLAG_KEY } from './quor_update_vm';
 jest.mock('./update_images', () => ({ UpdateImages: { normalUpdate: { uri: 'n' }, forceUpdate: { uri: 'f' }, bgUpdate: { uri: 'b' } } }));
 jest.mock('@/core/utils/toast_util', () => ({ ToastUtil: { toastMsg: jest.fn() } }));
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
+jest.mock('@/core/platform/reload_page', () => ({ reloadPage: jest.fn(() => true) }));
 jest.mock('@/core/config/build_settings', () => ({
   buildSettings: () => ({ apiBaseUrl: {}, webBaseUrl: {}, weibo: {}, appStoreUrl: 'itms-apps://apps.example/app/1' }),
 }));
@@ -192,5 +194,14 @@ describe('QuorUpdate', () => {
       expect(open).not.toHaveBeenCalled();
       expect(screen.getByTestId('update-overlay')).toBeTruthy();
     });
+  });
+
+  it('the browser takes even a forced offer: "立即更新" reloads the page, the newest web build', async () => {
+    setAppPlatformForTesting('other');
+    act(() => QuorUpdate.show(undefined, offer({ updateType: 'FORCE' })));
+    fireEvent.press(button());
+    await settle();
+    expect(reloadPage).toHaveBeenCalledTimes(1);
+    expect(installs).toEqual([]);
   });
 });

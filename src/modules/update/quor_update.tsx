@@ -7,6 +7,7 @@ import { dp, screenWidth, sp } from '@/core/config/screen_adapt';
 import { NotoTextStyle } from '@/core/config/text_styles';
 import { ksPrint, textForm } from '@/core/di/ks_print';
 import { appPlatform } from '@/core/platform/app_platform';
+import { reloadPage } from '@/core/platform/reload_page';
 import { useObservable } from '@/core/utils/use_observable';
 import { Overlay, type OverlayHandle } from '@/core/widgets/overlay_host';
 import { OtaStatus, OtaUpdate, type OtaEvent } from './ota_update';
@@ -114,6 +115,9 @@ export class QuorUpdate {
       }
     } else if (platform === 'android') {
       if (QuorUpdate._canUpdate && entity.appUrl) await QuorUpdate.tryOtaUpdate(entity.appUrl, entity.appMd5);
+    } else {
+      // The browser build updates by loading the newest web build, so even a forced offer can be taken.
+      reloadPage();
     }
   }
 

@@ -1,14 +1,7 @@
-import { installPackageInstallerStandIn } from './package_installer';
-import { installPayCashierStandIn } from './pay_cashier';
-import { installShareKitStandIn } from './share_kit';
-
 /**
- * Installs the JavaScript stand-ins of the native side of the app's channels
- * (payment kits, share kit, package installer). A phone build with the real
- * native modules would not install them.
+ * Phones install no stand-ins: their channels talk to the native modules of
+ * the same names (see `native_modules.ts`), and a missing module fails the
+ * call as an unreachable native side does. The stand-ins exist in the browser
+ * build only (`index.web.ts`), so a phone bundle does not even carry them.
  */
-export function installNativeStandIns(): void {
-  installPayCashierStandIn();
-  installShareKitStandIn();
-  installPackageInstallerStandIn();
-}
+export function installNativeStandIns(): void {}
