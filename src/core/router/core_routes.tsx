@@ -14,14 +14,20 @@ export const coreRoutes = [
   }),
 ];
 
-/** Rows that only the browser tests' build carries (opened by name at run time). The normal build has none. */
+/**
+ * Rows that only the browser tests' build carries (opened by name at run time). The normal build has none.
+ * The test page is required inside the `if` so the bundler drops the branch, page and all, from
+ * the normal build; after an early return it would still be bundled.
+ */
 export function testRoutes(): RouteRow<string, unknown>[] {
-  if (process.env.EXPO_PUBLIC_E2E !== '1') return [];
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { ListDemoPage } = require('@/core/dev/list_demo_page') as typeof import('@/core/dev/list_demo_page');
-  return [
-    defineRoute<{ layout?: string }>()('dev_list_demo', (args) => (
-      <ListDemoPage layout={p.parseParam(args, 'layout', 'String') === 'mixin' ? 'mixin' : 'page'} />
-    )),
-  ];
+  if (process.env.EXPO_PUBLIC_E2E === '1') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { ListDemoPage } = require('@/core/dev/list_demo_page') as typeof import('@/core/dev/list_demo_page');
+    return [
+      defineRoute<{ layout?: string }>()('dev_list_demo', (args) => (
+        <ListDemoPage layout={p.parseParam(args, 'layout', 'String') === 'mixin' ? 'mixin' : 'page'} />
+      )),
+    ];
+  }
+  return [];
 }
