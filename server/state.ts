@@ -119,7 +119,7 @@ export class ServerState {
   nextOrderId = 900001;
   readonly avatars = new AvatarStore();
   readonly creatorApplications = new CreatorApplications();
-  /** Every user's money, nectar and pollen. */
+  /** Every user's money, nectar and pollen, their bills, bank cards and withdrawals. */
   readonly ledger = new Ledger();
   /** Pollen tips on works on sale. */
   readonly tips = new Tips();

@@ -70,4 +70,6 @@ export const SEED_USERS: readonly SeedUser[] = [
   },
   { id: 40004, mobile: '13600000004', password: SEED_PASSWORD, nickname: '云端艺术馆', personalSign: '一家收藏数字艺术的小机构。', userType: 'DEFAULT', auditType: 'ENTERPRISE', auditStatus: 'APPROVED', settAmt: 560 },
   { id: 40005, mobile: '13600000005', password: SEED_PASSWORD, nickname: '小满', personalSign: '已经申请入驻，等待回复中。', userType: 'DEFAULT', auditType: 'INDIVIDUAL', auditStatus: 'APPROVED', settAmt: 96.4 },
+  // Verified, with a balance, but no pay password and no bank card yet: the wallet's first steps.
+  { id: 19001, mobile: '13500000001', password: SEED_PASSWORD, nickname: '新晋藏家', personalSign: '第一次提现，试试看。', userType: 'DEFAULT', auditType: 'INDIVIDUAL', auditStatus: 'APPROVED', settAmt: 688.5 },
 ];

@@ -5,7 +5,9 @@ import { parseFaultRule } from '../lib/faults';
 import { pageOf, readPageAsk } from '../lib/paging';
 import { field } from '../lib/request';
 import type { Router } from '../lib/router';
+import { isRefusal } from '../domain/ledger';
 import { applySettings } from '../settings';
+import { withdrawalJson } from './wallet';
 
 /** Control routes for Jest and browser tests; registered only when test control is on. */
 export function register(router: Router, ctx: ServerContext): void {
@@ -42,6 +44,15 @@ export function register(router: Router, ctx: ServerContext): void {
 
   // The poster share reports received, oldest first.
   router.get('__test/shares', () => ok(ctx.state.shares.reports));
+  // The service's audit of a withdrawal: "PASS" pays the held amount out, "REFUSE" gives it back.
+  router.post('__test/withdrawals/{id}/audit', (req) => {
+    const state = field(req.body, 'auditState');
+    if (state !== 'PASS' && state !== 'REFUSE') return badRequest('auditState 须为 PASS 或 REFUSE');
+    const withdrawal = ctx.state.ledger.auditWithdrawal(Number(req.params.id), state, field(req.body, 'auditAdvice'));
+    if (isRefusal(withdrawal)) return badRequest(withdrawal.error);
+    ctx.log.info(`提现 ${withdrawal.id} 审核：${state}`);
+    return ok(withdrawalJson(withdrawal));
+  });
 
   // The review of real-name verifications: {"mobile", "status": "APPROVED" | "DECLINED", "advice"?}.
   router.post('__test/verification', (req) => {
