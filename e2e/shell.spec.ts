@@ -53,6 +53,7 @@ test.describe('tab shell', () => {
     expect((await (await settled).json()).data.orderState).toBe('COMPLETE');
     await expect(page.getByText('模拟收银台（开发用）')).toBeHidden();
     await expect.poll(() => routes).toContain('/pay/success');
+    await expect(page.getByText('NFT 购买成功')).toBeVisible();
   });
 
   test('"+NFT" while logged out asks for a login first, then shows the NFT tab', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { ObjectParser as p } from '@/core/router/object_parser';
-import { pendingRoute } from '@/core/router/route_row';
+import { defineRoute, pendingRoute } from '@/core/router/route_row';
+import { PayFailedPage, PaySuccessPage, PayWaitPage } from './views/pay_result_pages';
 
 /** Arguments of the work detail: the work, and at most one of the holder's status flags. */
 export interface ProductDetailArgs {
@@ -31,7 +32,7 @@ export const homeRoutes = [
   pendingRoute()('notify_list'),
   pendingRoute()('notify_detail'),
 
-  pendingRoute()('/pay/success'),
-  pendingRoute<{ order_id?: string }>()('/pay/wait', (args) => p.parseParam(args, 'order_id', 'String')),
-  pendingRoute()('/pay/failed'),
+  defineRoute()('/pay/success', () => <PaySuccessPage />),
+  defineRoute<{ order_id?: string }>()('/pay/wait', (args) => <PayWaitPage orderId={p.parseParam(args, 'order_id', 'String') ?? ''} />),
+  defineRoute()('/pay/failed', () => <PayFailedPage />),
 ];
