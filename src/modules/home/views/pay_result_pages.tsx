@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { QuorColor } from '@/core/config/quor_color';
 import { dp, sp } from '@/core/config/screen_adapt';
@@ -66,16 +66,16 @@ function OutlinedButton({ title, accent, onPress }: { title: string; accent?: bo
 
 /** Waits for an order's payment to reach a final state, then leaves for its result. */
 export function PayWaitPage({ orderId }: { orderId: string }) {
-  const [query] = useState(() => (orderId ? new QuorPayQuery(orderId) : undefined));
   useEffect(() => {
-    if (!query) return;
+    if (!orderId) return;
+    const query = new QuorPayQuery(orderId);
     query.onQueryResult = onPayQueryResult;
     const timer = setTimeout(() => query.queryOrder(), PAY_WAIT_FIRST_QUERY_MS);
     return () => {
       clearTimeout(timer);
       query.cancel();
     };
-  }, [query]);
+  }, [orderId]);
   return (
     <AppScrollablePageWidget
       title="请您支付"
