@@ -56,6 +56,11 @@ export class Router {
     return this.add('DELETE', pattern, handler, options);
   }
 
+  /** Every route as registered, e.g. {"method": "GET", "pattern": "vantrail/order/detail/{orderId}/status"}. */
+  list(): { method: string; pattern: string }[] {
+    return this.routes.map((route) => ({ method: route.method, pattern: route.segments.join('/') }));
+  }
+
   /** The handler and parameters for a request, or whether the path exists for another method. */
   match(method: string, path: string): RouteMatch | { allowed: string[] } {
     const parts = split(path);

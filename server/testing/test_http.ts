@@ -110,11 +110,21 @@ export function clientOf(host: string, port: number): TestServer['call'] {
     });
 }
 
-/** The reply's data read through the app's own record, which must write back every key the server sent, in order. */
-export function readAsApp<T>(type: JsonType<T>, text: string): T {
+/**
+ * The reply's data read through the app's own record, which must write back
+ * every key the server sent, in order. `unread` names top-level keys the
+ * server sends for other readers, which the record is not expected to keep.
+ */
+export function readAsApp<T>(type: JsonType<T>, text: string, options: { unread?: readonly string[] } = {}): T {
   const envelope = BaseEntity.fromJson(type, decodeJson(text));
   expect(envelope.code).toBe(0);
   const written = Array.isArray(envelope.data) ? envelope.data.map((r) => r.toJson()) : (envelope.data as { toJson(): unknown }).toJson();
-  expect(JSON.stringify(written)).toBe(JSON.stringify(JSON.parse(text).data));
+  const sent: unknown = JSON.parse(text).data;
+  const drop = (record: unknown) => {
+    if (typeof record !== 'object' || record === null) return record;
+    return Object.fromEntries(Object.entries(record).filter(([key]) => !options.unread?.includes(key)));
+  };
+  const expected = Array.isArray(sent) ? sent.map(drop) : drop(sent);
+  expect(JSON.stringify(written)).toBe(JSON.stringify(expected));
   return envelope.data as T;
 }
