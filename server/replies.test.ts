@@ -3,6 +3,9 @@ import { QuorPaiedProductEntity } from '@/core/pay/quor_paied_product_entity';
 import { AccountInfoEntity } from '@/modules/account/models/account_info_entity';
 import { AccountValidateCodeEntity } from '@/modules/account/models/account_validate_code_entity';
 import { CommonConfigEntity } from '@/modules/account/models/common_config_entity';
+import { NectarRatioEntity } from '@/modules/common/nectar_ratio_entity';
+import { PayResultEntity } from '@/modules/common/pay_result_entity';
+import { CalculatePriceEntity } from '@/modules/home/models/calculate_price_entity';
 import { HomeBannerEntity } from '@/modules/home/models/home_banner_entity';
 import { HomeCategoryEntity } from '@/modules/home/models/home_category_entity';
 import { HotsaleEntity } from '@/modules/home/models/hotsale_entity';
@@ -132,6 +135,27 @@ const ROWS: ReplyRow[] = [
   { request: 'GET /vantrail/order/detail/{orderId}/status', type: JsonType.record(QuorPaiedProductEntity) },
   { request: 'POST /__dev/orders/{orderId}/settle', type: JsonType.record(QuorPaiedProductEntity), body: { state: 'COMPLETE' } },
   { request: 'GET /kx/user/wallet', type: JsonType.record(UserWalletBalanceEntity) },
+  {
+    request: 'POST /vantrail/product/order/create',
+    type: JsonType.record(OrderCreateEntity),
+    body: async ({ t }) => {
+      const { catalog, users } = t.server.context.state;
+      const demo = [...users.values()].find((u) => u.mobile === DEMO_USER_MOBILE)!.id;
+      const work = catalog.onSale().find((w) => w.ownerId !== demo)!;
+      return { orderType: 'DEAL', productId: catalog.openSaleOf(work)!.id };
+    },
+  },
+  {
+    request: 'POST /vantrail/product/productSale/up/price/calculate',
+    type: JsonType.record(CalculatePriceEntity),
+    body: { productId: 1, price: 19.99 },
+  },
+  { request: 'GET /kx/user/balance/recharge-ratio', type: JsonType.record(NectarRatioEntity) },
+  {
+    request: 'POST /vantrail/product/balance/recharge',
+    type: JsonType.record(PayResultEntity),
+    body: { nectar: 7, paymentType: 'ALIPAY', channelCode: '05' },
+  },
 
 ];
 
@@ -149,6 +173,9 @@ const WITHOUT_RECORD = [
   'POST vantrail/product/user/share',
   'POST kx/user/individual',
   'POST kx/user/enterprise',
+  'POST vantrail/product/productSale/up',
+  'POST vantrail/product/productSale/down',
+  'POST vantrail/product/productSale/rewardPollen/create',
 ];
 
 /** First path segments of the API (the rest are pages, pictures and test control). */

@@ -69,7 +69,8 @@ export function register(router: Router, ctx: ServerContext): void {
       copyrightRatio: split.copyrightPercent / 100,
       copyrightRatioMessage: percentText(split.copyrightPercent),
       copyrightAmount: split.copyrightAmount,
-      rewardPoolRatio: split.rewardPoolPercent / 100,
+      // The app reads this one as a whole number: the percent.
+      rewardPoolRatio: Math.round(split.rewardPoolPercent),
       rewardPoolRatioMessage: percentText(split.rewardPoolPercent),
       rewardPoolAmount: split.rewardPoolAmount,
       soldOutRatio: split.soldOutPercent / 100,
@@ -162,8 +163,11 @@ export function register(router: Router, ctx: ServerContext): void {
       payState: order.state,
       userId: String(user.id),
       amount: order.amount,
+      balance: ctx.state.ledger.account(user.id).balance,
       nectar,
+      payTime: null,
       createTime: order.createTime,
+      code: order.orderCode,
       payStr: orderCreateJson(order).payForm,
     });
   });
