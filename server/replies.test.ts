@@ -13,10 +13,15 @@ import { OrderCreateEntity } from '@/modules/home/models/order_create_entity';
 import { ProductBaseDetailEntity } from '@/modules/home/models/product_base_detail_entity';
 import { ProductRelevantEntity } from '@/modules/home/models/product_relevant_entity';
 import { SearchResultEntity } from '@/modules/home/models/search_result_entity';
+import { BalanceWithdrawalResultEntity } from '@/modules/mine/models/balance_withdrawal_result_entity';
+import { BankCardEntity } from '@/modules/mine/models/bank_card_entity';
+import { MyAccountFundingDetailEntity } from '@/modules/mine/models/my_account_funding_detail_entity';
+import { MyPollenEntity } from '@/modules/mine/models/my_pollen_entity';
 import { UserDetailEntity } from '@/modules/mine/models/user_detail_entity';
 import { UserWalletBalanceEntity } from '@/modules/mine/models/user_wallet_balance_entity';
 import { QuorAppUpdateEntity } from '@/modules/update/quor_app_update_entity';
-import { DEMO_USER_MOBILE, DEMO_USER_PASSWORD } from './data/users';
+import { isRefusal } from './domain/ledger';
+import { DEMO_PAY_PASSWORD, DEMO_USER_MOBILE, DEMO_USER_PASSWORD } from './data/users';
 import { ok } from './lib/envelope';
 import { normalisePath } from './lib/request';
 import { Router } from './lib/router';
@@ -59,6 +64,21 @@ interface RowContext {
 }
 
 const NEW_MOBILE = '13912345678';
+const CARD_NO = '6225880137706868';
+
+/** The id of the demo user's bank card, bound in place when there is none yet. */
+function demoCard({ t }: RowContext): number {
+  const { state } = t.server.context;
+  const demo = state.userByMobile(DEMO_USER_MOBILE)!.id;
+  const bound = state.ledger.cardsOf(demo)[0] ?? state.ledger.bindCard(demo, undefined, {
+    cardNo: CARD_NO,
+    bankAccountNature: 'PER',
+    bankName: '招商银行',
+    bankCode: '',
+  });
+  if (isRefusal(bound)) throw new Error(bound.error);
+  return bound.id;
+}
 const SMS_CODE = '123456';
 
 const ROWS: ReplyRow[] = [
@@ -135,6 +155,42 @@ const ROWS: ReplyRow[] = [
   { request: 'GET /vantrail/order/detail/{orderId}/status', type: JsonType.record(QuorPaiedProductEntity) },
   { request: 'POST /__dev/orders/{orderId}/settle', type: JsonType.record(QuorPaiedProductEntity), body: { state: 'COMPLETE' } },
   { request: 'GET /kx/user/wallet', type: JsonType.record(UserWalletBalanceEntity) },
+  ...(['nectar', 'pollen'] as const).map((asset) => ({
+    request: `GET /kx/user/${asset}/bill/list?typeList=INCOME&typeList=EXPENDITURE&pageNumber=1&pageSize=20`,
+    type: JsonType.record(MyPollenEntity),
+  })),
+  {
+    request: 'GET /kx/user/balance/bill/list?typeList=INCOME&typeList=EXPENDITURE&pageNumber=1&pageSize=10',
+    type: JsonType.record(MyAccountFundingDetailEntity),
+  },
+  { request: 'GET /kx/user/bank-card/list', type: JsonType.listOf(BankCardEntity), as: '13900000001' },
+  {
+    request: 'POST /kx/user/change/bank-card',
+    type: JsonType.record(BankCardEntity),
+    body: { cardNo: CARD_NO, bankAccountNature: 'PER', payPassword: DEMO_PAY_PASSWORD },
+  },
+  {
+    request: 'POST /kx/user/change/bank-card/{id}',
+    type: JsonType.record(BankCardEntity),
+    call: async (c) => {
+      const body = { cardNo: '6222020200000000006', bankAccountNature: 'PER', payPassword: DEMO_PAY_PASSWORD };
+      return c.t.call('POST', `/kx/user/change/bank-card/${demoCard(c)}`, { body, token: c.token });
+    },
+  },
+  {
+    request: 'POST /kx/user/balance/apply-withdraw',
+    type: JsonType.record(BalanceWithdrawalResultEntity),
+    body: async (c) => ({ bankCardId: demoCard(c), amount: 10, payPassword: DEMO_PAY_PASSWORD }),
+  },
+  {
+    request: 'GET /kx/user/balance/withdraw/{id}',
+    type: JsonType.record(BalanceWithdrawalResultEntity),
+    call: async (c) => {
+      const body = { bankCardId: demoCard(c), amount: 10, payPassword: DEMO_PAY_PASSWORD };
+      const applied = await c.t.call('POST', '/kx/user/balance/apply-withdraw', { body, token: c.token });
+      return c.t.call('GET', `/kx/user/balance/withdraw/${applied.json.data.id}`, { token: c.token });
+    },
+  },
   {
     request: 'POST /vantrail/product/order/create',
     type: JsonType.record(OrderCreateEntity),
@@ -173,6 +229,7 @@ const WITHOUT_RECORD = [
   'POST vantrail/product/user/share',
   'POST kx/user/individual',
   'POST kx/user/enterprise',
+  'POST kx/user/init/paypwd',
   'POST vantrail/product/productSale/up',
   'POST vantrail/product/productSale/down',
   'POST vantrail/product/productSale/rewardPollen/create',
