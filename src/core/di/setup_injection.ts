@@ -1,6 +1,7 @@
 import { APPEnvConfig } from '@/core/config/app_env_config';
 import { HttpClient } from '@/core/network/http_client';
 import { generateRoute } from '@/core/router/app_router';
+import { HomeViewModel } from '@/modules/home/view_models/home_view_model';
 import { QuorMineViewModel } from '@/modules/mine/view_models/quor_mine_view_model';
 import { locator } from './inject';
 import { NavigateService } from './navigate_service';
@@ -17,4 +18,5 @@ export async function setupInjection(): Promise<void> {
   locator.registerSingleton(NavigateService, navigateService);
   locator.registerSingleton(HttpClient, new HttpClient());
   locator.registerLazySingleton(QuorMineViewModel, () => new QuorMineViewModel());
+  locator.registerLazySingleton(HomeViewModel, () => new HomeViewModel());
 }

@@ -1,6 +1,10 @@
 import { ObjectParser as p } from '@/core/router/object_parser';
 import { defineRoute, pendingRoute } from '@/core/router/route_row';
+import { NotifyDetailPage } from './views/notify_detail_page';
+import { NotifyPage } from './views/notify_page';
 import { PayFailedPage, PaySuccessPage, PayWaitPage } from './views/pay_result_pages';
+import { QuorHomePage } from './views/quor_home_page';
+import { QuorSearchResultPage } from './views/search_result_page';
 
 /** Arguments of the work detail: the work, and at most one of the holder's status flags. */
 export interface ProductDetailArgs {
@@ -14,7 +18,7 @@ export interface ProductDetailArgs {
 
 /** Marketplace: home, search, work detail, share poster, payment results, messages. */
 export const homeRoutes = [
-  pendingRoute()('home'),
+  defineRoute()('home', () => <QuorHomePage />),
   pendingRoute<ProductDetailArgs>()('/home/product/detail', (args) => {
     p.parseParam(args, 'productId', 'int');
     p.parseParam(args, 'offSell', 'bool');
@@ -23,14 +27,16 @@ export const homeRoutes = [
   }),
   pendingRoute()('/home/product/share'),
 
-  pendingRoute<{ categoryId?: number | string; nftName?: string; categoryName?: string }>()('/search/result', (args) => {
-    p.parseParam(args, 'categoryId', 'int');
-    p.parseParam(args, 'nftName', 'String');
-    p.parseParam(args, 'categoryName', 'String');
-  }),
+  defineRoute<{ categoryId?: number | string; nftName?: string; categoryName?: string }>()('/search/result', (args) => (
+    <QuorSearchResultPage
+      categoryId={p.parseParam(args, 'categoryId', 'int')}
+      nftName={p.parseParam(args, 'nftName', 'String')}
+      categoryName={p.parseParam(args, 'categoryName', 'String')}
+    />
+  )),
 
-  pendingRoute()('notify_list'),
-  pendingRoute()('notify_detail'),
+  defineRoute()('notify_list', () => <NotifyPage />),
+  defineRoute()('notify_detail', () => <NotifyDetailPage />),
 
   defineRoute()('/pay/success', () => <PaySuccessPage />),
   defineRoute<{ order_id?: string }>()('/pay/wait', (args) => <PayWaitPage orderId={p.parseParam(args, 'order_id', 'String') ?? ''} />),

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { QuorHomePage } from './views/quor_home_page';
 
-/** The first tab, "精选". Replace the empty page by the tab's screen. */
+/** The first tab, "精选": the marketplace home. */
 export function HomeTabPage(): ReactElement {
-  return <View style={{ flex: 1 }} />;
+  return <QuorHomePage />;
 }

@@ -1,0 +1,110 @@
+/**
+ * The home tab's first frame: time from navigation to the first work card and
+ * to the tab labels, in a fresh browser context each run (consent already
+ * given), median of 7, against the production web build served by the
+ * stand-in server. Builds the web app first unless BENCH_NO_BUILD=1.
+ * Run: npx tsx bench/home_first_frame.ts
+ */
+import { execFileSync, execSync, spawn } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+const RUNS = 7;
+const root = path.resolve(__dirname, '..');
+const dist = path.join(root, 'dist');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser || command -v google-chrome', { encoding: 'utf8' }).trim();
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function bundleSizes(): { raw: number; gzip: number } {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  let raw = 0;
+  let gzip = 0;
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+    const bytes = readFileSync(path.join(dir, file));
+    raw += statSync(path.join(dir, file)).size;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip };
+}
+
+async function startServer(): Promise<{ origin: string; stop: () => void }> {
+  const child = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', WEB_DIST: 'dist' },
+    stdio: ['ignore', 'pipe', 'ignore'],
+  });
+  const origin = await new Promise<string>((resolve, reject) => {
+    child.stdout.on('data', (chunk: Buffer) => {
+      const match = /(http:\/\/\S+?)\/?\s/.exec(chunk.toString());
+      if (match) resolve(match[1]);
+    });
+    child.on('exit', () => reject(new Error('server ended before it listened')));
+  });
+  return { origin, stop: () => child.kill() };
+}
+
+// Runs in the page before its own scripts: notes when the first work card and the tab labels appear.
+function watchFirstFrame() {
+  const marks: Record<string, number> = {};
+  (window as unknown as { __firstFrame: Record<string, number> }).__firstFrame = marks;
+  localStorage.setItem('quor.pref.privacy.agreed', 'true');
+  const check = () => {
+    if (marks.card === undefined && document.querySelector('[data-testid^="work-card-"] img, [data-testid^="work-card-"]')) marks.card = performance.now();
+    if (marks.tabs === undefined && Array.from(document.querySelectorAll('[role="tab"]')).some((t) => t.textContent?.includes('+NFT'))) {
+      marks.tabs = performance.now();
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function main(): Promise<void> {
+  if (process.env.BENCH_NO_BUILD !== '1') {
+    execFileSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'ignore', env: { ...process.env } });
+  }
+  const server = await startServer();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const cards: number[] = [];
+  const tabs: number[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
+      await context.addInitScript(watchFirstFrame);
+      const page = await context.newPage();
+      await page.goto(`${server.origin}/`);
+      await page.waitForFunction(() => {
+        const m = (window as unknown as { __firstFrame: Record<string, number> }).__firstFrame;
+        return m.card !== undefined && m.tabs !== undefined;
+      }, undefined, { timeout: 30_000 });
+      const marks = await page.evaluate(() => (window as unknown as { __firstFrame: Record<string, number> }).__firstFrame);
+      cards.push(marks.card);
+      tabs.push(marks.tabs);
+      console.log(`run ${i + 1}: first work card ${marks.card.toFixed(0)} ms, tab labels ${marks.tabs.toFixed(0)} ms`);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.stop();
+  }
+  const { raw, gzip } = bundleSizes();
+  console.log(`first work card: median ${median(cards).toFixed(0)} ms of ${RUNS}`);
+  console.log(`tab labels: median ${median(tabs).toFixed(0)} ms of ${RUNS}`);
+  console.log(`JS bundle: ${(raw / 1024).toFixed(0)} KB (${(gzip / 1024).toFixed(0)} KB gzip)`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,272 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, FlatList, Image, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { QuorColor } from '@/core/config/quor_color';
+import { dp, screenWidth, sp } from '@/core/config/screen_adapt';
+import { NotoTextStyle } from '@/core/config/text_styles';
+import { eventBus } from '@/core/di/event_bus';
+import { inject } from '@/core/di/inject';
+import { NavigateService } from '@/core/di/navigate_service';
+import { customRoute } from '@/core/router/page_route';
+import { useObservable } from '@/core/utils/use_observable';
+import { useSharedViewModel } from '@/core/utils/use_view_model';
+import { useInsets } from '@/core/widgets/app_frame_parts';
+import { QuorRefresher, type RefreshHeaderBuilder } from '@/core/widgets/quor_refresher';
+import { RefreshController, RefreshStatus } from '@/core/widgets/refresh_controller';
+import { HomeRefreshEvent } from '@/modules/home/events/quor_events';
+import type { HomeBannerEntity } from '@/modules/home/models/home_banner_entity';
+import type { HomeCategoryEntity } from '@/modules/home/models/home_category_entity';
+import type { HotsaleItems } from '@/modules/home/models/hotsale_entity';
+import { HomeViewModel } from '@/modules/home/view_models/home_view_model';
+import { BannerCarousel } from '@/modules/home/widgets/banner_carousel';
+import { CategoryGrid } from '@/modules/home/widgets/category_grid';
+import { HomeImages } from '@/modules/home/widgets/home_images';
+import { openWorkDetail, WorkCard } from '@/modules/home/widgets/work_card';
+import { bannerWebAddress } from './banner_link';
+import { homeHeaderLayout } from './home_header_layout';
+import { QuorSearchPage } from './quor_search_page';
+
+const SIDE = 12;
+
+/** The pull-down header over the orange ground: white icons, no texts. */
+const whiteHeader: RefreshHeaderBuilder = function homeHeader(status) {
+  if (status === RefreshStatus.refreshing) return <ActivityIndicator size="small" color={QuorColor.colorFFFFFF} />;
+  const d =
+    status === RefreshStatus.completed
+      ? 'M9 16.2L4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2z'
+      : status === RefreshStatus.failed
+        ? 'M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z'
+        : 'M20 12l-1.41-1.41L13 16.17V4h-2v12.17l-5.58-5.59L4 12l8 8 8-8z';
+  const turned = status === RefreshStatus.canRefresh ? { transform: [{ rotate: '180deg' }] } : null;
+  return (
+    <View style={[styles.headerIcon, turned]}>
+      <Svg width={22} height={22} viewBox="0 0 24 24">
+        <Path d={d} fill={QuorColor.colorFFFFFF} />
+      </Svg>
+    </View>
+  );
+};
+
+/** The "换一批" icon: one turn in 500 ms, repeated while a batch is awaited, stopping at the end of a turn. */
+class BatchIcon {
+  readonly rota = new Animated.Value(0);
+  private shown = false;
+
+  turn(): void {
+    this.rota.setValue(0);
+    Animated.timing(this.rota, { toValue: 1, duration: 500, easing: Easing.linear, useNativeDriver: false }).start(({ finished }) => {
+      if (finished && !this.shown) this.turn();
+    });
+  }
+
+  waitForBatch(): void {
+    this.shown = false;
+    this.turn();
+  }
+
+  arrived(): void {
+    this.shown = true;
+  }
+
+  stop(): void {
+    this.rota.stopAnimation();
+  }
+}
+
+/**
+ * The home tab: the categories, the banner carousel and "为你推荐" with two
+ * columns of works on sale, under a header (logo and search bar) that follows
+ * the scroll. Its data is the app-wide `HomeViewModel`, which it never disposes.
+ */
+export function QuorHomePage() {
+  const [vm] = useState(() => inject(HomeViewModel));
+  useSharedViewModel(vm);
+  const insets = useInsets();
+  const categories = useObservable(vm.categorys, vm.categorys.value);
+  const banners = useObservable(vm.banners, vm.banners.value);
+  const hotSales = useObservable(vm.hotSales, vm.hotSales.value);
+  const [controller] = useState(() => new RefreshController());
+  const [layout, setLayout] = useState(() => homeHeaderLayout(0, insets.top));
+  const [spinner] = useState(() => new BatchIcon());
+
+  useEffect(() => {
+    spinner.turn();
+    const subscription = eventBus.on(HomeRefreshEvent).subscribe(() => {
+      vm.refreshHomeData().catch(() => undefined);
+    });
+    return () => {
+      subscription.unsubscribe();
+      spinner.stop();
+      controller.dispose();
+    };
+  }, [vm, spinner, controller]);
+
+  useEffect(() => {
+    if (hotSales && hotSales.length > 0) spinner.arrived();
+  }, [hotSales, spinner]);
+
+  const anotherBatch = useCallback(() => {
+    spinner.waitForBatch();
+    // Whatever the outcome, the icon stops once the request has ended.
+    vm.loadHotSales()
+      .catch(() => undefined)
+      .finally(() => spinner.arrived());
+  }, [vm, spinner]);
+
+  const onRefresh = useCallback(() => {
+    vm.refreshHomeData()
+      .catch(() => undefined)
+      .finally(() => controller.refreshCompleted());
+  }, [vm, controller]);
+
+  const statusBar = insets.top;
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const next = homeHeaderLayout(e.nativeEvent.contentOffset.y, statusBar);
+      setLayout((prev) =>
+        prev.fullLogo === next.fullLogo && prev.searchLeft === next.searchLeft && prev.searchTop === next.searchTop && prev.coverTop === next.coverTop
+          ? prev
+          : next,
+      );
+    },
+    [statusBar],
+  );
+
+  const contentWidth = screenWidth() - dp(SIDE * 2);
+  const list = useMemo(
+    () => (
+      <FlatList
+        testID="home-list"
+        data={hotSales ?? []}
+        numColumns={2}
+        keyExtractor={(item, i) => String(item.productId ?? `w${i}`)}
+        columnWrapperStyle={styles.columns}
+        renderItem={({ item }) => <WorkCard item={item} onPress={openWorkDetail} />}
+        ListHeaderComponent={
+          <HomeListHeader
+            categories={categories}
+            banners={banners}
+            hotSales={hotSales}
+            width={contentWidth}
+            rota={spinner.rota}
+            onAnotherBatch={anotherBatch}
+          />
+        }
+        ListFooterComponent={<View style={styles.listEnd} />}
+        onScroll={onScroll}
+        showsVerticalScrollIndicator={false}
+        initialNumToRender={6}
+        windowSize={5}
+      />
+    ),
+    [hotSales, categories, banners, contentWidth, spinner, anotherBatch, onScroll],
+  );
+
+  const openSearch = () => void inject(NavigateService).push(customRoute(<QuorSearchPage />));
+
+  return (
+    <View style={styles.page} testID="home-page">
+      <Image source={HomeImages.background} style={styles.background} resizeMode="cover" />
+      <View style={styles.backgroundShade} />
+      <View style={[styles.cover, { top: layout.coverTop }]} />
+      <View style={[styles.logoRow, { top: statusBar + dp(20) }]}>
+        <Image source={HomeImages.logo} style={styles.logo} accessibilityLabel="Quorin" />
+        {layout.fullLogo ? <Image source={HomeImages.logoE} style={styles.logoE} /> : null}
+      </View>
+      <Pressable
+        style={[styles.searchBar, { left: layout.searchLeft, top: layout.searchTop }]}
+        onPress={openSearch}
+        accessibilityRole="search"
+        testID="home-search-bar"
+      >
+        <Image source={HomeImages.search} style={styles.searchIcon} />
+        <Text style={styles.searchHint}>搜索NFT商品</Text>
+      </Pressable>
+      <View style={[styles.content, { top: layout.contentTop }]}>
+        <QuorRefresher controller={controller} onRefresh={onRefresh} header={whiteHeader} testID="home-refresher">
+          {list}
+        </QuorRefresher>
+      </View>
+    </View>
+  );
+}
+
+interface HomeListHeaderProps {
+  categories: HomeCategoryEntity[] | null | undefined;
+  banners: HomeBannerEntity[] | null | undefined;
+  hotSales: HotsaleItems[] | null | undefined;
+  width: number;
+  rota: Animated.Value;
+  onAnotherBatch: () => void;
+}
+
+function openBanner(banner: HomeBannerEntity): void {
+  const url = bannerWebAddress(banner.linkUrl);
+  if (url) void inject(NavigateService).pushNamed('/webView', { url });
+}
+
+function openCategory(category: HomeCategoryEntity): void {
+  void inject(NavigateService).pushNamed('/search/result', { categoryId: category.id, categoryName: category.name });
+}
+
+/** Above the works: categories, banners and the title row of "为你推荐". */
+function HomeListHeader({ categories, banners, hotSales, width, rota, onAnotherBatch }: HomeListHeaderProps) {
+  const spin = rota.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <View>
+      {categories === undefined ? (
+        <ActivityIndicator size="small" style={styles.spinner} />
+      ) : categories && categories.length > 0 ? (
+        <CategoryGrid categories={categories} width={width} onTap={openCategory} />
+      ) : null}
+      {banners && banners.length > 0 ? (
+        <BannerCarousel key={`${banners.length}-${width}`} banners={banners} width={width} onTap={openBanner} />
+      ) : null}
+      <View style={styles.gap} />
+      {hotSales === undefined ? (
+        <ActivityIndicator size="small" style={styles.spinner} />
+      ) : hotSales && hotSales.length > 0 ? (
+        <View style={styles.recommend}>
+          <Text style={styles.recommendTitle}>为你推荐</Text>
+          <Pressable style={styles.batch} onPress={onAnotherBatch} accessibilityRole="button" testID="home-another-batch">
+            <Animated.Image source={HomeImages.change} style={[styles.batchIcon, { transform: [{ rotate: spin }] }]} />
+            <Text style={styles.batchText}>换一批</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: QuorColor.colorF4F4F4, overflow: 'hidden' },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, height: dp(220), width: '100%' },
+  backgroundShade: { position: 'absolute', top: 0, left: 0, right: 0, height: dp(220), backgroundColor: QuorColor.hexColor(0x000000, { alpha: 0.08 }) },
+  cover: { position: 'absolute', left: 0, right: 0, height: dp(220), backgroundColor: QuorColor.colorF4F4F4 },
+  logoRow: { position: 'absolute', left: dp(SIDE), height: dp(22), flexDirection: 'row', alignItems: 'center' },
+  logo: { width: dp(60), height: dp(22) },
+  logoE: { width: dp(40), height: dp(22), marginLeft: dp(9) },
+  searchBar: {
+    position: 'absolute',
+    right: dp(SIDE),
+    height: dp(32),
+    borderRadius: dp(16),
+    backgroundColor: QuorColor.colorFFFFFF,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: dp(12),
+  },
+  searchIcon: { width: dp(18), height: dp(18), marginRight: dp(6) },
+  searchHint: NotoTextStyle(sp(14), { color: QuorColor.color999999 }),
+  content: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: dp(SIDE), paddingTop: dp(14) },
+  headerIcon: { alignSelf: 'center' },
+  spinner: { marginVertical: dp(12) },
+  gap: { height: dp(15) },
+  recommend: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: dp(15) },
+  recommendTitle: NotoTextStyle(sp(20), { color: QuorColor.color222222, fontWeight: '700' }),
+  batch: { flexDirection: 'row', alignItems: 'center' },
+  batchIcon: { width: dp(16), height: dp(16), marginRight: dp(4) },
+  batchText: NotoTextStyle(sp(14), { color: QuorColor.color666666 }),
+  columns: { justifyContent: 'space-between', marginBottom: dp(10) },
+  listEnd: { height: dp(10) },
+});
