@@ -19,6 +19,8 @@ jest.mock('@/core/manager/common_config_manager', () => {
   return { CommonConfigManager: { instance } };
 });
 jest.mock('@/modules/update/quor_update', () => ({ QuorUpdate: { initlizeVM: jest.fn() } }));
+// The shell is under test, not the tabs' own screens.
+jest.mock('@/core/router/tab_pages', () => ({ tabPages: [0, 1, 2].map(() => () => null) }));
 
 const account = AccountManager as unknown as { isLoggedIn: boolean; refreshToken: jest.Mock };
 const pushNamed = jest.fn();
