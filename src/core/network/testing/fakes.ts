@@ -1,6 +1,7 @@
 import { APPEnvConfig, Env } from '@/core/config/app_env_config';
 import { locator } from '@/core/di/inject';
 import { HttpClient } from '@/core/network/http_client';
+import type { LocalServer } from './local_server';
 
 /** The app's configuration with its production API address pointed at a local server. */
 export function registerEnvFor(base: string): APPEnvConfig {
@@ -33,4 +34,20 @@ export function memoryStorage() {
     }),
     removeForKey: jest.fn(async (key: string) => values.delete(key)),
   };
+}
+
+/**
+ * Jest hooks for tests of code that talks to `server` through the app's client:
+ * the server starts once; each test gets a fresh locator and client and a quiet log.
+ */
+export function withLocalServerClient(server: LocalServer): void {
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
+  beforeEach(() => {
+    server.reset();
+    locator.reset();
+    registerClientFor(server.base);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
 }

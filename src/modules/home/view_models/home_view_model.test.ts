@@ -1,5 +1,4 @@
-import { locator } from '@/core/di/inject';
-import { registerClientFor } from '@/core/network/testing/fakes';
+import { withLocalServerClient } from '@/core/network/testing/fakes';
 import { LocalServer, type Received, type Reply } from '@/core/network/testing/local_server';
 import { HomeViewModel } from './home_view_model';
 
@@ -32,16 +31,10 @@ const hotPages = () =>
   server.received.filter((r) => r.url.includes('/hotsale')).map((r) => Number(new URL(r.url, 'http://x').searchParams.get('pageNumber')));
 
 let vm: HomeViewModel;
-beforeAll(() => server.start());
-afterAll(() => server.stop());
+withLocalServerClient(server);
 beforeEach(() => {
-  server.reset();
-  locator.reset();
-  registerClientFor(server.base);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   vm = new HomeViewModel();
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('"换一批" cycles the hot-sale pages', () => {
   it.each([

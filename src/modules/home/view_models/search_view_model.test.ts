@@ -1,5 +1,4 @@
-import { locator } from '@/core/di/inject';
-import { registerClientFor } from '@/core/network/testing/fakes';
+import { withLocalServerClient } from '@/core/network/testing/fakes';
 import { LocalServer, type Received, type Reply } from '@/core/network/testing/local_server';
 import { SearchRequestEntity, SearchViewModel } from './search_view_model';
 
@@ -27,15 +26,7 @@ function worksOf(total: number) {
 const query = (r: Received) => new URL(r.url, 'http://x').search;
 const ids = (vm: SearchViewModel) => vm.result.value?.items?.map((i) => i.productId);
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  locator.reset();
-  registerClientFor(server.base);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+withLocalServerClient(server);
 
 function request(fields: Partial<SearchRequestEntity>): SearchRequestEntity {
   return Object.assign(new SearchRequestEntity(), fields);
