@@ -5,7 +5,7 @@ import { PayResultEntity } from '@/modules/common/pay_result_entity';
 import { CalculatePriceEntity } from '@/modules/home/models/calculate_price_entity';
 import { OrderCreateEntity } from '@/modules/home/models/order_create_entity';
 import { DEMO_PAY_PASSWORD, DEMO_USER_MOBILE } from '../data/users';
-import { startTestServer, type TestServer } from '../lib/test_http';
+import { startTestServer, type TestServer } from '../testing/test_http';
 
 const read = <T>(type: Parameters<typeof JsonType.record>[0], data: unknown) => JsonConvert.fromJsonAsT(JsonType.record(type), data) as T;
 

@@ -1,6 +1,6 @@
 import { DiskImageCache, type CacheFileStore } from './image_cache_core';
 import { ImageCacheIndex } from './image_cache_index';
-import { sqliteDb } from './image_cache_sqlite.testutil';
+import { sqliteDb } from './testing/image_cache_sqlite';
 
 const DAY = 24 * 60 * 60 * 1000;
 const limits = { maxAgeMs: DAY, maxBytes: 1000 };

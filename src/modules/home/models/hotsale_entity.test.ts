@@ -1,4 +1,4 @@
-import { expectRoundTrip } from '@/generated/json/base/record_fixture';
+import { expectRoundTrip } from '@/generated/json/base/testing/record_fixture';
 import { HomeBannerEntity } from '@/modules/home/models/home_banner_entity';
 import { HomeCategoryEntity } from '@/modules/home/models/home_category_entity';
 import { HotsaleEntity } from '@/modules/home/models/hotsale_entity';

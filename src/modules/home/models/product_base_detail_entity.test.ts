@@ -1,4 +1,4 @@
-import { expectRoundTrip, readReply } from '@/generated/json/base/record_fixture';
+import { expectRoundTrip, readReply } from '@/generated/json/base/testing/record_fixture';
 import { CalculatePriceEntity } from '@/modules/home/models/calculate_price_entity';
 import { ProductBaseDetailEntity } from '@/modules/home/models/product_base_detail_entity';
 import { ProductRelevantEntity } from '@/modules/home/models/product_relevant_entity';

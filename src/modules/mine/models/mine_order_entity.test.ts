@@ -1,4 +1,4 @@
-import { expectRoundTrip } from '@/generated/json/base/record_fixture';
+import { expectRoundTrip } from '@/generated/json/base/testing/record_fixture';
 import { QuorPaiedProductEntity } from '@/core/pay/quor_paied_product_entity';
 import { PayResultEntity, PaySignEntity } from '@/modules/common/pay_result_entity';
 import { OrderCreateEntity } from '@/modules/home/models/order_create_entity';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { QuorColor } from '@/core/config/quor_color';
-import { expectRoundTrip } from '@/generated/json/base/record_fixture';
+import { expectRoundTrip } from '@/generated/json/base/testing/record_fixture';
 import { NectarRatioEntity } from '@/modules/common/nectar_ratio_entity';
 import { BalanceWithdrawalResultEntity } from '@/modules/mine/models/balance_withdrawal_result_entity';
 import { BankCardEntity } from '@/modules/mine/models/bank_card_entity';

@@ -1,4 +1,4 @@
-import { expectRoundTrip, readReply } from '@/generated/json/base/record_fixture';
+import { expectRoundTrip, readReply } from '@/generated/json/base/testing/record_fixture';
 import { AccountSmsSendEntity } from '@/modules/account/models/account_sms_send_entity';
 import { PwdLoginRequestEntity } from '@/modules/account/models/pwd_login_request_entity';
 import { RegisterRequestEntity } from '@/modules/account/models/register_request_entity';

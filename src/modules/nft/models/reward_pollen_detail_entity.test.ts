@@ -1,4 +1,4 @@
-import { expectRoundTrip } from '@/generated/json/base/record_fixture';
+import { expectRoundTrip } from '@/generated/json/base/testing/record_fixture';
 import { OtherUserProductEntity, OtherUserProductItemsUser } from '@/modules/mine/models/other_user_product_entity';
 import { RewardPollenDetailEntity, RewardPollenDetailItems } from '@/modules/nft/models/reward_pollen_detail_entity';
 

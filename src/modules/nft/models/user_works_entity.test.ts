@@ -1,4 +1,4 @@
-import { expectRoundTrip } from '@/generated/json/base/record_fixture';
+import { expectRoundTrip } from '@/generated/json/base/testing/record_fixture';
 import { MySeriesEntity } from '@/modules/nft/models/my_series_entity';
 import { NftItemEntity } from '@/modules/nft/models/nft_item_entity';
 import { ProductDetailEntity } from '@/modules/nft/models/product_detail_entity';

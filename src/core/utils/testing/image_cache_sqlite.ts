@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import type { CacheIndexDb, SqlParam } from './image_cache_index';
+import type { CacheIndexDb, SqlParam } from '../image_cache_index';
 
 /** The index's connection over a real in-memory SQLite. */
 export function sqliteDb(): CacheIndexDb & { raw: Database.Database } {
