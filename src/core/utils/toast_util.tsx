@@ -5,9 +5,11 @@ import { dp, sp } from '@/core/config/screen_adapt';
 import { NotoTextStyle } from '@/core/config/text_styles';
 import { Overlay, type OverlayHandle } from '@/core/widgets/overlay_host';
 
-/** How long a toast stays on screen, and its fade in and out. */
+/** How long a toast stays fully visible, and its fade in before and fade out after that time. */
 export const TOAST_DURATION_MS = 2300;
 export const TOAST_FADE_MS = 250;
+/** From the call to the toast's removal: fade in, the full time, fade out. */
+export const TOAST_LIFETIME_MS = TOAST_FADE_MS + TOAST_DURATION_MS + TOAST_FADE_MS;
 
 const iconRight = require('../../../assets/images/common/icon_toast_right.png');
 const iconWrong = require('../../../assets/images/common/icon_toast_wrong.png');
@@ -57,19 +59,20 @@ function ToastView({ message, icon, hideAt }: { message: string; icon?: number; 
 
 export class ToastUtil {
   /**
-   * Shows `message` centred for 2300 ms. Any toast still on screen goes away
-   * at once, so only the newest is visible. With `showIcon` the success or
-   * failure icon stands before the text.
+   * Shows `message` centred, fully visible for 2300 ms between a 250 ms fade
+   * in and a 250 ms fade out. Any toast still on screen goes away at once, so
+   * only the newest is visible. With `showIcon` the success or failure icon
+   * stands before the text.
    */
   static toastMsg(message: string, options: ToastOptions = {}): void {
     ToastUtil.dismiss();
     const icon = options.showIcon ? (options.isSuccessMsg ? iconRight : iconWrong) : undefined;
-    const hideAt = TOAST_DURATION_MS - TOAST_FADE_MS;
+    const hideAt = TOAST_FADE_MS + TOAST_DURATION_MS;
     const handle = Overlay.show(() => <ToastView message={message} icon={icon} hideAt={hideAt} />, { passThrough: true });
     const timer = setTimeout(() => {
       handle.remove();
       if (shown?.handle === handle) shown = undefined;
-    }, TOAST_DURATION_MS);
+    }, TOAST_LIFETIME_MS);
     shown = { handle, timer };
   }
 

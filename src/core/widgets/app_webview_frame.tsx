@@ -8,6 +8,21 @@ import { NotoTextStyle } from '@/core/config/text_styles';
 import { inject } from '@/core/di/inject';
 import { NavigateService } from '@/core/di/navigate_service';
 
+/**
+ * Whether the web screen may load `url`: only web addresses (http and https).
+ * Anything else (javascript:, data:, file:, intent:, ...) leaves the page
+ * blank. `base` resolves a relative address (the browser's own page).
+ */
+export function isWebAddress(url: string | undefined, base?: string): url is string {
+  if (!url) return false;
+  try {
+    const { protocol } = base ? new URL(url, base) : new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 /** How long the progress strip stays after a page finished or failed. */
 export const STRIP_LINGER_MS = 500;
 

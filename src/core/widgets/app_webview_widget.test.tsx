@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { locator } from '@/core/di/inject';
 import { NavigateService } from '@/core/di/navigate_service';
-import { AppWebView, titleMessageForTesting } from './app_webview_widget';
+import { AppWebView, mayNavigate, titleMessageForTesting } from './app_webview_widget';
 
 const mockInject = jest.fn();
 
@@ -99,5 +99,24 @@ describe('AppWebView', () => {
     expect(title()).toBe('');
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['https://example.test/help', undefined, true],
+    ['http://example.test/', undefined, true],
+    ['javascript:alert(document.cookie)', undefined, false],
+    ['data:text/html,<script>alert(1)</script>', undefined, false],
+    ['file:///data/data/app/shared_prefs/tokens.xml', undefined, false],
+    ['intent://pay#Intent;scheme=alipays;end', undefined, false],
+    ['alipays://platformapi/startapp', undefined, false],
+    ['about:blank', true, false],
+    ['about:blank', false, true],
+  ])('a navigation to %s (top frame %s) is allowed: %s', (url, isTopFrame, allowed) => {
+    expect(mayNavigate({ url, isTopFrame })).toBe(allowed);
+  });
+
+  it('an address that is not a web address opens a blank screen, never a web view', () => {
+    renderScreen(<AppWebView url="javascript:alert(1)" />);
+    expect(screen.queryByTestId('app-webview')).toBeNull();
   });
 });

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { ksPrint } from '@/core/di/ks_print';
-import { AppWebViewFrame, useProgressStrip } from './app_webview_frame';
+import { AppWebViewFrame, isWebAddress, useProgressStrip } from './app_webview_frame';
 
 /** Marks the title message of our own script, so messages sent by the page itself are ignored. */
 const TITLE_TAG = `quorTitle${Math.random().toString(36).slice(2)}`;
@@ -19,6 +20,16 @@ export function titleFromMessage(data: string): string | undefined {
   }
 }
 
+/**
+ * Whether the web view may go where a page sends it: web addresses only.
+ * Other schemes (javascript:, intent:, file:, a store or payment app's own)
+ * are refused, never handed to the system; an empty sub-frame may load.
+ */
+export function mayNavigate(request: Pick<ShouldStartLoadRequest, 'url'> & { isTopFrame?: boolean }): boolean {
+  if (isWebAddress(request.url)) return true;
+  return request.isTopFrame === false && /^about:(blank|srcdoc)$/.test(request.url);
+}
+
 /** The in-app web screen: the page's own title above a progress strip and the page. */
 export function AppWebView({ url }: { url?: string }) {
   const web = useRef<WebView>(null);
@@ -27,17 +38,19 @@ export function AppWebView({ url }: { url?: string }) {
 
   return (
     <AppWebViewFrame title={title} strip={strip}>
-      {url ? (
+      {isWebAddress(url) ? (
         <WebView
           ref={web}
           testID="app-webview"
           source={{ uri: url }}
+          // Every address reaches mayNavigate: the view's own list would hand the others to the system.
+          originWhitelist={['*']}
           javaScriptEnabled
           mediaPlaybackRequiresUserAction
           allowsInlineMediaPlayback={false}
           webviewDebuggingEnabled={false}
           allowsBackForwardNavigationGestures={false}
-          onShouldStartLoadWithRequest={() => true}
+          onShouldStartLoadWithRequest={mayNavigate}
           onLoadStart={started}
           onLoadProgress={(e) => {
             const percent = Math.round(e.nativeEvent.progress * 100);

@@ -6,10 +6,10 @@ import { AppWebView } from './app_webview_widget.web';
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-function renderWithFrame(frame: object) {
+function renderWithFrame(frame: object, url = 'https://example.test/site/help') {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <AppWebView url="/site/help" />
+      <AppWebView url={url} />
     </SafeAreaProvider>,
     { createNodeMock: () => frame },
   );
@@ -25,7 +25,7 @@ afterEach(() => jest.useRealTimers());
 describe('AppWebView in the browser', () => {
   it('reads the title of a same-origin page and shows a full strip until 500 ms after loading', () => {
     renderWithFrame({ contentDocument: { title: '帮助中心' } });
-    expect(iframe().props.src).toBe('/site/help');
+    expect(iframe().props.src).toBe('https://example.test/site/help');
     expect(strip()).toMatchObject({ width: 0, height: 2 });
     act(() => iframe().props.onLoad());
     expect(title()).toBe('帮助中心');
@@ -43,4 +43,12 @@ describe('AppWebView in the browser', () => {
     act(() => iframe().props.onLoad());
     expect(title()).toBe('');
   });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'intent://x#Intent;end'])(
+    'loads nothing for %s: the page stays blank',
+    (url) => {
+      renderWithFrame({}, url);
+      expect(screen.UNSAFE_root.findAllByType('iframe' as never)).toHaveLength(0);
+    },
+  );
 });

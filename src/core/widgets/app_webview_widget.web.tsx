@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { AppWebViewFrame, useProgressStrip } from './app_webview_frame';
+import { AppWebViewFrame, isWebAddress, useProgressStrip } from './app_webview_frame';
 
 /** The page's title where the browser lets us read it (same origin); undefined otherwise. */
 function readTitle(frame: HTMLIFrameElement | null): string | undefined {
@@ -15,7 +15,8 @@ function readTitle(frame: HTMLIFrameElement | null): string | undefined {
 /**
  * The in-app web screen in the browser: the page in an iframe. An iframe
  * reports no progress steps, so the strip is empty while loading, full once
- * loaded, then gone 500 ms later.
+ * loaded, then gone 500 ms later. Only a web address is loaded; any other
+ * (javascript:, data:, ...) leaves the page blank.
  */
 export function AppWebView({ url }: { url?: string }) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -24,7 +25,7 @@ export function AppWebView({ url }: { url?: string }) {
 
   return (
     <AppWebViewFrame title={title} strip={strip}>
-      {url ? (
+      {isWebAddress(url, typeof location === 'undefined' ? undefined : location.href) ? (
         <iframe
           ref={frame}
           src={url}

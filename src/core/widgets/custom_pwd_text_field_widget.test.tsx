@@ -23,4 +23,15 @@ describe('PwdTextFieldWidget', () => {
     act(() => controller.clear());
     expect(screen.getByPlaceholderText('请输入交易密码').props.value).toBe('');
   });
+
+  it('a pasted text loses its line breaks before the 32-character cut', () => {
+    const controller = new TextController();
+    render(<PwdTextFieldWidget controller={controller} />);
+    const field = screen.getByPlaceholderText('请输入交易密码');
+    const pasted = `${'1234\n'.repeat(8)}5678`;
+    // The platform applies the input's own length limit, if it has one, before the field sees the text.
+    const limit = field.props.maxLength as number | undefined;
+    fireEvent.changeText(field, limit === undefined ? pasted : pasted.slice(0, limit));
+    expect(controller.text).toBe('1234'.repeat(8));
+  });
 });

@@ -48,6 +48,7 @@ export interface PwdTextFieldWidgetProps {
 /**
  * The pay-password field: hidden input in a bordered box. Hidden (secure)
  * input already denies copy and cut on both phones while keeping paste.
+ * Typed or pasted text loses its line breaks first, then is cut to 32.
  */
 export function PwdTextFieldWidget({ controller, focusNode, onChanged }: PwdTextFieldWidgetProps) {
   const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
@@ -62,7 +63,7 @@ export function PwdTextFieldWidget({ controller, focusNode, onChanged }: PwdText
         placeholder="请输入交易密码"
         placeholderTextColor={QuorColor.color999999}
         secureTextEntry
-        maxLength={PWD_MAX_LENGTH}
+        // No maxLength: the platform would cut a paste at 32 before its line breaks are removed.
         multiline={false}
         keyboardType="default"
         autoCapitalize="none"

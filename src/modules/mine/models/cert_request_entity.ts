@@ -12,7 +12,8 @@ export class CertIndividualRequestEntity {
   posFile?: string;
   /** Path of the local photo of the identity card's back. */
   negFile?: string;
-  auditType?: string;
+  /** Always "INDIVIDUAL" for this request. */
+  auditType?: string = 'INDIVIDUAL';
   cardNo?: string;
 
   constructor(init?: Partial<CertIndividualRequestEntity>) {
@@ -31,7 +32,8 @@ export class CertEnterpriseRequestEntity {
   lcsFile?: string;
   posFile?: string;
   negFile?: string;
-  auditType?: string;
+  /** Always "ENTERPRISE" for this request. */
+  auditType?: string = 'ENTERPRISE';
   socialCredit?: string;
   operatorName?: string;
   operatorIdentity?: string;

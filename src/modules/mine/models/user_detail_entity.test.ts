@@ -96,16 +96,18 @@ describe('request bodies', () => {
     [new PwdLoginRequestEntity({ mobile: 'm', password: 'p' }), '{"mobile":"m","password":"p","picSign":null,"picCode":null}'],
     [
       new CertIndividualRequestEntity({ auditName: 'a', posFile: '/tmp/p.jpg' }),
-      '{"auditName":"a","identityId":null,"posFile":"/tmp/p.jpg","negFile":null,"auditType":null,"cardNo":null}',
+      '{"auditName":"a","identityId":null,"posFile":"/tmp/p.jpg","negFile":null,"auditType":"INDIVIDUAL","cardNo":null}',
     ],
   ])('%p writes its keys in order', (body, expected) => {
     expect(JSON.stringify(body.toJson())).toBe(expected);
   });
 
-  it('the firm verification writes its 14 keys in order', () => {
-    expect(Object.keys(new CertEnterpriseRequestEntity().toJson())).toEqual([
+  it('the firm verification writes its 14 keys in order, its audit type "ENTERPRISE"', () => {
+    const json = new CertEnterpriseRequestEntity().toJson();
+    expect(Object.keys(json)).toEqual([
       'lcsFile', 'posFile', 'negFile', 'auditType', 'socialCredit', 'operatorName', 'operatorIdentity',
       'operatorEmail', 'operatorMobile', 'companyName', 'authFile', 'cardNo', 'bankName', 'bankCode',
     ]);
+    expect(json.auditType).toBe('ENTERPRISE');
   });
 });
