@@ -81,7 +81,7 @@ export function payItem(selected: boolean, options: { onTap?: () => void } = {})
       <Image source={iconAlipay} style={styles.payIcon} />
       <Text style={styles.payLabel}>支付宝支付</Text>
       <View style={styles.flex} />
-      <RoundCheckBox value={selected} onChanged={() => {}} onTap={options.onTap} />
+      <RoundCheckBox value={selected} onChanged={() => {}} onTap={options.onTap} label="支付宝支付" />
     </View>
   );
 }

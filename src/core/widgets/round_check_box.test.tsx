@@ -12,14 +12,16 @@ describe('RoundCheckBox', () => {
     expect(screen.getByTestId('round-check-box-off')).toBeTruthy();
   });
 
-  it('shows the new value once its owner rebuilds it', () => {
+  it('shows the new value once its owner rebuilds it, and says whether it is ticked and what it agrees to', () => {
     function Owner() {
       const [on, setOn] = useState(false);
-      return <RoundCheckBox value={on} onChanged={setOn} />;
+      return <RoundCheckBox value={on} onChanged={setOn} label="同意用户协议" />;
     }
     render(<Owner />);
+    expect(screen.getByRole('checkbox', { name: '同意用户协议', checked: false })).toBeTruthy();
     fireEvent.press(screen.getByRole('checkbox'));
     expect(screen.getByTestId('round-check-box-on')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: '同意用户协议', checked: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('checkbox'));
     expect(screen.getByTestId('round-check-box-off')).toBeTruthy();
   });

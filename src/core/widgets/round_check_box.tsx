@@ -8,13 +8,15 @@ export interface RoundCheckBoxProps {
   value: boolean;
   onChanged: (value: boolean) => void;
   onTap?: () => void;
+  /** What ticking it agrees to or chooses, read out by assistive technology. */
+  label?: string;
 }
 
 /**
  * A round check box. It never redraws itself: a tap flips its own copy of the
  * value and reports it; what it shows is the value its owner last gave it.
  */
-export function RoundCheckBox({ value, onChanged, onTap }: RoundCheckBoxProps) {
+export function RoundCheckBox({ value, onChanged, onTap, label }: RoundCheckBoxProps) {
   const current = useRef(value);
   // Every render by the owner hands in a fresh value, as the one to flip next.
   useEffect(() => {
@@ -23,8 +25,10 @@ export function RoundCheckBox({ value, onChanged, onTap }: RoundCheckBoxProps) {
   const size = dp(20);
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      // The aria props carry the role, the state and the name on phones and in the browser alike.
+      role="checkbox"
+      aria-checked={value}
+      aria-label={label}
       style={styles.box}
       onPress={() => {
         current.current = !current.current;

@@ -109,5 +109,5 @@ it.each([
   fireEvent.press(screen.getByText(link));
   expect(nav.pushNamed).toHaveBeenCalledWith('/webView', { title, url });
   expect(fieldText('请输入手机号')).toBe('13812345678');
-  expect(screen.getByRole('checkbox').props.accessibilityState).toEqual({ checked: true });
+  expect(screen.getByRole('checkbox', { name: '同意用户协议和隐私政策', checked: true })).toBeTruthy();
 });

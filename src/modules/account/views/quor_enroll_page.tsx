@@ -75,7 +75,7 @@ export function QuorEnrollPage() {
       <Gap height={50} />
       <AccountButton title="立即注册" onPress={register} />
       <View style={styles.agreement}>
-        <RoundCheckBox value={agreed} onChanged={setAgreed} />
+        <RoundCheckBox value={agreed} onChanged={setAgreed} label="同意用户协议和隐私政策" />
         <View style={styles.agreementText}>
           <RichTextWidget text={{ text: '已阅读并同意 用户协议 和 隐私政策', style: AGREEMENT_TEXT }} rules={AGREEMENT_RULES} />
         </View>

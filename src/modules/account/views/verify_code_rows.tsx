@@ -60,8 +60,9 @@ export function CaptchaRow({ value, onChangeText, picture, onTapPicture, numeric
         autoComplete="off"
       />
       <Pressable
-        accessibilityRole="imagebutton"
-        accessibilityLabel="图形验证码"
+        // A button (the browser knows no image button): a tap brings a new picture.
+        role="button"
+        aria-label="图形验证码"
         testID="captcha-image"
         onPress={onTapPicture}
         style={[styles.captchaBox, boxColor ? { backgroundColor: boxColor } : null]}
