@@ -36,7 +36,9 @@ function ProgressDialogView() {
  */
 export const ProgressDialog = {
   show(): ProgressDialogHandle {
-    return Overlay.show(() => <ProgressDialogView />);
+    // The back key closes it (the request runs on); a second close by the request does nothing.
+    const handle = Overlay.show(() => <ProgressDialogView />, { onBack: () => handle.remove() });
+    return handle;
   },
 
   dismiss(handle: ProgressDialogHandle | undefined): void {

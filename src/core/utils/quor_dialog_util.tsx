@@ -73,7 +73,9 @@ function CupertinoDialog({ title, body, buttons }: DialogProps) {
  * runs its action, so an action may open a new route or dialog at once.
  */
 export function showPlatformDialog(title: string, body: ReactNode, buttons: DialogButton[]): void {
-  const handle = Overlay.show(() => {
+  // The back key (Escape in the browser) closes the dialog without running any of its actions.
+  const close = () => handle.remove();
+  const render = () => {
     const wrapped = buttons.map((b) => ({
       ...b,
       onPress: () => {
@@ -82,8 +84,9 @@ export function showPlatformDialog(title: string, body: ReactNode, buttons: Dial
       },
     }));
     const Dialog = isAndroid() ? MaterialDialog : CupertinoDialog;
-    return <Dialog title={title} body={body} buttons={wrapped} onBarrierTap={() => handle.remove()} />;
-  });
+    return <Dialog title={title} body={body} buttons={wrapped} onBarrierTap={close} />;
+  };
+  const handle = Overlay.show(render, { onBack: close });
 }
 
 /**

@@ -70,7 +70,7 @@ export function showBottomPop(builder: BottomSheetBuilder): Promise<void> {
     };
     const render = () => <Sheet onClose={close}>{builder(close, rebuild)}</Sheet>;
     const rebuild = () => handle.update(render);
-    const handle = Overlay.show(render);
+    const handle = Overlay.show(render, { onBack: close });
   });
 }
 

@@ -59,9 +59,14 @@ export const LoadingOverlay = {
   show(status?: string, options: { customMask?: boolean } = {}): void {
     shown?.remove();
     const s = style ?? defaultStyle;
-    shown = Overlay.show(() => <LoadingView status={status} s={s} mask={options.customMask ?? false} />, {
+    const handle = Overlay.show(() => <LoadingView status={status} s={s} mask={options.customMask ?? false} />, {
       passThrough: s.userInteractions && !options.customMask,
+      onBack: () => {
+        handle.remove();
+        if (shown === handle) shown = undefined;
+      },
     });
+    shown = handle;
   },
 
   dismiss(): void {

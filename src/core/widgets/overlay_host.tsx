@@ -1,5 +1,6 @@
 import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { onBackKey } from '@/core/platform/back_key';
 
 type Render = () => ReactNode;
 
@@ -8,6 +9,7 @@ interface Layer {
   render: Render;
   /** Touches outside the layer's own content reach the screens beneath. */
   passThrough: boolean;
+  onBack?: () => void;
 }
 
 export interface OverlayHandle {
@@ -20,13 +22,35 @@ export interface OverlayHandle {
 
 export interface OverlayOptions {
   passThrough?: boolean;
+  /**
+   * The back key (Escape in the browser) goes to the top layer that has this,
+   * before any screen is popped: a dialog or a sheet closes, a layer that must
+   * stay passes a function that does nothing.
+   */
+  onBack?: () => void;
 }
 
 let layers: Layer[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
+let stopBackKey: (() => void) | undefined;
+
+/** The top layer that takes the back key uses it; false when there is none. */
+function handleBack(): boolean {
+  const top = [...layers].reverse().find((layer) => layer.onBack);
+  if (!top) return false;
+  top.onBack!();
+  return true;
+}
 
 function emit(): void {
+  // Listen to the back key only while a layer takes it, so the listener is always newer than the navigator's.
+  const wantsBack = layers.some((layer) => layer.onBack);
+  if (wantsBack && !stopBackKey) stopBackKey = onBackKey(handleBack);
+  else if (!wantsBack && stopBackKey) {
+    stopBackKey();
+    stopBackKey = undefined;
+  }
   listeners.forEach((listener) => listener());
 }
 
@@ -38,7 +62,7 @@ function emit(): void {
 export const Overlay = {
   show(render: Render, options: OverlayOptions = {}): OverlayHandle {
     const id = nextId++;
-    layers = [...layers, { id, render, passThrough: options.passThrough ?? false }];
+    layers = [...layers, { id, render, passThrough: options.passThrough ?? false, onBack: options.onBack }];
     emit();
     return {
       update(next: Render) {
@@ -56,6 +80,9 @@ export const Overlay = {
       },
     };
   },
+
+  /** Gives a back-key press to the top layer that takes it; false when none does. */
+  handleBack,
 
   /** Number of layers shown (tests). */
   count(): number {

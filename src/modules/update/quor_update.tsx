@@ -68,7 +68,8 @@ export class QuorUpdate {
     if (!entity.version) return;
     QuorUpdate._watchDownloads();
     QuorUpdate._removeUpdate();
-    QuorUpdate._entity = Overlay.show(() => <UpdateOffer entity={entity} />);
+    // The offer is closed by its own buttons only: the back key does nothing while it covers the app.
+    QuorUpdate._entity = Overlay.show(() => <UpdateOffer entity={entity} />, { onBack: () => undefined });
   }
 
   static _removeUpdate(): void {

@@ -74,7 +74,9 @@ export const PassWordAlert = {
       close();
       callback(text);
     };
-    const handle = Overlay.show(() => <PassWordAlertView amount={amount} onClose={close} onComplete={complete} />);
+    const handle = Overlay.show(() => <PassWordAlertView amount={amount} onClose={close} onComplete={complete} />, {
+      onBack: close,
+    });
   },
 };
 
