@@ -1,11 +1,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
-import { clientOf, type TestServer } from './test_http';
+import { clientOf, type Call } from './client';
 
 /** The server as `npm start` runs it, in a process of its own, with a client. */
 export interface ServerProcess {
   origin: string;
-  call: TestServer['call'];
+  call: Call;
   stop(): Promise<void>;
 }
 
