@@ -9,6 +9,8 @@ import * as orders from './orders';
 import * as profile from './profile';
 import * as productDetail from './product_detail';
 import * as site from './site';
+import * as holdings from './holdings';
+import * as social from './social';
 import * as testControl from './test_control';
 import * as trading from './trading';
 import * as verification from './verification';
@@ -27,6 +29,8 @@ export const ROUTE_AREAS: readonly { register(router: Router, ctx: ServerContext
   profile,
   wallet,
   trading,
+  holdings,
+  social,
   assets,
   site,
   dev,

@@ -1,0 +1,106 @@
+import { isReply, requireUser } from '../lib/auth';
+import type { ServerContext } from '../lib/context';
+import { badRequest, Code, fail, ok } from '../lib/envelope';
+import { pageOf, readPageAsk } from '../lib/paging';
+import { field } from '../lib/request';
+import type { Router } from '../lib/router';
+import { ORDER_PAY_WINDOW, orderCreateJson } from '../orders';
+import type { OrderRecord, OrderState } from '../state';
+import { artworkUrl, userAvatarUrl } from './assets';
+import { listOwner, workItemJson } from './holdings';
+
+/** The order states each filter of the order list covers: lapsed orders are failed or cancelled ones. */
+const ORDER_FILTERS: Record<string, readonly OrderState[]> = {
+  COMPLETE: ['COMPLETE'],
+  WAIT_PAY: ['WAIT_PAY'],
+  PAY_FAILURE: ['PAY_FAILURE', 'CANCEL'],
+};
+
+/** An unpaid order past its pay window has lapsed. */
+function sweepLapsed(ctx: ServerContext, orders: Iterable<OrderRecord>): void {
+  const now = ctx.now();
+  for (const order of orders) if (order.state === 'WAIT_PAY' && now - order.createTime > ORDER_PAY_WINDOW) order.state = 'CANCEL';
+}
+
+/** Other users' public pages and the logged-in user's orders. */
+export function register(router: Router, ctx: ServerContext): void {
+  const { state } = ctx;
+
+  router.get('vantrail/product/creator/info', (req) => {
+    const user = listOwner(ctx, req);
+    if (isReply(user)) return user;
+    const viewer = requireUser(ctx, req);
+    return ok({
+      id: user.id,
+      nickname: user.nickname,
+      avatarUrl: userAvatarUrl(req.origin, user.id, user.avatarFile),
+      personalSign: user.personalSign,
+      userType: user.userType,
+      productCount: state.catalog.createdBy(user.id).length,
+      spaceBanner: artworkUrl(req.origin, 'banners', 100 + (user.id % 50)),
+      mine: !isReply(viewer) && viewer.id === user.id,
+    });
+  });
+
+  router.get('vantrail/product/list', (req) => {
+    const user = listOwner(ctx, req);
+    if (isReply(user)) return user;
+    const ask = readPageAsk(req.query, 15, 50);
+    if (isReply(ask)) return ask;
+    return ok(pageOf(state.catalog.createdBy(user.id), ask, (w) => workItemJson(ctx, w, req.origin)));
+  });
+
+  router.get('vantrail/product/attentionList', (req) => {
+    const user = listOwner(ctx, req);
+    if (isReply(user)) return user;
+    const ask = readPageAsk(req.query, 15, 50);
+    if (isReply(ask)) return ask;
+    return ok(pageOf(state.catalog.collectedBy(user.id), ask, (w) => workItemJson(ctx, w, req.origin)));
+  });
+
+  // Only one's own orders: a "userId" naming someone else is refused.
+  router.get('vantrail/order/find/page', (req) => {
+    const user = requireUser(ctx, req);
+    if (isReply(user)) return user;
+    const asked = field(req.query, 'userId');
+    if (asked && asked !== String(user.id)) return fail(Code.FORBIDDEN, '无权查看他人订单');
+    const orderType = field(req.query, 'orderType') || 'DEAL';
+    const states = ORDER_FILTERS[field(req.query, 'orderState') ?? ''];
+    if (!states) return badRequest('orderState 须为 COMPLETE、WAIT_PAY 或 PAY_FAILURE');
+    const ask = readPageAsk(req.query, 15, 50);
+    if (isReply(ask)) return ask;
+    const mine = [...state.orders.values()].filter((o) => o.userId === user.id);
+    sweepLapsed(ctx, mine);
+    const listed = mine
+      .filter((o) => o.orderType === orderType && states.includes(o.state))
+      .sort((a, b) => b.createTime - a.createTime || b.id - a.id);
+    return ok(
+      pageOf(listed, ask, (o) => ({
+        id: o.id,
+        orderCode: o.orderCode,
+        orderType: o.orderType,
+        userId: o.userId,
+        userName: user.nickname,
+        orderState: o.state,
+        orderAmount: o.amount,
+        productAmount: o.amount,
+        payAmount: o.state === 'COMPLETE' || o.state === 'REFUNDED' ? o.amount : 0,
+        orderDesc: `购买《${o.productName}》`,
+        productId: String(o.productId),
+        productName: o.productName,
+        productThumbnailUrl: artworkUrl(req.origin, 'works', o.productId),
+        createTime: o.createTime,
+      })),
+    );
+  });
+
+  router.put('vantrail/order/continue/{orderCode}', (req) => {
+    const user = requireUser(ctx, req);
+    if (isReply(user)) return user;
+    const order = [...state.orders.values()].find((o) => o.orderCode === req.params.orderCode && o.userId === user.id);
+    if (!order) return fail(Code.NOT_FOUND, '订单不存在');
+    sweepLapsed(ctx, [order]);
+    if (order.state !== 'WAIT_PAY') return fail(Code.CONFLICT, '订单已失效');
+    return ok(orderCreateJson(order));
+  });
+}
