@@ -19,6 +19,12 @@ import { MyAccountFundingDetailEntity } from '@/modules/mine/models/my_account_f
 import { MyPollenEntity } from '@/modules/mine/models/my_pollen_entity';
 import { UserDetailEntity } from '@/modules/mine/models/user_detail_entity';
 import { UserWalletBalanceEntity } from '@/modules/mine/models/user_wallet_balance_entity';
+import { MineOrderEntity } from '@/modules/mine/models/mine_order_entity';
+import { OtherUserDetailEntity } from '@/modules/mine/models/other_user_detail_entity';
+import { OtherUserProductEntity } from '@/modules/mine/models/other_user_product_entity';
+import { ProductDetailEntity } from '@/modules/nft/models/product_detail_entity';
+import { RewardPollenDetailEntity } from '@/modules/nft/models/reward_pollen_detail_entity';
+import { UserWorksEntity } from '@/modules/nft/models/user_works_entity';
 import { QuorAppUpdateEntity } from '@/modules/update/quor_app_update_entity';
 import { isRefusal } from './domain/ledger';
 import { DEMO_PAY_PASSWORD, DEMO_USER_MOBILE, DEMO_USER_PASSWORD } from './data/users';
@@ -212,7 +218,44 @@ const ROWS: ReplyRow[] = [
     type: JsonType.record(PayResultEntity),
     body: { nectar: 7, paymentType: 'ALIPAY', channelCode: '05' },
   },
-
+  { request: 'GET /vantrail/product/ownerList?status=UP&pageNumber=1', type: JsonType.record(UserWorksEntity) },
+  { request: 'GET /vantrail/product/ownerList?userId=20001&status=UP&pageNumber=1&pageSize=15', type: JsonType.record(OtherUserProductEntity), as: null },
+  { request: 'GET /vantrail/product/productSeries/createList?pageNumber=1&userId=20001&pageSize=10', type: JsonType.record(OtherUserProductEntity) },
+  { request: 'GET /vantrail/product/productSeries/productList?pageNumber=1&productSeriesId=101&pageSize=10', type: JsonType.record(ProductDetailEntity) },
+  {
+    request: 'GET /vantrail/product/productSale/rewardPollenList?pageNumber=1&pageSize=10',
+    type: JsonType.record(RewardPollenDetailEntity),
+    before: async ({ t, token }) => {
+      const { catalog, users } = t.server.context.state;
+      const demo = [...users.values()].find((u) => u.mobile === DEMO_USER_MOBILE)!.id;
+      const work = catalog.onSale().find((w) => w.ownerId !== demo)!;
+      const body = { productId: work.id, productSaleId: catalog.openSaleOf(work)!.id, pollenNum: 3, payPassword: DEMO_PAY_PASSWORD };
+      expect((await t.call('POST', '/vantrail/product/productSale/rewardPollen/create', { body, token })).json.code).toBe(0);
+    },
+  },
+  { request: 'GET /vantrail/product/creator/info?userId=20001', type: JsonType.record(OtherUserDetailEntity) },
+  { request: 'GET /vantrail/product/list?userId=20001&pageNumber=1&pageSize=15', type: JsonType.record(OtherUserProductEntity), as: null },
+  { request: 'GET /vantrail/product/attentionList?userId=10001&pageNumber=1&pageSize=15', type: JsonType.record(OtherUserProductEntity) },
+  {
+    request: 'GET /vantrail/order/find/page?orderType=DEAL&orderState=COMPLETE&pageNumber=1&pageSize=15',
+    type: JsonType.record(MineOrderEntity),
+    before: async ({ t }) => {
+      const { catalog, users } = t.server.context.state;
+      const demo = [...users.values()].find((u) => u.mobile === DEMO_USER_MOBILE)!.id;
+      const order = t.server.createOrder(demo, catalog.onSale().find((w) => w.ownerId !== demo)!.id) as { id: number };
+      t.server.settleOrder(order.id, 'COMPLETE');
+    },
+  },
+  {
+    request: 'PUT /vantrail/order/continue/{orderCode}',
+    type: JsonType.record(OrderCreateEntity),
+    call: async ({ t, token }) => {
+      const { catalog, users } = t.server.context.state;
+      const demo = [...users.values()].find((u) => u.mobile === DEMO_USER_MOBILE)!.id;
+      const order = t.server.createOrder(demo, catalog.onSale().find((w) => w.ownerId !== demo)!.id) as { orderCode: string };
+      return t.call('PUT', `/vantrail/order/continue/${order.orderCode}`, { token });
+    },
+  },
 ];
 
 /** API routes whose data is no record (nothing, a flag, a text); every other API route needs a row above. */

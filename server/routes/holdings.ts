@@ -30,25 +30,31 @@ export function listOwner(ctx: ServerContext, req: Parameters<typeof requireUser
   return ctx.state.users.get(id) ?? fail(Code.NOT_FOUND, '用户不存在');
 }
 
-/**
- * A work as the holdings and other users' lists read it: the keys of both the
- * user's-works record and the other-user record, so one reply serves both.
- */
-export function workItemJson(ctx: ServerContext, work: Work, origin: string, viewerId?: number): Record<string, unknown> {
+/** The open sale of a work, or the one it was last listed or sold through. */
+function lastSale(ctx: ServerContext, work: Work) {
+  const { catalog } = ctx.state;
+  return catalog.openSaleOf(work) ?? catalog.salesBy(work.ownerId).find((s) => s.productId === work.id);
+}
+
+function tippers(ctx: ServerContext, work: Work, origin: string) {
+  const { users } = ctx.state;
+  return work.tipperIds.slice(0, TIPPERS_SHOWN).map((id) => ({ id, name: users.get(id)?.nickname ?? null, avatarUrl: userAvatarUrl(origin, id, users.get(id)?.avatarFile) }));
+}
+
+/** A work of the user's own holdings lists (the user's-works record, its keys in its order). */
+export function ownWorkJson(ctx: ServerContext, work: Work, origin: string, viewerId?: number): Record<string, unknown> {
   const { users, catalog } = ctx.state;
   const owner = users.get(work.ownerId);
   const creator = users.get(work.creatorId);
-  const sale = catalog.openSaleOf(work) ?? catalog.salesBy(work.ownerId).find((s) => s.productId === work.id);
+  const sale = lastSale(ctx, work);
   const picture = artworkUrl(origin, 'works', work.id);
-  const ownerAvatar = userAvatarUrl(origin, work.ownerId, owner?.avatarFile);
   return {
     id: work.id,
     name: work.name,
     status: catalog.statusOf(work),
     collected: viewerId !== undefined && work.collectorIds.has(viewerId),
     user: { id: work.creatorId, name: creator?.nickname ?? null, avatarUrl: userAvatarUrl(origin, work.creatorId, creator?.avatarFile) },
-    ownerUser: { id: work.ownerId, name: owner?.nickname ?? null, nickname: owner?.nickname ?? null, avatarUrl: ownerAvatar },
-    ownerUserAvatarUrl: ownerAvatar,
+    ownerUser: { id: work.ownerId, name: owner?.nickname ?? null, avatarUrl: userAvatarUrl(origin, work.ownerId, owner?.avatarFile) },
     thumbnailBigUrl: picture,
     thumbnailMiddleUrl: picture,
     thumbnailSmallUrl: picture,
@@ -58,25 +64,115 @@ export function workItemJson(ctx: ServerContext, work: Work, origin: string, vie
       price: sale?.price ?? work.price,
       rewardPollenNum: work.rewardPollenNum,
       rewardPollenUserNum: work.tipperIds.length,
-      rewardPollenUserList: work.tipperIds.slice(0, TIPPERS_SHOWN).map((id) => ({
-        userId: id,
-        userName: users.get(id)?.nickname ?? null,
-        userAvatarUrl: userAvatarUrl(origin, id, users.get(id)?.avatarFile),
-      })),
+      rewardPollenUserList: tippers(ctx, work, origin).map((t) => ({ userId: t.id, userName: t.name, userAvatarUrl: t.avatarUrl })),
       productSaleCreateTime: sale?.openedAt ?? null,
     },
   };
 }
 
-/** A series as the series lists read it. */
+function publicUserJson(ctx: ServerContext, userId: number, origin: string): Record<string, unknown> {
+  const user = ctx.state.users.get(userId);
+  return {
+    id: userId,
+    nickname: user?.nickname ?? null,
+    avatarUrl: userAvatarUrl(origin, userId, user?.avatarFile),
+    spaceBanner: null,
+    personalSign: user?.personalSign ?? null,
+    userType: user?.userType ?? null,
+    settAmt: null,
+  };
+}
+
+/** A work of another user's lists (the other-user record, its keys in its order). */
+export function otherWorkJson(ctx: ServerContext, work: Work, origin: string): Record<string, unknown> {
+  const { users } = ctx.state;
+  const sale = lastSale(ctx, work);
+  const picture = artworkUrl(origin, 'works', work.id);
+  return {
+    id: work.id,
+    name: work.name,
+    createUsername: users.get(work.creatorId)?.nickname ?? null,
+    createUserId: work.creatorId,
+    createUserAvatarUrl: userAvatarUrl(origin, work.creatorId, users.get(work.creatorId)?.avatarFile),
+    ownerUsername: users.get(work.ownerId)?.nickname ?? null,
+    ownerUserId: work.ownerId,
+    ownerUserAvatarUrl: userAvatarUrl(origin, work.ownerId, users.get(work.ownerId)?.avatarFile),
+    thumbnailBigUrl: picture,
+    thumbnailMiddleUrl: picture,
+    thumbnailSmallUrl: picture,
+    createTime: work.createdAt,
+    blockchainChecked: true,
+    swarmChecked: true,
+    trustedTimestampChecked: true,
+    user: publicUserJson(ctx, work.creatorId, origin),
+    ownerUser: publicUserJson(ctx, work.ownerId, origin),
+    productSale: {
+      productSaleId: sale?.id ?? null,
+      price: sale?.price ?? work.price,
+      productSaleCreateTime: sale?.openedAt ?? null,
+      rewardPollenNum: work.rewardPollenNum,
+      rewardPollenUserNum: work.tipperIds.length,
+      rewardPollenUserList: tippers(ctx, work, origin).map((t) => ({ userId: t.id, userName: t.name, userAvatarUrl: t.avatarUrl })),
+    },
+    categoryId: work.categoryId,
+    coverUrl: null,
+    description: null,
+  };
+}
+
+/** A series as the series lists read it (the other-user record, its keys in its order). */
 export function seriesItemJson(ctx: ServerContext, series: Series, origin: string): Record<string, unknown> {
   const first = ctx.state.catalog.worksOfSeries(series.id)[0];
+  const cover = first ? artworkUrl(origin, 'works', first.id) : null;
+  const creator = ctx.state.users.get(series.creatorId);
   return {
     id: series.id,
     name: series.name,
+    createUsername: creator?.nickname ?? null,
+    createUserId: series.creatorId,
+    createUserAvatarUrl: userAvatarUrl(origin, series.creatorId, creator?.avatarFile),
+    ownerUsername: null,
+    ownerUserId: null,
+    ownerUserAvatarUrl: null,
+    thumbnailBigUrl: cover,
+    thumbnailMiddleUrl: cover,
+    thumbnailSmallUrl: cover,
+    createTime: null,
+    blockchainChecked: null,
+    swarmChecked: null,
+    trustedTimestampChecked: null,
+    user: publicUserJson(ctx, series.creatorId, origin),
+    ownerUser: null,
+    productSale: null,
+    categoryId: first?.categoryId ?? null,
+    coverUrl: cover,
     description: series.desc,
-    coverUrl: first ? artworkUrl(origin, 'works', first.id) : null,
-    thumbnailSmallUrl: first ? artworkUrl(origin, 'works', first.id) : null,
+  };
+}
+
+/** A work of a series (the series-works record, its keys in its order). */
+function seriesWorkJson(ctx: ServerContext, work: Work, origin: string): Record<string, unknown> {
+  const { users, catalog } = ctx.state;
+  const picture = artworkUrl(origin, 'works', work.id);
+  const brief = (id: number) => ({ id, nickname: users.get(id)?.nickname ?? null, avatarUrl: userAvatarUrl(origin, id, users.get(id)?.avatarFile) });
+  return {
+    id: work.id,
+    name: work.name,
+    user: brief(work.creatorId),
+    ownerUser: brief(work.ownerId),
+    thumbnailBigUrl: picture,
+    thumbnailMiddleUrl: picture,
+    thumbnailSmallUrl: picture,
+    ownerUsername: users.get(work.ownerId)?.nickname ?? null,
+    ownerUserId: String(work.ownerId),
+    createUsername: users.get(work.creatorId)?.nickname ?? null,
+    createUserId: String(work.creatorId),
+    createUserAvatarUrl: userAvatarUrl(origin, work.creatorId, users.get(work.creatorId)?.avatarFile),
+    ownerUserAvatarUrl: userAvatarUrl(origin, work.ownerId, users.get(work.ownerId)?.avatarFile),
+    createTime: work.createdAt,
+    // The series list shows no prices (its record reads whole numbers only), so no sale goes with it.
+    productSale: null,
+    status: catalog.statusOf(work),
   };
 }
 
@@ -114,8 +210,11 @@ export function register(router: Router, ctx: ServerContext): void {
       default:
         return badRequest('status 须为 UP、DOWN 或 DONE');
     }
+    const sorted = [...works].sort(byNewest);
+    // Another user's page reads the other-user record; the own lists read the user's-works record.
+    if (queryId(req.query, 'userId') !== undefined) return ok(pageOf(sorted, ask, (w) => otherWorkJson(ctx, w, req.origin)));
     const viewer = currentUser(ctx, req)?.id;
-    const page = pageOf([...works].sort(byNewest), ask, (w) => workItemJson(ctx, w, req.origin, viewer));
+    const page = pageOf(sorted, ask, (w) => ownWorkJson(ctx, w, req.origin, viewer));
     if (status === 'DONE') for (const item of page.items) item.status = 'DONE';
     return ok(page);
   });
@@ -135,16 +234,7 @@ export function register(router: Router, ctx: ServerContext): void {
     if (!series) return fail(Code.NOT_FOUND, '作品集不存在');
     const ask = readPageAsk(req.query, 10, 50);
     if (isReply(ask)) return ask;
-    const creator = state.users.get(series.creatorId);
-    return ok(
-      pageOf(state.catalog.worksOfSeries(series.id), ask, (w) => ({
-        id: w.id,
-        name: w.name,
-        thumbnailSmallUrl: artworkUrl(req.origin, 'works', w.id),
-        createUsername: creator?.nickname ?? null,
-        createUserAvatarUrl: userAvatarUrl(req.origin, series.creatorId, creator?.avatarFile),
-      })),
-    );
+    return ok(pageOf(state.catalog.worksOfSeries(series.id), ask, (w) => seriesWorkJson(ctx, w, req.origin)));
   });
 
   router.get('vantrail/product/productSale/rewardPollenList', (req) => {

@@ -4,10 +4,10 @@ import { badRequest, Code, fail, ok } from '../lib/envelope';
 import { pageOf, readPageAsk } from '../lib/paging';
 import { field } from '../lib/request';
 import type { Router } from '../lib/router';
-import { ORDER_PAY_WINDOW, orderCreateJson } from '../orders';
+import { displayTime, ORDER_PAY_WINDOW, orderCreateJson } from '../orders';
 import type { OrderRecord, OrderState } from '../state';
 import { artworkUrl, userAvatarUrl } from './assets';
-import { listOwner, workItemJson } from './holdings';
+import { listOwner, otherWorkJson } from './holdings';
 
 /** The order states each filter of the order list covers: lapsed orders are failed or cancelled ones. */
 const ORDER_FILTERS: Record<string, readonly OrderState[]> = {
@@ -31,14 +31,14 @@ export function register(router: Router, ctx: ServerContext): void {
     if (isReply(user)) return user;
     const viewer = requireUser(ctx, req);
     return ok({
+      productCount: state.catalog.createdBy(user.id).length,
       id: user.id,
       nickname: user.nickname,
       avatarUrl: userAvatarUrl(req.origin, user.id, user.avatarFile),
-      personalSign: user.personalSign,
-      userType: user.userType,
-      productCount: state.catalog.createdBy(user.id).length,
       spaceBanner: artworkUrl(req.origin, 'banners', 100 + (user.id % 50)),
+      personalSign: user.personalSign,
       mine: !isReply(viewer) && viewer.id === user.id,
+      userType: user.userType,
     });
   });
 
@@ -47,7 +47,7 @@ export function register(router: Router, ctx: ServerContext): void {
     if (isReply(user)) return user;
     const ask = readPageAsk(req.query, 15, 50);
     if (isReply(ask)) return ask;
-    return ok(pageOf(state.catalog.createdBy(user.id), ask, (w) => workItemJson(ctx, w, req.origin)));
+    return ok(pageOf(state.catalog.createdBy(user.id), ask, (w) => otherWorkJson(ctx, w, req.origin)));
   });
 
   router.get('vantrail/product/attentionList', (req) => {
@@ -55,7 +55,7 @@ export function register(router: Router, ctx: ServerContext): void {
     if (isReply(user)) return user;
     const ask = readPageAsk(req.query, 15, 50);
     if (isReply(ask)) return ask;
-    return ok(pageOf(state.catalog.collectedBy(user.id), ask, (w) => workItemJson(ctx, w, req.origin)));
+    return ok(pageOf(state.catalog.collectedBy(user.id), ask, (w) => otherWorkJson(ctx, w, req.origin)));
   });
 
   // Only one's own orders: a "userId" naming someone else is refused.
@@ -75,22 +75,33 @@ export function register(router: Router, ctx: ServerContext): void {
       .filter((o) => o.orderType === orderType && states.includes(o.state))
       .sort((a, b) => b.createTime - a.createTime || b.id - a.id);
     return ok(
-      pageOf(listed, ask, (o) => ({
-        id: o.id,
-        orderCode: o.orderCode,
-        orderType: o.orderType,
-        userId: o.userId,
-        userName: user.nickname,
-        orderState: o.state,
-        orderAmount: o.amount,
-        productAmount: o.amount,
-        payAmount: o.state === 'COMPLETE' || o.state === 'REFUNDED' ? o.amount : 0,
-        orderDesc: `购买《${o.productName}》`,
-        productId: String(o.productId),
-        productName: o.productName,
-        productThumbnailUrl: artworkUrl(req.origin, 'works', o.productId),
-        createTime: o.createTime,
-      })),
+      pageOf(listed, ask, (o) => {
+        const paid = o.state === 'COMPLETE' || o.state === 'REFUNDED';
+        return {
+          id: o.id,
+          orderCode: o.orderCode,
+          orderType: o.orderType,
+          userId: o.userId,
+          userName: user.nickname,
+          orderState: o.state,
+          orderAmount: o.amount,
+          productAmount: o.amount,
+          payAmount: paid ? o.amount : 0,
+          salesAmount: o.amount,
+          nectarAmount: 0,
+          orderDesc: `购买《${o.productName}》`,
+          productId: String(o.productId),
+          productName: o.productName,
+          payTraceCode: o.payTime ? `SD${o.id}${o.payTime}` : null,
+          payType: o.payType,
+          payTime: o.payTime ? displayTime(o.payTime) : null,
+          refundAmount: o.state === 'REFUNDED' ? o.amount : 0,
+          refundFlag: o.state === 'REFUNDED',
+          createTime: displayTime(o.createTime),
+          updateTime: displayTime(o.payTime ?? o.createTime),
+          productThumbnailUrl: artworkUrl(req.origin, 'works', o.productId),
+        };
+      }),
     );
   });
 
