@@ -54,18 +54,19 @@ async function startServer(): Promise<{ origin: string; stop: () => void }> {
 }
 
 // Runs in the page before its own scripts: notes when the first work card and the tab labels appear.
-function watchFirstFrame() {
-  const marks: Record<string, number> = {};
-  (window as unknown as { __firstFrame: Record<string, number> }).__firstFrame = marks;
+// Kept as text: the bundler that runs this file would wrap a function with helpers the page lacks.
+const WATCH_FIRST_FRAME = `
+  const marks = {};
+  window.__firstFrame = marks;
   localStorage.setItem('quor.pref.privacy.agreed', 'true');
   const check = () => {
-    if (marks.card === undefined && document.querySelector('[data-testid^="work-card-"] img, [data-testid^="work-card-"]')) marks.card = performance.now();
-    if (marks.tabs === undefined && Array.from(document.querySelectorAll('[role="tab"]')).some((t) => t.textContent?.includes('+NFT'))) {
+    if (marks.card === undefined && document.querySelector('[data-testid^="work-card-"]')) marks.card = performance.now();
+    if (marks.tabs === undefined && Array.from(document.querySelectorAll('[role="tab"]')).some((t) => (t.textContent || '').includes('+NFT'))) {
       marks.tabs = performance.now();
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
-}
+`;
 
 async function main(): Promise<void> {
   if (process.env.BENCH_NO_BUILD !== '1') {
@@ -81,7 +82,7 @@ async function main(): Promise<void> {
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
-      await context.addInitScript(watchFirstFrame);
+      await context.addInitScript({ content: WATCH_FIRST_FRAME });
       const page = await context.newPage();
       await page.goto(`${server.origin}/`);
       await page.waitForFunction(() => {
