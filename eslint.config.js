@@ -33,9 +33,25 @@ const boundaries = {
   },
 };
 
+/** `require` of an asset, as the toolkit's rule allows, plus the documents the app bundles (metro.config.js). */
+const bundledAssets = {
+  files: ['src/**/*.{ts,tsx}'],
+  rules: {
+    '@typescript-eslint/no-require-imports': [
+      'warn',
+      {
+        allow: [
+          '\\.(aac|aiff|avif|bmp|caf|db|docx|gif|heic|html|jpeg|jpg|json|m4a|m4v|mov|mp3|mp4|mpeg|mpg|otf|pdf|png|psd|svg|ttf|wav|webm|webp|xml|yaml|yml|zip)$',
+        ],
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   boundaries,
+  bundledAssets,
   {
     ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'e2e-artifacts/*', '.expo/*', '.tmp/*'],
   },

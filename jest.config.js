@@ -7,6 +7,8 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    // Documents the app bundles as assets (see metro.config.js).
+    '\\.docx$': '<rootDir>/jest.asset_stub.js',
     // axios's Node build, so tests reach a real local HTTP server.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     // d3's packages ship ES modules only as their main entry; their UMD builds load under Jest.

@@ -31,6 +31,8 @@ function requireApiBaseUrl() {
 }
 
 const config = getDefaultConfig(__dirname);
+// The authorisation-letter template ("assets/file/poa_tmp.docx") is bundled as an asset.
+config.resolver.assetExts.push('docx');
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${buildSettingsDigest(__dirname)}`;
 
 const resolveRequest = config.resolver.resolveRequest;

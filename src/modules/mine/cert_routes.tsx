@@ -1,13 +1,17 @@
 import { ObjectParser as p } from '@/core/router/object_parser';
-import { pendingRoute } from '@/core/router/route_row';
+import { defineRoute } from '@/core/router/route_row';
+import { CertChoosePage } from './views/cert_choose_page';
+import { CertFirmPage } from './views/cert_firm_page';
+import { CertIndividualPage } from './views/cert_individual_page';
+import { KycResultPage } from './views/kyc_result_page';
 
 /** Real-name verification. */
 export const certRoutes = [
-  pendingRoute()('cert_choose'),
+  defineRoute()('cert_choose', () => <CertChoosePage />),
 
-  pendingRoute<{ state?: string }>()('kyc_result', (args) => p.parseParam(args, 'state', 'String')),
+  defineRoute<{ state?: string }>()('kyc_result', (args) => <KycResultPage state={p.parseParam(args, 'state', 'String')} />),
 
-  pendingRoute()('cert_individual'),
+  defineRoute()('cert_individual', () => <CertIndividualPage />),
 
-  pendingRoute()('cert_firm'),
+  defineRoute()('cert_firm', () => <CertFirmPage />),
 ];

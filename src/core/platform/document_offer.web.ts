@@ -1,0 +1,33 @@
+import { Asset } from 'expo-asset';
+
+export interface ShareAnchor {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface DocumentOffer {
+  asset: number;
+  fileName: string;
+  mimeType: string;
+  uti?: string;
+  anchor?: ShareAnchor;
+}
+
+/** The browser has no share sheet for files here: the document downloads under its name. */
+export async function offerBundledDocument(offer: DocumentOffer): Promise<void> {
+  const response = await fetch(Asset.fromModule(offer.asset).uri);
+  if (!response.ok) throw new Error('the document could not be read');
+  const blob = new Blob([await response.arrayBuffer()], { type: offer.mimeType });
+  const url = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = offer.fileName;
+  link.rel = 'noopener';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // The download has its own copy once it has started.
+  setTimeout(() => URL.revokeObjectURL(url), 60000);
+}

@@ -1,0 +1,11 @@
+import { File } from 'expo-file-system';
+import { baseName, type PickedFileBytes } from './picked_file.shared';
+
+export { baseName, type PickedFileBytes };
+
+/** Reads a picked file (a local path or file address); fails when it is gone or unreadable. */
+export async function readPickedFile(uri: string): Promise<PickedFileBytes> {
+  const file = new File(uri);
+  if (!file.exists) throw new Error(`file is gone: ${baseName(uri)}`);
+  return { fileName: baseName(uri), bytes: await file.bytes() };
+}

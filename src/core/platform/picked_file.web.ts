@@ -1,0 +1,13 @@
+import { baseName, type PickedFileBytes } from './picked_file.shared';
+
+export { baseName, type PickedFileBytes };
+
+/**
+ * Reads a picked file in the browser: the picker hands out a "blob:" address,
+ * which fails once the page has let it go.
+ */
+export async function readPickedFile(uri: string): Promise<PickedFileBytes> {
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error(`file is gone: ${baseName(uri)}`);
+  return { fileName: baseName(uri), bytes: new Uint8Array(await response.arrayBuffer()) };
+}
