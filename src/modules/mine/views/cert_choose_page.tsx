@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', paddingHorizontal: dp(15), paddingVertical: dp(10) },
   between: { width: dp(15) },
   button: { flex: 1, height: dp(40) },
-  buttonFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  buttonFill: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   label: NotoTextStyle(sp(15), { fontWeight: '600' }),
   lineLabel: { color: QuorColor.colorFE6914 },
   solidLabel: { color: QuorColor.colorFFFFFF },

@@ -127,9 +127,8 @@ export function PhotoTile({
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={caption} style={styles.tile}>
       <ImageBackground
         source={uri ? { uri } : placeholder}
-        resizeMode={uri ? 'contain' : 'center'}
+        resizeMode="contain"
         style={styles.tileFill}
-        imageStyle={uri ? undefined : styles.placeholder}
         testID={uri ? 'photo-tile-picked' : 'photo-tile-empty'}
       >
         <Image source={CertImages.add} style={styles.addIcon} />
@@ -198,8 +197,7 @@ const styles = StyleSheet.create({
   headerText: NotoTextStyle(sp(17), { color: QuorColor.color222222, fontWeight: '600' }),
   note: { marginTop: dp(4), ...NotoTextStyle(sp(12), { color: QuorColor.color999999 }) },
   tile: { height: dp(190), marginBottom: dp(12), backgroundColor: QuorColor.colorF9F9F8, overflow: 'hidden' },
-  tileFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  placeholder: { opacity: 1 },
+  tileFill: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   addIcon: { width: dp(40), height: dp(40) },
   caption: { marginTop: dp(8), ...NotoTextStyle(sp(14), { color: QuorColor.color333333 }) },
   bold: { fontWeight: '600' },
