@@ -1,0 +1,73 @@
+import type { View } from 'react-native';
+import { captureRef } from 'react-native-view-shot';
+
+/**
+ * The browser's stand-ins for the phone services of a share poster: the
+ * gallery is a PNG download, files live in memory for the page's life, and
+ * the share sheet is the Web Share API where it takes files, else a download.
+ */
+
+const DATA_URI = /^data:image\/png;base64,/;
+const files = new Map<string, string>();
+
+/** The view drawn by the capture library (html2canvas), as base64 PNG. */
+export async function capturePng(view: View | null): Promise<string | undefined> {
+  if (!view) return undefined;
+  const uri = await captureRef(view, { format: 'png', result: 'data-uri' });
+  return DATA_URI.test(uri) ? uri.replace(DATA_URI, '') : undefined;
+}
+
+/** A download needs no permission. */
+export async function requestGalleryPermission(): Promise<boolean> {
+  return true;
+}
+
+function pngBlob(png: string): Blob {
+  const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+  return new Blob([bytes], { type: 'image/png' });
+}
+
+function download(png: string, name: string): void {
+  const url = URL.createObjectURL(pngBlob(png));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 10_000);
+}
+
+/** "Saving to the gallery" downloads the PNG. */
+export async function saveImageToGallery(png: string): Promise<{ isSuccess: boolean }> {
+  try {
+    download(png, 'quorin_poster.png');
+    return { isSuccess: true };
+  } catch {
+    return { isSuccess: false };
+  }
+}
+
+export function posterDirectory(): string | undefined {
+  return 'memory://poster';
+}
+
+export function writePngFile(directory: string, name: string, png: string): string {
+  const path = `${directory}/${name}`;
+  files.set(path, png);
+  return path;
+}
+
+/** Shares the file through the Web Share API when the browser takes files; otherwise downloads it. */
+export async function shareFile(path: string): Promise<void> {
+  const png = files.get(path);
+  if (png === undefined) throw new Error(`no such file: ${path}`);
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const file = new File([pngBlob(png)], name, { type: 'image/png' });
+  const nav = navigator as Navigator & { canShare?: (data: ShareData) => boolean };
+  if (typeof nav.share === 'function' && nav.canShare?.({ files: [file] })) {
+    await nav.share({ files: [file] });
+    return;
+  }
+  download(png, name);
+}
