@@ -5,6 +5,8 @@ import { NotifyPage } from './views/notify_page';
 import { PayFailedPage, PaySuccessPage, PayWaitPage } from './views/pay_result_pages';
 import { QuorHomePage } from './views/quor_home_page';
 import { QuorSearchResultPage } from './views/search_result_page';
+import { ProductSharePage } from './views/product_share_page';
+import { QuorGoodDetailPage } from './views/quor_good_detail_page';
 
 /** Arguments of the work detail: the work, and at most one of the holder's status flags. */
 export interface ProductDetailArgs {
@@ -19,13 +21,15 @@ export interface ProductDetailArgs {
 /** Marketplace: home, search, work detail, share poster, payment results, messages. */
 export const homeRoutes = [
   defineRoute()('home', () => <QuorHomePage />),
-  pendingRoute<ProductDetailArgs>()('/home/product/detail', (args) => {
-    p.parseParam(args, 'productId', 'int');
-    p.parseParam(args, 'offSell', 'bool');
-    p.parseParam(args, 'onSell', 'bool');
-    p.parseParam(args, 'soldOut', 'bool');
-  }),
-  pendingRoute()('/home/product/share'),
+  defineRoute<ProductDetailArgs>()('/home/product/detail', (args) => (
+    <QuorGoodDetailPage
+      productId={p.parseParam(args, 'productId', 'int') ?? 0}
+      offSell={p.parseParam(args, 'offSell', 'bool')}
+      onSell={p.parseParam(args, 'onSell', 'bool')}
+      soldOut={p.parseParam(args, 'soldOut', 'bool')}
+    />
+  )),
+  defineRoute()('/home/product/share', () => <ProductSharePage />),
 
   defineRoute<{ categoryId?: number | string; nftName?: string; categoryName?: string }>()('/search/result', (args) => (
     <QuorSearchResultPage

@@ -11,6 +11,7 @@ import { UserScope } from '@/core/manager/user_scope';
 import { customRoute } from '@/core/router/page_route';
 import { ImageUtil, NetworkImage } from '@/core/utils/image_util';
 import { useObservable } from '@/core/utils/use_observable';
+import { useViewModel } from '@/core/utils/use_view_model';
 import { AppScrollablePageWidget } from '@/core/widgets/app_scrollable_page_widget';
 import { LineChartSample2 } from '@/core/widgets/chat_widget';
 import { DottedLine } from '@/core/widgets/dot_line_widget';
@@ -32,7 +33,7 @@ import {
   type TraceParty,
 } from './quor_good_detail_sections';
 
-export const PRODUCT_DETAIL_ROUTE = '/home/product/detail';
+export const PRODUCT_DETAIL_ROUTE = '/home/product/detail' as const;
 
 export interface QuorGoodDetailPageProps extends DetailFlags {
   productId: number;
@@ -43,9 +44,9 @@ function navigation(): NavigateService {
 }
 
 /** Opens another screen; a push the route table refuses (a bad argument) leaves this screen as it is. */
-function open(name: string, args: Record<string, unknown>): void {
+function open(push: (nav: NavigateService) => Promise<unknown>): void {
   try {
-    void navigation().pushNamed(name, args);
+    void push(navigation());
   } catch (error) {
     ksPrint(textForm(error));
   }
@@ -58,15 +59,11 @@ function PlainPage({ children }: { children: ReactNode }) {
 
 /** One work of the marketplace: picture, counters, related works, information, price trend and trade trace. */
 export function QuorGoodDetailPage(props: QuorGoodDetailPageProps) {
-  const [viewModel] = useState(() => new ProductDetailViewModel(props.productId));
+  const viewModel = useViewModel(() => new ProductDetailViewModel(props.productId));
   const value = useObservable(viewModel.productDetailsSubject, viewModel.loadingDetails);
   const related = useObservable(viewModel.relevantProductsSubject, []);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [collecting, setCollecting] = useState(false);
-
-  useEffect(() => {
-    viewModel.init();
-  }, [viewModel]);
 
   // The favourite belongs to whoever is logged in: a login or a logout loads the record again.
   useEffect(
@@ -201,7 +198,8 @@ function FullWidthPicture({ url }: { url: string }) {
 function Intro({ detail, soldOut }: { detail: ProductBaseDetailEntity; soldOut: boolean }) {
   const openCreator = () => {
     if (detail.userId == null) return;
-    open('others_home', { userId: String(detail.userId) });
+    const userId = String(detail.userId);
+    open((nav) => nav.pushNamed('others_home', { userId }));
   };
   return (
     <Section testID="detail-intro">
@@ -255,7 +253,7 @@ function Recommend({ items }: { items: ProductRelevantEntity[] | null }) {
 function RecommendItem({ item }: { item: ProductRelevantEntity }) {
   return (
     <View style={styles.card}>
-      <Pressable accessibilityRole="imagebutton" accessibilityLabel={item.productName ?? '-'} onPress={() => open(PRODUCT_DETAIL_ROUTE, { productId: item.productId })}>
+      <Pressable accessibilityRole="imagebutton" accessibilityLabel={item.productName ?? '-'} onPress={() => open((nav) => nav.pushNamed(PRODUCT_DETAIL_ROUTE, { productId: item.productId }))}>
         <View style={styles.cardPicture}>
           <NetworkImage url={item.thumbnailSmallUrl ?? ''} width={dp(130)} height={dp(130)} fit="cover" />
         </View>

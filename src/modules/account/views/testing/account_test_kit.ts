@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { eventBus } from '@/core/di/event_bus';
 import { locator } from '@/core/di/inject';
 import { NavigateService } from '@/core/di/navigate_service';
 import { AccountManager } from '@/core/manager/account_manager';
 import { registerClientFor, type memoryStorage } from '@/core/network/testing/fakes';
+import { idle, settle } from '@/core/network/testing/screen_steps';
 import { LocalServer, type Received, type Reply } from '@/core/network/testing/local_server';
 import { StorageHelper } from '@/core/utils/storage_helper';
 import { ToastUtil } from '@/core/utils/toast_util';
@@ -19,6 +20,8 @@ import { LoginEvent } from '@/modules/home/events/quor_events';
  *     StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),
  *   }));
  */
+export { idle, settle };
+
 export const server = new LocalServer();
 
 export const ok = (data: unknown): Reply => ({ body: { code: 0, message: 'ok', data } });
@@ -94,30 +97,6 @@ export function setupAccountScreenTests(): void {
     jest.restoreAllMocks();
     jest.useRealTimers();
   });
-}
-
-/**
- * Lets the real I/O and the screen's updates run until `done()` holds. Each
- * step is its own act(), so the screen has redrawn before `done()` looks.
- */
-export async function settle(done: () => boolean, steps = 400): Promise<void> {
-  for (let i = 0; i < steps && !done(); i++) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-      await jest.advanceTimersByTimeAsync(20);
-    });
-  }
-  if (!done()) throw new Error('condition not reached');
-}
-
-/** Gives anything already under way the time to arrive (used before asserting that nothing was sent). */
-export async function idle(steps = 10): Promise<void> {
-  for (let i = 0; i < steps; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-      await jest.advanceTimersByTimeAsync(20);
-    });
-  }
 }
 
 export function requestsTo(path: string): Received[] {
