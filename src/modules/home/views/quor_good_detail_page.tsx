@@ -160,9 +160,9 @@ function Section({ title, children, testID }: { title?: string; children: ReactN
   );
 }
 
-function Counter({ icon, value }: { icon: number; value?: number }) {
+function Counter({ icon, value, testID }: { icon: number; value?: number; testID: string }) {
   return (
-    <View style={styles.counter}>
+    <View style={styles.counter} testID={testID}>
       <Image source={icon} style={styles.counterIcon} />
       <Text style={styles.counterText}>{String(value ?? 0)}</Text>
     </View>
@@ -214,9 +214,9 @@ function Intro({ detail, soldOut }: { detail: ProductBaseDetailEntity; soldOut: 
           </Text>
         </Pressable>
         <View style={styles.counters}>
-          <Counter icon={DetailImages.iconViews} value={detail.viewNum} />
-          <Counter icon={DetailImages.iconCollection} value={detail.collectNum} />
-          <Counter icon={DetailImages.iconPollen} value={detail.pollenNum} />
+          <Counter icon={DetailImages.iconViews} value={detail.viewNum} testID="detail-views" />
+          <Counter icon={DetailImages.iconCollection} value={detail.collectNum} testID="detail-collects" />
+          <Counter icon={DetailImages.iconPollen} value={detail.pollenNum} testID="detail-pollen" />
         </View>
       </View>
       <Pressable accessibilityRole="imagebutton" accessibilityLabel="作品图片" onPress={() => ImageUtil.preViewImage(detail.thumbnailBigUrl)}>
