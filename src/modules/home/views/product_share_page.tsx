@@ -138,7 +138,8 @@ function Banner2({ entity, url, u, width, height }: DesignProps) {
 function Banner3({ entity, url, u, width, height }: DesignProps) {
   const mark = 40 * u;
   const markLeft = 14 * u;
-  const markTop = height - 12 * u - mark;
+  // Clear of the bottom panel, which covers the poster's lower edge on short screens.
+  const markTop = height - 60 * u - mark;
   return (
     <View style={{ width, height, backgroundColor: QuorColor.color030304 }}>
       <View style={{ paddingHorizontal: 24 * u, paddingTop: 16 * u }}>
