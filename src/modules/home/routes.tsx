@@ -1,5 +1,5 @@
 import { ObjectParser as p } from '@/core/router/object_parser';
-import { defineRoute, pendingRoute } from '@/core/router/route_row';
+import { defineRoute } from '@/core/router/route_row';
 import { NotifyDetailPage } from './views/notify_detail_page';
 import { NotifyPage } from './views/notify_page';
 import { PayFailedPage, PaySuccessPage, PayWaitPage } from './views/pay_result_pages';
