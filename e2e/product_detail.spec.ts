@@ -3,7 +3,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { openApp, visibleField } from './app';
 
 const WALK = 'e2e-artifacts/walk';
-const WORK_ID = 14;
 
 /** Width and height of a PNG file, from its header. */
 function pngSize(path: string): { width: number; height: number } {
@@ -41,13 +40,17 @@ test('a work\'s detail: price, chart, related works, trace, preview, favourite a
   page,
   request,
 }) => {
-  const record = (await (await request.get(`/vantrail/product/details?productId=${WORK_ID}`)).json()).data;
-  const related = (await (await request.get(`/vantrail/product/productSale/recommend?productId=${WORK_ID}&limit=3`)).json()).data;
+  // The first work the home tab lists, as the server describes it.
+  const hot = (await (await request.get('/vantrail/product/index/hotsale?pageNumber=1&pageSize=10')).json()).data.items[0];
+  const id: number = hot.productId;
+  const record = (await (await request.get(`/vantrail/product/details?productId=${id}`)).json()).data;
+  const related = (await (await request.get(`/vantrail/product/productSale/recommend?productId=${id}&limit=3`)).json()).data;
 
   await openApp(page);
-  await page.evaluate((productId) => globalThis.__quorinDev!.pushNamed('/home/product/detail', { productId }), WORK_ID);
+  await page.getByTestId(`work-card-${id}`).click();
   await expect(page.getByText(record.name, { exact: true }).filter({ visible: true })).toBeVisible();
-  await expect(top(page, 'detail-price')).toContainText('520');
+  const whole = String(Math.trunc(record.price)).replace(/\B(?=(\d{3})+$)/g, ',');
+  await expect(top(page, 'detail-price')).toContainText(whole);
   await expect(top(page, 'price-chart').locator('circle')).toHaveCount(record.priceTrends.length);
   await expect(top(page, 'detail-trace')).toContainText('创建');
   await shot(page, 'detail-1-intro');
@@ -123,8 +126,8 @@ test('a work\'s detail: price, chart, related works, trace, preview, favourite a
   await expect.poll(async () => (await shares()).length).toBe(2);
   expect(events).toEqual(['file', 'report', 'file', 'report']);
   expect((await shares())[1]).toMatchObject({
-    productId: WORK_ID,
-    url: expect.stringMatching(/mobile\/invitation\?inviteUserId=10001&productId=14$/),
+    productId: id,
+    url: expect.stringMatching(new RegExp(`mobile/invitation\\?inviteUserId=10001&productId=${id}$`)),
   });
   await shot(page, 'poster-3-shared');
 });
