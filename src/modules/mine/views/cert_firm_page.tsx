@@ -67,13 +67,6 @@ const INPUTS: Record<TextKey, InputSpec> = {
 
 const EMPTY_TEXTS = Object.fromEntries(Object.keys(INPUTS).map((key) => [key, ''])) as Record<TextKey, string>;
 
-function measureAnchor(view: View | null): Promise<ShareAnchor | undefined> {
-  return new Promise((resolve) => {
-    if (!view?.measureInWindow) return resolve(undefined);
-    view.measureInWindow((x, y, width, height) => resolve({ x, y, width, height }));
-  });
-}
-
 /** Real-name verification of a firm: the firm, its operator, the authorisation letter and the corporate account. */
 export function CertFirmPage({ createViewModel = () => new CertViewModel() }: { createViewModel?: () => CertViewModel }) {
   const vm = useViewModel(createViewModel);
@@ -82,17 +75,18 @@ export function CertFirmPage({ createViewModel = () => new CertViewModel() }: { 
   const [front, getPosFile] = usePickedPhoto();
   const [back, getNegFile] = usePickedPhoto();
   const [letter, getAuthFile] = usePickedPhoto();
-  const screen = useRef<View>(null);
+  // The screen fills the window, so its own layout is its rectangle on the display: the share sheet's anchor.
+  const anchor = useRef<ShareAnchor | undefined>(undefined);
 
   const input = (key: TextKey) => {
-    const { label, ...spec } = INPUTS[key];
+    const { label, key: _key, ...spec } = INPUTS[key];
     const props = { ...spec, value: texts[key], onChangeText: (text: string) => setTexts((t) => ({ ...t, [key]: text })) };
     return label ? <CertInputRow label={label} {...props} /> : <CertPlainInput {...props} />;
   };
 
   const downloadDoc = async () => {
     try {
-      await offerBundledDocument({ ...LETTER_TEMPLATE, anchor: await measureAnchor(screen.current) });
+      await offerBundledDocument({ ...LETTER_TEMPLATE, anchor: anchor.current });
     } catch (error) {
       // Nothing to tell the user: the form stays as it is.
       ksPrint(`授权书模版打开失败: ${error instanceof Error ? error.message : String(error)}`);
@@ -113,7 +107,7 @@ export function CertFirmPage({ createViewModel = () => new CertViewModel() }: { 
   };
 
   return (
-    <View ref={screen} style={styles.fill} collapsable={false}>
+    <View style={styles.fill} onLayout={(e) => (anchor.current = e.nativeEvent.layout)}>
       <AppScrollablePageWidget
         title="企业认证"
         noPaddingBody
