@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { QuorColor } from '@/core/config/quor_color';
 import { dp, screenWidth, sp } from '@/core/config/screen_adapt';
 import { NotoTextStyle } from '@/core/config/text_styles';
@@ -20,15 +19,6 @@ interface PassWordAlertViewProps {
 }
 
 function PassWordAlertView({ amount, onClose, onComplete }: PassWordAlertViewProps) {
-  // The system back action closes the dialog (phones); a tap on the barrier does not.
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => sub.remove();
-  }, [onClose]);
-
   return (
     <View style={styles.barrier} accessibilityLabel="passwdinput">
       <View style={styles.above} />
@@ -59,23 +49,30 @@ function PassWordAlertView({ amount, onClose, onComplete }: PassWordAlertViewPro
  * The pay-password dialog: a card over a dark barrier with the six-box entry
  * and, unless `amount` is empty, the amount being withdrawn. Returns at once.
  * The sixth digit closes the dialog first and then hands the digits to
- * `callback`; closing it any other way calls nothing. The digits are kept
- * nowhere else.
+ * `callback`; closing it any other way calls only `onDismiss`. The digits
+ * are kept nowhere else.
  */
 export const PassWordAlert = {
-  show(amount: string, callback: (password: string) => void): void {
+  show(amount: string, callback: (password: string) => void, onDismiss?: () => void): void {
     let done = false;
     const close = () => {
+      if (done) return;
       done = true;
       handle.remove();
+    };
+    const dismiss = () => {
+      if (done) return;
+      close();
+      onDismiss?.();
     };
     const complete = (text: string) => {
       if (done) return;
       close();
       callback(text);
     };
-    const handle = Overlay.show(() => <PassWordAlertView amount={amount} onClose={close} onComplete={complete} />, {
-      onBack: close,
+    const handle = Overlay.show(() => <PassWordAlertView amount={amount} onClose={dismiss} onComplete={complete} />, {
+      // The back key and Escape close it as the close button does.
+      onBack: dismiss,
     });
   },
 };

@@ -1,0 +1,65 @@
+import { ReplaySubject } from 'rxjs';
+import { BaseViewModel } from '@/core/base/base_view_model';
+import { inject } from '@/core/di/inject';
+import { AccountManager } from '@/core/manager/account_manager';
+import { HttpClient } from '@/core/network/http_client';
+import { JsonType } from '@/generated/json/base/json_type';
+import { BalanceWithdrawalResultEntity } from '@/modules/mine/models/balance_withdrawal_result_entity';
+import { UserWalletBalanceEntity } from '@/modules/mine/models/user_wallet_balance_entity';
+import { WALLET_PATH } from './my_bill_view_model';
+
+export const APPLY_WITHDRAW_PATH = '/kx/user/balance/apply-withdraw';
+
+/** The withdrawal page's wallet, and the withdrawal request itself. */
+export class QuorWallertBalanceVM extends BaseViewModel {
+  readonly walletSubject = new ReplaySubject<UserWalletBalanceEntity | undefined>(1);
+  private _client?: HttpClient;
+
+  private get client(): HttpClient {
+    return (this._client ??= inject(HttpClient));
+  }
+
+  loadData(): Promise<boolean> {
+    return this.loadUserWalletBalance();
+  }
+
+  /** The wallet while logged in; true at once otherwise. */
+  async loadUserWalletBalance(): Promise<boolean> {
+    if (!AccountManager.isLoggedIn) return true;
+    return this.client
+      .get(JsonType.record(UserWalletBalanceEntity), (wallet) => this.walletSubject.next(wallet), true, WALLET_PATH, {
+        showLoading: true,
+      })
+      .catch(() => false);
+  }
+
+  /**
+   * Asks for a withdrawal of `amount` yuan to the card. `callback` gets the
+   * new withdrawal, or nothing when it was refused or did not get through
+   * (the client has shown why). Sent once: the client never repeats a POST.
+   */
+  async withdrawal(
+    amount: number,
+    bankCardId: number | undefined,
+    callback: (record: BalanceWithdrawalResultEntity | undefined) => void,
+    payPassword: string,
+  ): Promise<void> {
+    let record: BalanceWithdrawalResultEntity | undefined;
+    await this.client
+      .post(
+        JsonType.record(BalanceWithdrawalResultEntity),
+        (data) => {
+          record = data;
+        },
+        true,
+        APPLY_WITHDRAW_PATH,
+        { parameters: { amount, bankCardId, channelCode: '05', payPassword }, showLoading: true },
+      )
+      .catch(() => false);
+    callback(record);
+  }
+
+  dispose(): void {
+    this.walletSubject.complete();
+  }
+}

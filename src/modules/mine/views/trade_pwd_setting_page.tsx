@@ -1,0 +1,121 @@
+import { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { QuorColor } from '@/core/config/quor_color';
+import { dp, sp } from '@/core/config/screen_adapt';
+import { NotoTextStyle } from '@/core/config/text_styles';
+import { inject } from '@/core/di/inject';
+import { NavigateService } from '@/core/di/navigate_service';
+import { AccountManager } from '@/core/manager/account_manager';
+import { HttpClient } from '@/core/network/http_client';
+import { ToastUtil } from '@/core/utils/toast_util';
+import { AppScrollablePageWidget } from '@/core/widgets/app_scrollable_page_widget';
+import { CustomButton } from '@/core/widgets/custom_button';
+import { JsonType } from '@/generated/json/base/json_type';
+
+export const INIT_PAY_PWD_PATH = '/kx/user/init/paypwd';
+export const PAY_PWD_LENGTH = 6;
+
+/** What the field keeps of a change: cut to six characters first, then digits only. */
+export function payPwdInput(text: string): string {
+  return [...text].slice(0, PAY_PWD_LENGTH).join('').replace(/[^0-9]/g, '');
+}
+
+/**
+ * Sets the first pay password. Success is the server's data `true`; the user
+ * detail is then loaded again so that the pay-password flag turns true.
+ * One request at a time.
+ */
+export function TradePwdSettingPage() {
+  const [password, setPassword] = useState('');
+  const field = useRef<TextInput>(null);
+  const sending = useRef(false);
+
+  const setPayPwd = () => {
+    field.current?.blur();
+    Keyboard.dismiss();
+    if (password.length !== PAY_PWD_LENGTH) {
+      ToastUtil.toastMsg('请设置6位数字密码', { showIcon: true });
+      return;
+    }
+    if (sending.current) return;
+    sending.current = true;
+    let accepted = false;
+    void inject(HttpClient)
+      .post(
+        JsonType.map,
+        (envelope) => {
+          accepted = envelope?.data === true;
+        },
+        true,
+        INIT_PAY_PWD_PATH,
+        { parameters: { payPassword: password }, showLoading: true },
+      )
+      .catch(() => false)
+      .then(async () => {
+        sending.current = false;
+        if (!accepted) return;
+        await AccountManager.refreshUserDetail();
+        ToastUtil.toastMsg('设置成功', { showIcon: true, isSuccessMsg: true });
+        inject(NavigateService).pop();
+      });
+  };
+
+  return (
+    <AppScrollablePageWidget
+      title="设置交易密码"
+      bodyBackgroundColor={QuorColor.colorF4F4F4}
+      contentBody={
+        <View>
+          <View style={styles.card}>
+            <Text style={styles.label}>交易密码：</Text>
+            <View style={styles.box}>
+              <TextInput
+                ref={field}
+                testID="trade-pwd-input"
+                style={styles.input}
+                value={password}
+                onChangeText={(text) => setPassword(payPwdInput(text))}
+                placeholder="请输入6位数字交易密码"
+                placeholderTextColor={QuorColor.color999999}
+                secureTextEntry
+                keyboardType="default"
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="off"
+                multiline={false}
+                cursorColor={QuorColor.colorFA833E}
+                selectionColor={QuorColor.colorFA833E}
+              />
+            </View>
+          </View>
+          <View style={styles.button}>
+            <CustomButton title="设置" onPressed={setPayPwd} />
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginTop: dp(20),
+    backgroundColor: QuorColor.colorFFFFFF,
+    borderRadius: dp(8),
+    paddingHorizontal: dp(15),
+    paddingTop: dp(15),
+    paddingBottom: dp(20),
+  },
+  label: NotoTextStyle(sp(14), { color: QuorColor.color222222, fontWeight: '500' }),
+  box: {
+    marginTop: dp(20),
+    height: dp(40),
+    borderWidth: 1,
+    borderColor: QuorColor.colorDDDDDD,
+    borderRadius: dp(4),
+    paddingLeft: dp(11),
+    justifyContent: 'center',
+  },
+  input: { ...NotoTextStyle(sp(14), { color: QuorColor.color222222 }), lineHeight: undefined, flex: 1, padding: 0, outlineWidth: 0 },
+  button: { marginTop: dp(30) },
+});
