@@ -164,6 +164,7 @@ const styles = StyleSheet.create({
     paddingVertical: dp(6),
     paddingHorizontal: 0,
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   clear: { width: dp(13), height: dp(13) },
   available: { ...NotoTextStyle(sp(10), { color: QuorColor.color666666 }), marginTop: dp(15) },

@@ -183,5 +183,6 @@ const styles = StyleSheet.create({
     flex: 1,
     padding: 0,
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
 });

@@ -78,6 +78,7 @@ const styles = StyleSheet.create({
     marginTop: dp(20),
     padding: 0,
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   payRow: { height: dp(54), flexDirection: 'row', alignItems: 'center' },
   payIcon: { width: dp(20), height: dp(20), marginRight: dp(8) },

@@ -116,6 +116,6 @@ const styles = StyleSheet.create({
     paddingLeft: dp(11),
     justifyContent: 'center',
   },
-  input: { ...NotoTextStyle(sp(14), { color: QuorColor.color222222 }), lineHeight: undefined, flex: 1, padding: 0, outlineWidth: 0 },
+  input: { ...NotoTextStyle(sp(14), { color: QuorColor.color222222 }), lineHeight: undefined, flex: 1, padding: 0, outlineWidth: 0, outlineStyle: 'solid' },
   button: { marginTop: dp(30) },
 });

@@ -91,6 +91,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     borderWidth: 0,
     outlineWidth: 0,
+    outlineStyle: 'solid',
     padding: 0,
   },
 });

@@ -1,0 +1,182 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { openApp, visibleField } from './app';
+
+const CAPTCHA = '2468';
+/** The verified newcomer without pay password or card (server/README.md). */
+const NEWCOMER = '13500000001';
+const DEMO = '13800000000';
+const PASSWORD = 'abc12345';
+const PAY_PASSWORD = '135790';
+const CARD = '6225880137706868';
+
+const shot = (page: Page, step: string) => page.screenshot({ path: `e2e-artifacts/walk/wallet-${step}.png` });
+
+async function logIn(page: Page, mobile: string): Promise<void> {
+  await openApp(page);
+  await page.evaluate(() => window.__quorinDev!.pushNamed('/account/login/pwd'));
+  await visibleField(page, '请输入手机号').fill(mobile);
+  await visibleField(page, '请输入图形验证码').fill(CAPTCHA);
+  await visibleField(page, '请输入密码').fill(PASSWORD);
+  await page.getByText('登录', { exact: true }).click();
+  await expect(page.getByText('登录成功')).toBeVisible();
+  await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
+}
+
+async function open(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([n, a]) => window.__quorinDev!.pushNamed(n as string, a as Record<string, unknown> | undefined), [name, args] as const);
+}
+
+/** The wallet as the server holds it, with the app's own login. */
+async function serverWallet(page: Page, request: APIRequestContext): Promise<{ balance: number; freezeBalance: number }> {
+  const token = await page.evaluate(() => sessionStorage.getItem('ACCESS_TOKEN'));
+  const reply = await request.get('/kx/user/wallet', { headers: { Authorization: `Bearer ${token}` } });
+  return (await reply.json()).data;
+}
+
+/** Types into the focused six-box entry with the keyboard, as a person would. */
+async function typeSixDigits(page: Page, digits: string): Promise<void> {
+  const entry = page.getByTestId('pwd-verification-input').filter({ visible: true });
+  await expect(entry).toBeFocused();
+  await page.keyboard.type(digits);
+}
+
+/** Pops every screen back to the tabs. */
+async function backToTabs(page: Page): Promise<void> {
+  while ((await page.getByTestId('title-bar-back').filter({ visible: true }).count()) > 0) {
+    await page.getByTestId('title-bar-back').filter({ visible: true }).first().click();
+  }
+}
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__test/reset')).ok()).toBe(true);
+  expect((await request.post('/__test/settings', { data: { demoCaptcha: CAPTCHA } })).ok()).toBe(true);
+});
+
+test('a newcomer sets a pay password, binds a card, withdraws, and gets the money back when refused', async ({ page, request }) => {
+  const lines: string[] = [];
+  page.on('console', (msg) => lines.push(msg.text()));
+  const withdrawals: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/kx/user/balance/apply-withdraw')) withdrawals.push(r.postData() ?? '');
+  });
+  await logIn(page, NEWCOMER);
+
+  // Without a pay password the card screen sends the user to set one first.
+  await open(page, 'bank_card_manage');
+  await expect(page.getByText('添加银行卡')).toBeVisible();
+  await shot(page, '01-cards-empty');
+  await page.getByTestId('bank-card-add').click();
+  await expect(page.getByText('设置交易密码')).toBeVisible();
+  await page.getByTestId('trade-pwd-input').fill('12ab3456789');
+  await expect(page.getByTestId('trade-pwd-input')).toHaveValue('1234');
+  await page.getByTestId('trade-pwd-input').fill(PAY_PASSWORD);
+  await shot(page, '02-set-pay-password');
+  await page.getByRole('button', { name: '设置' }).click();
+  await expect(page.getByText('设置成功')).toBeVisible();
+  await expect(page.getByText('设置交易密码')).toHaveCount(0);
+
+  // Bind a card: the password step, the form, the pay password in the six-box dialog.
+  await page.getByTestId('bank-card-add').click();
+  await expect(page.getByText('请输入交易密码，以验证身份')).toBeVisible();
+  await shot(page, '03-card-password-step');
+  await typeSixDigits(page, PAY_PASSWORD);
+  await expect(page.getByText('请绑定持卡人本人的银行卡')).toBeVisible();
+  await page.getByTestId('bank-card-number').fill('6225-8801-3770-6868');
+  await expect(page.getByTestId('bank-card-number')).toHaveValue('6225 8801 3770 6868');
+  await shot(page, '04-card-form');
+  await page.getByTestId('bank-card-done').click();
+  await expect(page.getByText('请输入交易密码，以确认登录身份')).toBeVisible();
+  await expect(page.getByText('提现', { exact: true })).toHaveCount(0);
+  await shot(page, '05-card-pay-password');
+  await typeSixDigits(page, PAY_PASSWORD);
+  await expect(page.getByText('绑定成功')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  // The card shows at once, masked.
+  await expect(page.getByTestId('bank-card').filter({ visible: true })).toContainText('**** **** **** 6868');
+  await shot(page, '06-card-bound');
+  await backToTabs(page);
+
+  // The balance screen, then withdrawal from its button.
+  await open(page, 'my_account_detail', { balance: String((await serverWallet(page, request)).balance) });
+  await expect(page.getByTestId('account-balance')).toHaveText('688.50');
+  await expect(page.getByText('资金明细')).toBeVisible();
+  await shot(page, '07-balance');
+  await page.getByText('余额提现', { exact: true }).click();
+  await expect(page.getByTestId('withdraw-available')).toHaveText('当前账户可提现总额：¥ 688.5');
+  await expect(page.getByText('(**** **** **** 6868)')).toBeVisible();
+
+  const amount = page.getByTestId('withdraw-amount');
+  await amount.pressSequentially('100.001');
+  await expect(amount).toHaveValue('100.00');
+  await shot(page, '08-withdraw');
+
+  // A wrong pay password: the server's message, nothing moves.
+  await page.getByTestId('withdraw-submit').click();
+  await expect(page.getByText('￥100.00')).toBeVisible();
+  await typeSixDigits(page, '000000');
+  await expect(page.getByText('交易密码错误')).toBeVisible();
+  await shot(page, '09-wrong-pay-password');
+  expect(await serverWallet(page, request)).toMatchObject({ balance: 688.5, freezeBalance: 0 });
+
+  // A double tap opens one dialog and makes one withdrawal.
+  await page.getByTestId('withdraw-submit').dblclick();
+  await expect(page.getByTestId('pass-word-alert')).toHaveCount(1);
+  await typeSixDigits(page, PAY_PASSWORD);
+  await expect(page.getByTestId('withdraw-result-headline')).toHaveText('提现申请已提交');
+  await expect(page.getByText('正在处理中，预计1-2个工作日到账')).toBeVisible();
+  await expect(page.getByText('招商银行 (**** **** **** 6868)')).toBeVisible();
+  await shot(page, '10-result-waiting');
+  expect(withdrawals).toHaveLength(2);
+  expect(await serverWallet(page, request)).toMatchObject({ balance: 588.5, freezeBalance: 100 });
+
+  // The balance screen shows the held amount.
+  await page.getByText('完成', { exact: true }).click();
+  await open(page, 'my_account_detail', { balance: String((await serverWallet(page, request)).balance) });
+  await expect(page.getByTestId('account-balance')).toHaveText('588.50');
+  const rows = page.getByTestId('funding-row').filter({ visible: true });
+  await expect(rows.first()).toContainText('余额提现');
+  await expect(rows.first()).toContainText('-100.0');
+  await shot(page, '11-balance-held');
+  await backToTabs(page);
+
+  // The service refuses it: the result says so and the money is back.
+  const refused = await request.post('/__test/withdrawals/1/audit', { data: { auditState: 'REFUSE' } });
+  expect((await refused.json()).code).toBe(0);
+  await open(page, 'banance_get_result', { recordId: 1 });
+  await expect(page.getByTestId('withdraw-result-headline')).toHaveText('提现失败');
+  await expect(page.getByText('提现成功')).toHaveCount(0);
+  await shot(page, '12-result-refused');
+  await page.getByText('完成', { exact: true }).click();
+  await open(page, 'my_account_detail', { balance: String((await serverWallet(page, request)).balance) });
+  await expect(page.getByTestId('account-balance')).toHaveText('688.50');
+  await expect(rows.first()).toContainText('提现退回');
+  await expect(rows.first()).toContainText('+100.0');
+  await shot(page, '13-balance-back');
+
+  // Card and pay-password digits never reach the log in the clear.
+  expect(lines.length).toBeGreaterThan(0);
+  for (const secret of [CARD, PAY_PASSWORD]) expect(lines.filter((l) => l.includes(secret))).toEqual([]);
+});
+
+test('the nectar and pollen ledgers page to their ends', async ({ page }) => {
+  await logIn(page, DEMO);
+  for (const [name, title, step] of [
+    ['nft_my_nectar', '我的花蜜', '14-nectar'],
+    ['nft_my_pollen', '我的花粉', '15-pollen'],
+  ] as const) {
+    await open(page, name);
+    await expect(page.getByText(title)).toBeVisible();
+    const rows = page.getByTestId('ledger-row').filter({ visible: true });
+    await expect(rows).toHaveCount(20);
+    await expect(page.getByTestId('ledger-balance').filter({ visible: true })).not.toHaveText('--');
+    await shot(page, `${step}-first-page`);
+    const list = page.getByTestId('ledger-list').filter({ visible: true });
+    await list.hover();
+    await page.mouse.wheel(0, 4000);
+    await expect(rows).toHaveCount(30);
+    await page.mouse.wheel(0, 4000);
+    await expect(page.getByText('赠送' + (name === 'nft_my_nectar' ? '花蜜' : '花粉'))).toBeVisible();
+    await shot(page, `${step}-end`);
+    await backToTabs(page);
+  }
+});
