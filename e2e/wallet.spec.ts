@@ -174,6 +174,8 @@ test('the nectar and pollen ledgers page to their ends', async ({ page }) => {
     await list.hover();
     await page.mouse.wheel(0, 4000);
     await expect(rows).toHaveCount(30);
+    // Every bill shown: nothing more to pull up for.
+    await expect(page.getByTestId('frame-footer').filter({ visible: true })).toHaveCount(0);
     await page.mouse.wheel(0, 4000);
     await expect(page.getByText('赠送' + (name === 'nft_my_nectar' ? '花蜜' : '花粉'))).toBeVisible();
     await shot(page, `${step}-end`);

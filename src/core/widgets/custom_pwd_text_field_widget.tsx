@@ -55,10 +55,10 @@ export function PwdTextFieldWidget({ controller, focusNode, onChanged }: PwdText
   const text = useSyncExternalStore(subscribe, () => controller.text);
 
   return (
-    <View style={styles.box}>
+    <View style={pwdFieldStyles.box}>
       <TextInput
         ref={focusNode}
-        style={styles.input}
+        style={pwdFieldStyles.input}
         value={text}
         placeholder="请输入交易密码"
         placeholderTextColor={QuorColor.color999999}
@@ -80,7 +80,8 @@ export function PwdTextFieldWidget({ controller, focusNode, onChanged }: PwdText
   );
 }
 
-const styles = StyleSheet.create({
+/** The bordered box and the text of a pay-password field (the pay-password setting uses them too). */
+export const pwdFieldStyles = StyleSheet.create({
   box: {
     height: dp(40),
     borderWidth: 1,

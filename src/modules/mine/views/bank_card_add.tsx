@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { QuorColor } from '@/core/config/quor_color';
 import { dp, sp } from '@/core/config/screen_adapt';
@@ -24,6 +24,11 @@ function CloseButton() {
   );
 }
 
+/** The card flow's pages: no title bar, white, a body that does not scroll. */
+function CardFlowFrame({ children }: { children: ReactNode }) {
+  return <AppScrollablePageWidget title="" hideAppBar noScrollBody={<View style={styles.page}>{children}</View>} />;
+}
+
 /** Shows a message with "确定" only. */
 function alertOnly(message: string, onConfirm: () => void = () => {}): void {
   quorAlert(message, onConfirm, { cancel: '' });
@@ -35,24 +40,18 @@ function alertOnly(message: string, onConfirm: () => void = () => {}): void {
  */
 export function BankCardPassword({ cid }: { cid: string }) {
   return (
-    <AppScrollablePageWidget
-      title=""
-      hideAppBar
-      noScrollBody={
-        <View style={styles.page}>
-          <CloseButton />
-          <Text style={styles.title}>添加银行卡</Text>
-          <Text style={styles.subtitle}>请输入交易密码，以验证身份</Text>
-          <View style={styles.entry}>
-            <PwdVerificationBox
-              boxDecoration={PWD_BOX_STYLE}
-              boxWidth={PWD_BOX_WIDTH}
-              onComplete={() => void inject(NavigateService).popAndPushNamed('bank_card_add', { cid, pwd: '' })}
-            />
-          </View>
-        </View>
-      }
-    />
+    <CardFlowFrame>
+      <CloseButton />
+      <Text style={styles.title}>添加银行卡</Text>
+      <Text style={styles.subtitle}>请输入交易密码，以验证身份</Text>
+      <View style={styles.entry}>
+        <PwdVerificationBox
+          boxDecoration={PWD_BOX_STYLE}
+          boxWidth={PWD_BOX_WIDTH}
+          onComplete={() => void inject(NavigateService).popAndPushNamed('bank_card_add', { cid, pwd: '' })}
+        />
+      </View>
+    </CardFlowFrame>
   );
 }
 
@@ -126,36 +125,30 @@ export function BankCardAdd({ cid }: { cid: string }) {
   };
 
   return (
-    <AppScrollablePageWidget
-      title=""
-      hideAppBar
-      noScrollBody={
-        <View style={styles.page}>
-          <View style={styles.topRow}>
-            <CloseButton />
-            <Pressable onPress={checkValiad} accessibilityRole="button" hitSlop={dp(8)} testID="bank-card-done">
-              <Text style={styles.done}>完成</Text>
-            </Pressable>
-          </View>
-          <Text style={styles.title}>更换银行卡</Text>
-          <Text style={styles.subtitle}>请绑定持卡人本人的银行卡</Text>
-          {firm ? (
-            <>
-              <InputLine label="开户行" hint="开户行(具体到分行)" value={bankName} onChangeText={setBankName} testID="bank-name" />
-              <InputLine label="联行号" hint="开户行联行号" value={bankCode} onChangeText={setBankCode} testID="bank-code" />
-            </>
-          ) : null}
-          <InputLine
-            label="卡号"
-            hint="持卡人本人银行卡号"
-            value={cardNo}
-            onChangeText={(next) => setCardNo((old) => formatCardNumber(old, next))}
-            cardNumber
-            testID="bank-card-number"
-          />
-        </View>
-      }
-    />
+    <CardFlowFrame>
+      <View style={styles.topRow}>
+        <CloseButton />
+        <Pressable onPress={checkValiad} accessibilityRole="button" hitSlop={dp(8)} testID="bank-card-done">
+          <Text style={styles.done}>完成</Text>
+        </Pressable>
+      </View>
+      <Text style={styles.title}>更换银行卡</Text>
+      <Text style={styles.subtitle}>请绑定持卡人本人的银行卡</Text>
+      {firm ? (
+        <>
+          <InputLine label="开户行" hint="开户行(具体到分行)" value={bankName} onChangeText={setBankName} testID="bank-name" />
+          <InputLine label="联行号" hint="开户行联行号" value={bankCode} onChangeText={setBankCode} testID="bank-code" />
+        </>
+      ) : null}
+      <InputLine
+        label="卡号"
+        hint="持卡人本人银行卡号"
+        value={cardNo}
+        onChangeText={(next) => setCardNo((old) => formatCardNumber(old, next))}
+        cardNumber
+        testID="bank-card-number"
+      />
+    </CardFlowFrame>
   );
 }
 

@@ -10,6 +10,7 @@ import { HttpClient } from '@/core/network/http_client';
 import { ToastUtil } from '@/core/utils/toast_util';
 import { AppScrollablePageWidget } from '@/core/widgets/app_scrollable_page_widget';
 import { CustomButton } from '@/core/widgets/custom_button';
+import { pwdFieldStyles } from '@/core/widgets/custom_pwd_text_field_widget';
 import { JsonType } from '@/generated/json/base/json_type';
 
 export const INIT_PAY_PWD_PATH = '/kx/user/init/paypwd';
@@ -68,11 +69,11 @@ export function TradePwdSettingPage() {
         <View>
           <View style={styles.card}>
             <Text style={styles.label}>交易密码：</Text>
-            <View style={styles.box}>
+            <View style={[pwdFieldStyles.box, styles.box]}>
               <TextInput
                 ref={field}
                 testID="trade-pwd-input"
-                style={styles.input}
+                style={[pwdFieldStyles.input, styles.input]}
                 value={password}
                 onChangeText={(text) => setPassword(payPwdInput(text))}
                 placeholder="请输入6位数字交易密码"
@@ -107,15 +108,7 @@ const styles = StyleSheet.create({
     paddingBottom: dp(20),
   },
   label: NotoTextStyle(sp(14), { color: QuorColor.color222222, fontWeight: '500' }),
-  box: {
-    marginTop: dp(20),
-    height: dp(40),
-    borderWidth: 1,
-    borderColor: QuorColor.colorDDDDDD,
-    borderRadius: dp(4),
-    paddingLeft: dp(11),
-    justifyContent: 'center',
-  },
-  input: { ...NotoTextStyle(sp(14), { color: QuorColor.color222222 }), lineHeight: undefined, flex: 1, padding: 0, outlineWidth: 0, outlineStyle: 'solid' },
+  box: { marginTop: dp(20) },
+  input: { outlineWidth: 0, outlineStyle: 'solid' },
   button: { marginTop: dp(30) },
 });
