@@ -11,3 +11,13 @@ export async function openApp(page: Page): Promise<void> {
 export function visibleField(page: Page, hint: string) {
   return page.getByPlaceholder(hint).filter({ visible: true });
 }
+
+/** The names of the routes the app builds from now on, read from its route log. */
+export function routeLog(page: Page): string[] {
+  const routes: string[] = [];
+  page.on('console', (msg) => {
+    const m = /Router:(\S+), args/.exec(msg.text());
+    if (m) routes.push(m[1]);
+  });
+  return routes;
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, visibleField } from './app';
+import { openApp, routeLog, visibleField } from './app';
 
 const shot = (page: Page, step: string) => page.screenshot({ path: `e2e-artifacts/walk/home-${step}.png` });
 const cards = (page: Page) => page.locator('[data-testid^="work-card-"]').filter({ visible: true });
@@ -93,6 +93,12 @@ test('search: a typed text is searched and stays in the history; results open a 
   await expect(page.getByText('为你推荐')).toBeVisible();
   await page.getByTestId('home-search-bar').click();
   await expect(visible(page, 'search-history-0')).toHaveText('山');
+
+  // A work of the results opens its detail by route name.
+  await visible(page, 'search-history-0').click();
+  const routes = routeLog(page);
+  await rows(page).first().click();
+  await expect.poll(() => routes).toContain('/home/product/detail');
 });
 
 test('a category lists its works; the price toggle reorders them; list and grid keep the data', async ({ page }) => {

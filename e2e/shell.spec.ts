@@ -1,15 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, visibleField } from './app';
-
-/** The route names the route table has built so far (it logs every one). */
-function routeLog(page: Page): string[] {
-  const routes: string[] = [];
-  page.on('console', (msg) => {
-    const m = /Router:(\S+), args/.exec(msg.text());
-    if (m) routes.push(m[1]);
-  });
-  return routes;
-}
+import { openApp, routeLog, visibleField } from './app';
 
 /** Opens "+NFT" while logged out and logs the demo user in by SMS code at the login gate. */
 async function logInAtNftTab(page: Page): Promise<void> {
