@@ -129,6 +129,14 @@ export function QuorGoodDetailPage(props: QuorGoodDetailPageProps) {
     </View>
   );
 
+  // Tip and buy need a login first; the owner's two actions do not. The pop-ups go through `viewModel`.
+  const operate: OperateActions = {
+    tip: () => AccountManager.checkLoginStatus(() => undefined),
+    buy: () => AccountManager.checkLoginStatus(() => undefined),
+    putOn: () => undefined,
+    takeOff: () => undefined,
+  };
+
   const kind = operateKind(props, detail);
   return (
     <AppScrollablePageWidget
@@ -146,7 +154,7 @@ export function QuorGoodDetailPage(props: QuorGoodDetailPageProps) {
           <End />
         </View>
       }
-      fixedBottomToolbar={kind === 'none' ? undefined : <Operate kind={kind} detail={detail} />}
+      fixedBottomToolbar={kind === 'none' ? undefined : <Operate kind={kind} actions={operate} />}
     />
   );
 }
@@ -366,28 +374,34 @@ function End() {
   );
 }
 
-/**
- * The bottom bar's buttons. What each one opens (the pay sheet, the tip, sale
- * and take-off pop-ups) goes through the screen's view model.
- */
-function Operate({ kind }: { kind: Exclude<OperateKind, 'none'>; detail: ProductBaseDetailEntity }) {
-  if (kind === 'tipAndBuy') {
-    return (
-      <View style={styles.bar} testID="detail-operate">
-        <Pressable accessibilityRole="button" style={[styles.barButton, styles.outlined]} onPress={() => AccountManager.checkLoginStatus(() => undefined)}>
-          <Text style={styles.outlinedText}>打赏花粉</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" style={[styles.barButton, styles.filled]} onPress={() => AccountManager.checkLoginStatus(() => undefined)}>
-          <Text style={styles.filledText}>立即购买</Text>
-        </Pressable>
-      </View>
-    );
-  }
+/** What the bottom bar's buttons start; each opens its pop-up over the screen. */
+export interface OperateActions {
+  tip(): void;
+  buy(): void;
+  putOn(): void;
+  takeOff(): void;
+}
+
+function BarButton({ title, filled, onPress }: { title: string; filled: boolean; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" style={[styles.barButton, filled ? styles.filled : styles.outlined]} onPress={onPress}>
+      <Text style={filled ? styles.filledText : styles.outlinedText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** The bottom bar: tip and buy for a work on sale, or the owner's one button. */
+function Operate({ kind, actions }: { kind: Exclude<OperateKind, 'none'>; actions: OperateActions }) {
   return (
     <View style={styles.bar} testID="detail-operate">
-      <Pressable accessibilityRole="button" style={[styles.barButton, styles.filled]}>
-        <Text style={styles.filledText}>{kind === 'takeOff' ? '下架NFT' : '上架NFT'}</Text>
-      </Pressable>
+      {kind === 'tipAndBuy' ? (
+        <>
+          <BarButton title="打赏花粉" filled={false} onPress={actions.tip} />
+          <BarButton title="立即购买" filled onPress={actions.buy} />
+        </>
+      ) : null}
+      {kind === 'takeOff' ? <BarButton title="下架NFT" filled onPress={actions.takeOff} /> : null}
+      {kind === 'putOn' ? <BarButton title="上架NFT" filled onPress={actions.putOn} /> : null}
     </View>
   );
 }
