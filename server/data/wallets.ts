@@ -18,6 +18,8 @@ const OPENING: readonly [userId: number, balance: number, nectar: number, pollen
   [20006, 12900, 90, 700],
   [20007, 23315.75, 150, 1300],
   [20008, 3080, 20, 150],
+  [40004, 860.5, 30, 120],
+  [40005, 96.4, 5, 20],
 ];
 
 interface Movement {

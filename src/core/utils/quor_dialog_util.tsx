@@ -72,7 +72,12 @@ function CupertinoDialog({ title, body, buttons }: DialogProps) {
  * Shows a platform-style dialog. Each button first closes the dialog, then
  * runs its action, so an action may open a new route or dialog at once.
  */
-export function showPlatformDialog(title: string, body: ReactNode, buttons: DialogButton[]): void {
+export function showPlatformDialog(
+  title: string,
+  body: ReactNode,
+  buttons: DialogButton[],
+  options: { /** The iOS style on every platform (a tap outside does not close it). */ iosStyle?: boolean } = {},
+): void {
   // The back key (Escape in the browser) closes the dialog without running any of its actions.
   const close = () => handle.remove();
   const render = () => {
@@ -83,7 +88,7 @@ export function showPlatformDialog(title: string, body: ReactNode, buttons: Dial
         b.onPress();
       },
     }));
-    const Dialog = isAndroid() ? MaterialDialog : CupertinoDialog;
+    const Dialog = isAndroid() && !options.iosStyle ? MaterialDialog : CupertinoDialog;
     return <Dialog title={title} body={body} buttons={wrapped} onBarrierTap={close} />;
   };
   const handle = Overlay.show(render, { onBack: close });

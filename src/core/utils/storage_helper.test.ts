@@ -82,6 +82,13 @@ describe('plain preferences', () => {
     expect(await platformStore()).toEqual({});
   });
 
+  it('a durable write completes once the platform store has the value, and fails when it could not write', async () => {
+    await StorageHelper.setStringDurably('local.proxy', '10.0.0.2:8888');
+    expect(await platformStore()).toEqual({ [`${PREF_PREFIX}local.proxy`]: JSON.stringify('10.0.0.2:8888') });
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    await expect(StorageHelper.setStringDurably('local.proxy', '10.0.0.3')).rejects.toThrow('disk full');
+  });
+
   it('reports a failed removal as false', async () => {
     // The official mock's functions are jest.fn: a one-off rejection, no restore needed.
     jest.mocked(AsyncStorage.multiRemove).mockRejectedValueOnce(new Error('io'));

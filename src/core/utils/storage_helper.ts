@@ -82,6 +82,17 @@ export class StorageHelper {
     persist(key, value);
   }
 
+  /**
+   * `setString` that completes only once the platform store has the value, and
+   * fails when it could not be written: for a setting the app reads after it
+   * has ended and started again.
+   */
+  static async setStringDurably(key: string, value: string): Promise<void> {
+    const prefs = await StorageHelper._getInstance();
+    prefs.set(key, value);
+    await AsyncStorage.setItem(PREF_PREFIX + key, encode(value));
+  }
+
   static async getBool(key: string): Promise<boolean | undefined> {
     const prefs = await StorageHelper._getInstance();
     const v = prefs.get(key);

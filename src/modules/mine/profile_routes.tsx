@@ -1,16 +1,21 @@
-import { pendingRoute } from '@/core/router/route_row';
+import { defineRoute } from '@/core/router/route_row';
+import { AboutUsPage } from './views/about_us_page';
+import { MyApplyPage } from './views/my_apply_page';
+import { IntroductionSettingPage, NicknameSettingPage } from './views/profile_editor_pages';
+import { SettingLocalProxy } from './views/setting_local_proxy';
+import { SettingPage } from './views/setting_page';
 
 /** Settings, the about page, the proxy setting and the creator application. */
 export const profileRoutes = [
-  pendingRoute()('mine_setting'),
+  defineRoute()('mine_setting', () => <SettingPage />),
 
-  pendingRoute()('mine_nickname_setting'),
+  defineRoute()('mine_nickname_setting', () => <NicknameSettingPage />),
 
-  pendingRoute()('mine_introduction_setting'),
+  defineRoute()('mine_introduction_setting', () => <IntroductionSettingPage />),
 
-  pendingRoute()('local_proxy'),
+  defineRoute()('local_proxy', () => <SettingLocalProxy />),
 
-  pendingRoute()('about_us'),
+  defineRoute()('about_us', () => <AboutUsPage />),
 
-  pendingRoute()('my_apply'),
+  defineRoute()('my_apply', () => <MyApplyPage />),
 ];

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { QuorMinePage } from './views/quor_mine_page';
 
-/** The third tab, "我的". Replace the empty page by the tab's screen. */
+/** The third tab, "我的". */
 export function MineTabPage(): ReactElement {
-  return <View style={{ flex: 1 }} />;
+  return <QuorMinePage />;
 }

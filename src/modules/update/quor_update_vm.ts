@@ -14,7 +14,7 @@ export const UPDATE_FLAG_KEY = 'quor.last.update.flag';
 export const REMIND_LATER_MS = 604800000;
 
 /** The installed version: the native app's, or the bundle's own where there is no native app (browser). */
-function installedVersion(): Promise<string | undefined> {
+export function installedVersion(): Promise<string | undefined> {
   return Promise.resolve(Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? undefined);
 }
 

@@ -29,9 +29,24 @@ export class QuorMineViewModel extends BaseViewModel implements UserScoped {
   readonly userDetailSubject = new ReplaySubject<UserDetailEntity>(1);
   readonly walletSubject = new ReplaySubject<UserWalletBalanceEntity>(1);
 
+  private lastUserDetail?: UserDetailEntity;
+
   constructor() {
     super();
     UserScope.join(this);
+    // A login renewed at start (or a profile loaded elsewhere) reaches the tab too, not only its own loads;
+    // when it replaces the logged-out header, the user's own wallet follows.
+    AccountManager.userDetailSubject.subscribe((entity) => {
+      if (!entity || !AccountManager.isLoggedIn || entity === this.lastUserDetail) return;
+      const wasLoggedOut = this.lastUserDetail?.isLogin === false;
+      this.publishUserDetail(entity);
+      if (wasLoggedOut) this.loadUserWalletBalance({ showLoading: false }).catch(() => undefined);
+    });
+  }
+
+  private publishUserDetail(entity: UserDetailEntity): void {
+    this.lastUserDetail = entity;
+    this.userDetailSubject.next(entity);
   }
 
   /** Profile and wallet together; fails when either load fails. */
@@ -42,7 +57,7 @@ export class QuorMineViewModel extends BaseViewModel implements UserScoped {
   /** Logged out: the placeholder, no request. Logged in: the profile, held by the account manager first. */
   loadUserDetail(): Promise<boolean> {
     if (!AccountManager.isLoggedIn) {
-      this.userDetailSubject.next(loggedOutUserDetail());
+      this.publishUserDetail(loggedOutUserDetail());
       return Promise.resolve(true);
     }
     return this.client.get(
@@ -50,7 +65,7 @@ export class QuorMineViewModel extends BaseViewModel implements UserScoped {
       UserScope.guard((entity: UserDetailEntity | undefined) => {
         if (!entity) return;
         AccountManager.updateUserDetail(entity);
-        this.userDetailSubject.next(entity);
+        if (entity !== this.lastUserDetail) this.publishUserDetail(entity);
       }),
       false,
       USER_DETAIL_PATH,
@@ -93,7 +108,7 @@ export class QuorMineViewModel extends BaseViewModel implements UserScoped {
   }
 
   resetUserState(): void {
-    this.userDetailSubject.next(loggedOutUserDetail());
+    this.publishUserDetail(loggedOutUserDetail());
     this.walletSubject.next(new UserWalletBalanceEntity());
   }
 }
