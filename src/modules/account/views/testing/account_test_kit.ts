@@ -39,15 +39,24 @@ export const log: string[] = [];
 
 export const nav = {
   pop: jest.fn(() => log.push('pop')),
-  pushNamed: jest.fn((name: string) => {
-    log.push(`push:${name}`);
+  pushNamed: jest.fn((name: string, args?: unknown) => {
+    log.push(args === undefined ? `push:${name}` : `push:${name}:${JSON.stringify(args)}`);
     return Promise.resolve(undefined);
   }),
   popAndPushNamed: jest.fn((name: string) => {
     log.push(`replace:${name}`);
     return Promise.resolve(undefined);
   }),
+  popRoot: jest.fn(() => log.push('popRoot')),
+  /** A ready-made route; the test settles it by calling the resolver it leaves in `pushedRoutes`. */
+  push: jest.fn((route: { transition: string }) => {
+    log.push(`route:${route.transition}`);
+    return new Promise((resolve) => pushedRoutes.push(() => resolve(undefined)));
+  }),
 };
+
+/** Closers of the ready-made routes pushed so far, in push order. */
+export const pushedRoutes: (() => void)[] = [];
 
 let captchas = 0;
 
@@ -75,6 +84,7 @@ export function setupAccountScreenTests(): void {
     answers.clear();
     captchas = 0;
     log.length = 0;
+    pushedRoutes.length = 0;
     (StorageHelper as unknown as ReturnType<typeof memoryStorage>).values.clear();
     locator.reset();
     AccountManager.resetForTesting();
