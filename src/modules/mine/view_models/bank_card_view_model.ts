@@ -36,9 +36,13 @@ export class BankCardViewModel extends BaseViewModel {
   }
 }
 
-/** Whether an envelope's code is 0, as a number or as the text "0". */
+/**
+ * Whether the reply handed to the success side is an acceptance: its code is
+ * 0 (the number or the text "0"). The client hands nothing there for a reply
+ * without data, and only replies with code 0 reach that side at all.
+ */
 function isOkCode(envelope: JsonMap | undefined): boolean {
-  const code: unknown = envelope?.code;
+  const code: unknown = envelope === undefined ? 0 : envelope.code;
   return code === 0 || code === '0';
 }
 

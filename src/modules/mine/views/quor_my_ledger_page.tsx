@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { QuorColor } from '@/core/config/quor_color';
+import { BuyNectarManager } from '@/core/manager/buy_nectar_manager';
 import { dp, screenHeight, sp } from '@/core/config/screen_adapt';
 import { NotoTextStyle } from '@/core/config/text_styles';
 import { dateTimeText, wholeText } from '@/core/utils/number_util';
@@ -161,11 +162,13 @@ function LedgerPage({ kind, title, vm, buyAction }: LedgerPageProps) {
   );
 }
 
+const buyNectar = () => BuyNectarManager.instance.showBuyNectarDialog();
+
 /** "我的花蜜": the nectar balance and bills; reloads after each successful payment. */
-export function QuorMyNectarPage({ buyAction }: { buyAction?: () => void }) {
+export function QuorMyNectarPage() {
   const vm = useViewModel(() => new MyNectarViewModel());
   useQuorAutoUserStateRefresh({ paySuccess: true, reloadWallat: () => void vm.loadData() });
-  return <LedgerPage kind="nectar" title="我的花蜜" vm={vm} buyAction={buyAction} />;
+  return <LedgerPage kind="nectar" title="我的花蜜" vm={vm} buyAction={buyNectar} />;
 }
 
 /** "我的花粉": the pollen balance and bills. */

@@ -1,0 +1,99 @@
+import { locator } from '@/core/di/inject';
+import { AccountManager } from '@/core/manager/account_manager';
+import { registerClientFor } from '@/core/network/testing/fakes';
+import { LocalServer, type Reply } from '@/core/network/testing/local_server';
+import { ToastUtil } from '@/core/utils/toast_util';
+import { Overlay } from '@/core/widgets/overlay_host';
+import { AccountInfoEntity } from '@/modules/account/models/account_info_entity';
+import { UserDetailEntity } from '@/modules/mine/models/user_detail_entity';
+import { BalanceWithdrawalResultVM } from './balance_withdrawal_result_vm';
+import { BankCardBindVM, BIND_FAILED_TEXT } from './bank_card_view_model';
+import { QuorWallertBalanceVM } from './quor_wallert_balance_vm';
+
+jest.mock('@/core/utils/storage_helper', () => ({
+  StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),
+}));
+
+const server = new LocalServer();
+
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+
+beforeEach(() => {
+  server.reset();
+  locator.reset();
+  AccountManager.resetForTesting();
+  Overlay.resetForTesting();
+  registerClientFor(server.base);
+  jest.spyOn(ToastUtil, 'toastMsg').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('card binding', () => {
+  const long = '银行卡号与持卡人身份信息不一致，请核对后重新提交您的银行卡信息';
+
+  it.each([
+    [{ body: { code: 0, message: 'ok', data: null } }, true, undefined],
+    [{ body: { code: 0, message: '绑定成功', data: { id: 7, cardNo: '**** 6868' } } }, true, undefined],
+    [{ body: { code: 400, message: '交易密码错误', data: null } }, false, '交易密码错误'],
+    [{ body: { code: 400, message: '', data: null } }, false, BIND_FAILED_TEXT],
+    [{ body: { code: 400, message: long, data: null } }, false, BIND_FAILED_TEXT],
+    [{ status: 500, body: 'down' }, false, BIND_FAILED_TEXT],
+  ] as [Reply, boolean, string | undefined][])('reply %o gives %p with %p, once', async (reply, success, message) => {
+    server.reply(reply);
+    const callback = jest.fn();
+    let ended = false;
+    await new BankCardBindVM().bind('', { cardNo: '6222' }, callback).then(() => (ended = true));
+    expect(ended).toBe(true);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledWith(success, message);
+    expect(server.received.map((r) => [r.method, r.url])).toEqual([['POST', '/kx/user/change/bank-card/']]);
+  });
+
+  it('changing posts to the card id and tells the card screen', async () => {
+    const bound = jest.fn();
+    const sub = BankCardBindVM.boundSubject.subscribe(bound);
+    await new BankCardBindVM().bind('7', { cardNo: '6222' }, () => undefined);
+    sub.unsubscribe();
+    expect(server.received[0].url).toBe('/kx/user/change/bank-card/7');
+    expect(bound).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('withdrawal', () => {
+  it('sends the amount as a number with the card, channel and pay password once, and hands the record on', async () => {
+    server.reply({ body: { code: 0, message: 'ok', data: { id: 3, amount: 12, auditState: 'WAIT_AUDIT' } } });
+    const callback = jest.fn();
+    await new QuorWallertBalanceVM().withdrawal(12, 5, callback, '135790');
+    expect(JSON.parse(server.received[0].body)).toEqual({ amount: 12, bankCardId: 5, channelCode: '05', payPassword: '135790' });
+    expect(callback.mock.calls[0][0]).toMatchObject({ id: 3, auditState: 'WAIT_AUDIT' });
+  });
+
+  it.each([
+    [{ body: { code: 400, message: '余额不足', data: null } }],
+    [{ status: 502, body: 'bad gateway' }],
+  ] as [Reply][])('a refusal or failure (%o) hands on nothing and is not repeated', async (reply) => {
+    server.reply(reply);
+    const callback = jest.fn();
+    await new QuorWallertBalanceVM().withdrawal(12, 5, callback, '135790');
+    expect(callback).toHaveBeenCalledWith(undefined);
+    expect(server.received).toHaveLength(1);
+  });
+
+  it('the wallet and the result are asked only with a login and a user detail', async () => {
+    const wallet = new QuorWallertBalanceVM();
+    await expect(wallet.loadUserWalletBalance()).resolves.toBe(true);
+    const result = new BalanceWithdrawalResultVM(9);
+    await expect(result.loadWithDrawalResult()).resolves.toBe(false);
+    expect(server.received).toHaveLength(0);
+
+    AccountManager.instance.accountInfo = Object.assign(new AccountInfoEntity(), { accessToken: 'AT' });
+    AccountManager.instance.userDetail = Object.assign(new UserDetailEntity(), { id: 1 });
+    server.reply({ body: { code: 0, message: 'ok', data: { balance: 5 } } }, { body: { code: 0, message: 'ok', data: { id: 9 } } });
+    await wallet.loadUserWalletBalance();
+    await result.loadWithDrawalResult();
+    expect(server.received.map((r) => r.url)).toEqual(['/kx/user/wallet', '/kx/user/balance/withdraw/9']);
+  });
+});

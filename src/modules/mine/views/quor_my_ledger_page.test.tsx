@@ -1,0 +1,95 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { QuorColor } from '@/core/config/quor_color';
+import { locator } from '@/core/di/inject';
+import { QuorEvent } from '@/core/di/quor_event';
+import { AccountManager } from '@/core/manager/account_manager';
+import { registerClientFor } from '@/core/network/testing/fakes';
+import { LocalServer, type Received, type Reply } from '@/core/network/testing/local_server';
+import { ToastUtil } from '@/core/utils/toast_util';
+import { Overlay } from '@/core/widgets/overlay_host';
+import { AccountInfoEntity } from '@/modules/account/models/account_info_entity';
+import { QuorMyNectarPage, QuorMyPollenPage } from './quor_my_ledger_page';
+
+jest.mock('@/core/utils/storage_helper', () => ({
+  StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),
+}));
+
+const server = new LocalServer();
+let bills: { total: number; items: Record<string, unknown>[] };
+const ok = (data: unknown): Reply => ({ body: { code: 0, message: 'ok', data } });
+const billRequests = () => server.received.filter((r) => r.url.includes('/bill/list')).length;
+
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+
+beforeEach(() => {
+  server.reset();
+  server.fallback = (r: Received) => (r.url.startsWith('/kx/user/wallet') ? ok({ nectar: 99.5, pollen: 12 }) : ok({ pageNumber: 1, pageSize: 20, ...bills }));
+  locator.reset();
+  AccountManager.resetForTesting();
+  QuorEvent.resetForTesting();
+  Overlay.resetForTesting();
+  registerClientFor(server.base);
+  jest.spyOn(ToastUtil, 'toastMsg').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  AccountManager.instance.accountInfo = Object.assign(new AccountInfoEntity(), { accessToken: 'AT' });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+describe('ledger screens', () => {
+  it('nectar rounds halves away from zero: the header and each bill, gains in the accent colour', async () => {
+    bills = { total: 4, items: [{ id: 1, nectar: 2.5, title: '购买花蜜' }, { id: 2, nectar: 0 }, { id: 3, nectar: -2.5 }, { id: 4, nectar: 0.4 }] };
+    render(<QuorMyNectarPage />);
+    expect(await screen.findByText('100')).toBeTruthy();
+    expect(colorOf('+3')).toBe(QuorColor.colorFE6914);
+    expect(colorOf('0')).toBe(QuorColor.color999999);
+    expect(colorOf('-3')).toBe(QuorColor.color999999);
+    expect(colorOf('+0')).toBe(QuorColor.colorFE6914);
+    expect(screen.queryByText('购买花蜜', { exact: true })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '购买花蜜' })).toBeNull();
+  });
+
+  it.each([
+    [1, '+1', QuorColor.colorFE6914],
+    [0, '0', QuorColor.color999999],
+    [-4, '-4', QuorColor.color999999],
+  ])('a pollen bill of %p shows %p', async (pollen, text, color) => {
+    bills = { total: 1, items: [{ id: 1, pollen }] };
+    render(<QuorMyPollenPage />);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(colorOf(text)).toBe(color);
+    expect(screen.getByTestId('ledger-balance').props.children).toBe('12');
+  });
+
+  it('no bills in the page shows the empty layout even with a total; only the nectar one has the header and "购买花蜜"', async () => {
+    bills = { total: 5, items: [] };
+    const nectar = render(<QuorMyNectarPage />);
+    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('ledger-balance').props.children).toBe('100'));
+    expect(screen.getByRole('button', { name: '购买花蜜' })).toBeTruthy();
+    nectar.unmount();
+
+    render(<QuorMyPollenPage />);
+    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByTestId('ledger-balance')).toBeNull();
+  });
+
+  it('logged out the balance reads "--" and the bills are still asked; after a payment the nectar ledger loads twice', async () => {
+    AccountManager.instance.accountInfo = undefined;
+    bills = { total: 1, items: [{ id: 1, nectar: 5 }] };
+    const first = render(<QuorMyNectarPage />);
+    expect(await screen.findByText('+5')).toBeTruthy();
+    expect(screen.getByTestId('ledger-balance').props.children).toBe('--');
+    expect(server.received.map((r) => r.url.split('?')[0])).toEqual(['/kx/user/nectar/bill/list']);
+    first.unmount();
+
+    server.reset();
+    QuorEvent.paySuccessSubject.next(true);
+    render(<QuorMyNectarPage />);
+    await waitFor(() => expect(billRequests()).toBe(2));
+  });
+});
