@@ -1,10 +1,6 @@
-import { locator } from '@/core/di/inject';
-import { AccountManager } from '@/core/manager/account_manager';
-import { registerClientFor } from '@/core/network/testing/fakes';
 import { LocalServer, type Received, type Reply } from '@/core/network/testing/local_server';
 import { ToastUtil } from '@/core/utils/toast_util';
-import { Overlay } from '@/core/widgets/overlay_host';
-import { AccountInfoEntity } from '@/modules/account/models/account_info_entity';
+import { logIn, useWalletClient } from '@/modules/mine/testing/wallet_test_kit';
 import type { MyPollenEntity } from '@/modules/mine/models/my_pollen_entity';
 import { MyNectarViewModel, MyPollenViewModel } from './my_bill_view_model';
 
@@ -35,14 +31,8 @@ let shown: (MyPollenEntity | undefined)[];
 let vm: MyPollenViewModel;
 
 beforeEach(() => {
-  server.reset();
+  useWalletClient(server);
   server.fallback = billPage;
-  locator.reset();
-  AccountManager.resetForTesting();
-  Overlay.resetForTesting();
-  registerClientFor(server.base);
-  jest.spyOn(ToastUtil, 'toastMsg').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   vm = new MyPollenViewModel();
   shown = [];
   vm.billListSubject.subscribe((e) => shown.push(e));
@@ -100,7 +90,7 @@ describe('bill ledgers', () => {
   it('the wallet is asked only with a login; the nectar ledger has its own path', async () => {
     await vm.loadData();
     expect(server.received.map((r) => r.url.split('?')[0])).toEqual(['/kx/user/pollen/bill/list']);
-    AccountManager.instance.accountInfo = Object.assign(new AccountInfoEntity(), { accessToken: 'AT' });
+    logIn();
     const nectar = new MyNectarViewModel();
     const wallets: unknown[] = [];
     nectar.walletSubject.subscribe((w) => wallets.push(w));

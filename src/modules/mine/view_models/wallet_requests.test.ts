@@ -1,10 +1,6 @@
-import { locator } from '@/core/di/inject';
 import { AccountManager } from '@/core/manager/account_manager';
-import { registerClientFor } from '@/core/network/testing/fakes';
 import { LocalServer, type Reply } from '@/core/network/testing/local_server';
-import { ToastUtil } from '@/core/utils/toast_util';
-import { Overlay } from '@/core/widgets/overlay_host';
-import { AccountInfoEntity } from '@/modules/account/models/account_info_entity';
+import { logIn, useWalletClient } from '@/modules/mine/testing/wallet_test_kit';
 import { UserDetailEntity } from '@/modules/mine/models/user_detail_entity';
 import { BalanceWithdrawalResultVM } from './balance_withdrawal_result_vm';
 import { BankCardBindVM, BIND_FAILED_TEXT } from './bank_card_view_model';
@@ -20,13 +16,7 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 
 beforeEach(() => {
-  server.reset();
-  locator.reset();
-  AccountManager.resetForTesting();
-  Overlay.resetForTesting();
-  registerClientFor(server.base);
-  jest.spyOn(ToastUtil, 'toastMsg').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  useWalletClient(server);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -89,7 +79,7 @@ describe('withdrawal', () => {
     await expect(result.loadWithDrawalResult()).resolves.toBe(false);
     expect(server.received).toHaveLength(0);
 
-    AccountManager.instance.accountInfo = Object.assign(new AccountInfoEntity(), { accessToken: 'AT' });
+    logIn();
     AccountManager.instance.userDetail = Object.assign(new UserDetailEntity(), { id: 1 });
     server.reply({ body: { code: 0, message: 'ok', data: { balance: 5 } } }, { body: { code: 0, message: 'ok', data: { id: 9 } } });
     await wallet.loadUserWalletBalance();

@@ -1,14 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { QuorColor } from '@/core/config/quor_color';
-import { locator } from '@/core/di/inject';
 import { QuorEvent } from '@/core/di/quor_event';
 import { AccountManager } from '@/core/manager/account_manager';
-import { registerClientFor } from '@/core/network/testing/fakes';
 import { LocalServer, type Received, type Reply } from '@/core/network/testing/local_server';
-import { ToastUtil } from '@/core/utils/toast_util';
-import { Overlay } from '@/core/widgets/overlay_host';
-import { AccountInfoEntity } from '@/modules/account/models/account_info_entity';
+import { logIn, useWalletClient } from '@/modules/mine/testing/wallet_test_kit';
 import { QuorMyNectarPage, QuorMyPollenPage } from './quor_my_ledger_page';
 
 jest.mock('@/core/utils/storage_helper', () => ({
@@ -24,16 +20,10 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 
 beforeEach(() => {
-  server.reset();
+  useWalletClient(server);
   server.fallback = (r: Received) => (r.url.startsWith('/kx/user/wallet') ? ok({ nectar: 99.5, pollen: 12 }) : ok({ pageNumber: 1, pageSize: 20, ...bills }));
-  locator.reset();
-  AccountManager.resetForTesting();
   QuorEvent.resetForTesting();
-  Overlay.resetForTesting();
-  registerClientFor(server.base);
-  jest.spyOn(ToastUtil, 'toastMsg').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  AccountManager.instance.accountInfo = Object.assign(new AccountInfoEntity(), { accessToken: 'AT' });
+  logIn();
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,0 +1,30 @@
+import { locator } from '@/core/di/inject';
+import { AccountManager } from '@/core/manager/account_manager';
+import { registerClientFor } from '@/core/network/testing/fakes';
+import type { LocalServer } from '@/core/network/testing/local_server';
+import { ToastUtil } from '@/core/utils/toast_util';
+import { Overlay } from '@/core/widgets/overlay_host';
+import { AccountInfoEntity } from '@/modules/account/models/account_info_entity';
+
+/**
+ * What the wallet's tests share: the real HTTP client pointed at a local
+ * server, a fresh account manager and overlay, quiet toasts and log. Each test
+ * file mocks the storage helper with the in-memory store:
+ *   jest.mock('@/core/utils/storage_helper', () => ({
+ *     StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),
+ *   }));
+ */
+export function useWalletClient(server: LocalServer): void {
+  server.reset();
+  locator.reset();
+  AccountManager.resetForTesting();
+  Overlay.resetForTesting();
+  registerClientFor(server.base);
+  jest.spyOn(ToastUtil, 'toastMsg').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+}
+
+/** A login held in memory, as after a successful login. */
+export function logIn(): void {
+  AccountManager.instance.accountInfo = Object.assign(new AccountInfoEntity(), { accessToken: 'AT' });
+}
