@@ -23,8 +23,9 @@ export interface PagedList<Entity extends AnyPage> {
   /** A page arrived and it holds nothing. */
   isEmpty: boolean;
   refreshController: RefreshController;
-  onRefresh: () => void;
-  onLoading: () => void;
+  onRefresh: () => Promise<unknown>;
+  /** Hands the frame the view model's `nextPage()` promise, so a refused load puts its footer back to idle. */
+  onLoading: () => Promise<unknown>;
   header: RefreshHeaderBuilder;
   footer: RefreshFooterBuilder;
 }
@@ -48,8 +49,8 @@ export function usePagedList<Entity extends AnyPage>(vm: PagedListSource<Entity>
     items,
     isEmpty: entity !== undefined && items.length === 0,
     refreshController: mixin.refreshController,
-    onRefresh: () => void vm.loadData(),
-    onLoading: () => void vm.nextPage(),
+    onRefresh: () => vm.loadData(),
+    onLoading: () => vm.nextPage(),
     header: mixin.refreshHeader(),
     footer: mixin.refreshFooter(),
   };
