@@ -81,6 +81,25 @@ describe('stand-in server', () => {
       expect(reply.json).toEqual({ code: 415, message: '请求数据须为JSON（application/json）', data: null });
     });
 
+    it.each([
+      ['the development bundler', 'http://localhost:8081', undefined, true],
+      ['a page of 127.0.0.1', 'http://127.0.0.1:19006', undefined, true],
+      ['a bundler on the host the server is reached at', 'http://192.168.1.5:8081', '192.168.1.5:8080', true],
+      ['another site', 'https://evil.example', undefined, false],
+      ['a look-alike', 'http://localhost.evil.example', undefined, false],
+      ['a file page', 'null', undefined, false],
+    ])('answers a browser call from %s (%s) with a permission: %s', async (_case, origin, host, allowed) => {
+      const headers: Record<string, string> = { Origin: origin, ...(host ? { Host: host } : {}) };
+      const preflight = await t.call('OPTIONS', '/kx/auth/login/mobile-pwd', {
+        headers: { ...headers, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      });
+      const reply = await t.call('GET', '/vantrail/product/common/config', { headers });
+      for (const r of [preflight, reply]) {
+        expect(r.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+        expect(r.headers.vary).toBe('Origin');
+      }
+    });
+
     it('a JSON route takes JSON with a charset, and an empty body without a type', async () => {
       const json = await t.call('POST', '/kx/auth/login/mobile-sms-code', {
         rawBody: '{"mobile":"1"}',

@@ -1,6 +1,7 @@
 import http from 'node:http';
 import path from 'node:path';
 import type { ServerContext, Logger } from './lib/context';
+import { corsHeaders } from './lib/cors';
 import { Code, fail, type Reply } from './lib/envelope';
 import { faultReply, takeFault } from './lib/faults';
 import { normalisePath, originOf, readBody, type ApiRequest } from './lib/request';
@@ -39,11 +40,6 @@ const API_ROOTS = new Set(['vantrail', 'kx', '__dev', '__test']);
 const COMMON_HEADERS: Record<string, string> = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
-  // The app may be served by a development bundler on another port.
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Headers':
-    'Content-Type, Authorization, Version, Language, DeviceId, MobileOs, MobileOsVersion',
-  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
 };
 
 export const stderrLogger: Logger = {
@@ -78,7 +74,8 @@ export function createServer(options: ServerOptions = {}): QuorServer {
       })
       .then((reply) => {
         if (res.headersSent || res.destroyed) return;
-        const headers = { ...COMMON_HEADERS, ...reply.headers, 'Content-Length': String(reply.body.length) };
+        const cors = corsHeaders(req.headers, ctx.settings.publicOrigin);
+        const headers = { ...COMMON_HEADERS, ...cors, ...reply.headers, 'Content-Length': String(reply.body.length) };
         res.writeHead(reply.status, headers);
         res.end(req.method === 'HEAD' || reply.status === 204 || reply.status === 304 ? undefined : reply.body);
         // Only the path: queries may carry tokens.
