@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, visibleField } from './app';
+import { logInOnSmsScreen, openApp } from './app';
 
 const WALK = 'e2e-artifacts/walk';
 
@@ -18,17 +18,6 @@ const top = (page: Page, id: string) => page.getByTestId(id).filter({ visible: t
 async function shot(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('network-image-spinner').filter({ visible: true })).toHaveCount(0);
   await page.screenshot({ path: `${WALK}/${name}.png` });
-}
-
-async function logInBySms(page: Page): Promise<void> {
-  await expect(page.getByText('验证码登录')).toBeVisible();
-  await visibleField(page, '请输入手机号').fill('13800000000');
-  await visibleField(page, '请输入图形验证码').fill('2468');
-  await page.getByText('获取验证码', { exact: true }).click();
-  await expect(page.getByText(/^\d+s后重发$/)).toBeVisible();
-  await visibleField(page, '请输入验证码').fill('123456');
-  await page.getByText('登录', { exact: true }).click();
-  await expect(page.getByText('验证码登录')).toHaveCount(0);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -80,7 +69,7 @@ test('a work\'s detail: price, chart, related works, trace, preview, favourite a
   const collects = top(page, 'detail-collects');
   const before = Number(await collects.innerText());
   await page.getByLabel('收藏').filter({ visible: true }).click();
-  await logInBySms(page);
+  await logInOnSmsScreen(page);
   await expect(collects).toHaveText(String(before));
   await page.getByLabel('收藏').filter({ visible: true }).click();
   await expect(collects).toHaveText(String(before + 1));

@@ -1,17 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, routeLog, visibleField } from './app';
+import { logInOnSmsScreen, openApp, routeLog } from './app';
 
 /** Opens "+NFT" while logged out and logs the demo user in by SMS code at the login gate. */
 async function logInAtNftTab(page: Page): Promise<void> {
   await page.getByTestId('tab-1').click();
-  await expect(page.getByText('验证码登录')).toBeVisible();
-  await visibleField(page, '请输入手机号').fill('13800000000');
-  await visibleField(page, '请输入图形验证码').fill('2468');
-  await page.getByText('获取验证码', { exact: true }).click();
-  await expect(page.getByText(/^\d+s后重发$/)).toBeVisible();
-  await visibleField(page, '请输入验证码').fill('123456');
-  await page.getByText('登录', { exact: true }).click();
-  await expect(page.getByText('验证码登录')).toHaveCount(0);
+  await logInOnSmsScreen(page);
 }
 
 test.beforeEach(async ({ request }) => {

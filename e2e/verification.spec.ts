@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openApp, visibleField } from './app';
+import { logInOnSmsScreen, openApp, visibleField } from './app';
 
 const WALK = 'e2e-artifacts/walk';
 // Seeded accounts: one that never applied, one whose verification was declined.
@@ -16,13 +16,7 @@ const photo = (name: string) => ({
 
 async function logInBySms(page: Page, mobile: string): Promise<void> {
   await page.evaluate(() => window.__quorinDev!.pushNamed('/account/login/auth'));
-  await visibleField(page, '请输入手机号').fill(mobile);
-  await visibleField(page, '请输入图形验证码').fill('2468');
-  await page.getByText('获取验证码', { exact: true }).click();
-  await expect(page.getByText(/^\d+s后重发$/)).toBeVisible();
-  await visibleField(page, '请输入验证码').fill('123456');
-  await page.getByText('登录', { exact: true }).click();
-  await expect(page.getByText('验证码登录')).toHaveCount(0);
+  await logInOnSmsScreen(page, mobile);
 }
 
 /** Taps a photo tile and picks `file` in the browser's file chooser. */
