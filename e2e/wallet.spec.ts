@@ -26,6 +26,15 @@ async function open(page: Page, name: string, args?: Record<string, unknown>): P
   await page.evaluate(([n, a]) => window.__quorinDev!.pushNamed(n as string, a as Record<string, unknown> | undefined), [name, args] as const);
 }
 
+/** The mine tab, opened (or tapped again, which reloads its wallet figures) from the tab bar. */
+async function openMineTab(page: Page): Promise<void> {
+  await page.getByText('我的', { exact: true }).click();
+  await expect(page.getByTestId('mine-wallet')).toBeVisible();
+}
+
+/** A figure or entry of the mine tab's wallet card. */
+const walletEntry = (page: Page, label: string) => page.getByTestId('mine-wallet').getByLabel(label, { exact: true });
+
 /** The wallet as the server holds it, with the app's own login. */
 async function serverWallet(page: Page, request: APIRequestContext): Promise<{ balance: number; freezeBalance: number }> {
   const token = await page.evaluate(() => sessionStorage.getItem('ACCESS_TOKEN'));
@@ -61,8 +70,11 @@ test('a newcomer sets a pay password, binds a card, withdraws, and gets the mone
   });
   await logIn(page, NEWCOMER);
 
-  // Without a pay password the card screen sends the user to set one first.
-  await open(page, 'bank_card_manage');
+  // From the mine tab's wallet card; without a pay password the card screen sends the user to set one first.
+  await openMineTab(page);
+  await expect(walletEntry(page, '余额(元)')).toContainText('688.5');
+  await shot(page, '00-mine-tab');
+  await walletEntry(page, '银行卡').click();
   await expect(page.getByText('添加银行卡')).toBeVisible();
   await shot(page, '01-cards-empty');
   await page.getByTestId('bank-card-add').click();
@@ -96,8 +108,8 @@ test('a newcomer sets a pay password, binds a card, withdraws, and gets the mone
   await shot(page, '06-card-bound');
   await backToTabs(page);
 
-  // The balance screen, then withdrawal from its button.
-  await open(page, 'my_account_detail', { balance: String((await serverWallet(page, request)).balance) });
+  // The balance screen from the wallet card, then withdrawal from its button.
+  await walletEntry(page, '余额(元)').click();
   await expect(page.getByTestId('account-balance')).toHaveText('688.50');
   await expect(page.getByText('资金明细')).toBeVisible();
   await shot(page, '07-balance');
@@ -129,9 +141,11 @@ test('a newcomer sets a pay password, binds a card, withdraws, and gets the mone
   expect(withdrawals).toHaveLength(2);
   expect(await serverWallet(page, request)).toMatchObject({ balance: 588.5, freezeBalance: 100 });
 
-  // The balance screen shows the held amount.
+  // Back on the tabs, the balance screen shows the held amount.
   await page.getByText('完成', { exact: true }).click();
-  await open(page, 'my_account_detail', { balance: String((await serverWallet(page, request)).balance) });
+  await openMineTab(page);
+  await expect(walletEntry(page, '余额(元)')).toContainText('588.5');
+  await walletEntry(page, '余额(元)').click();
   await expect(page.getByTestId('account-balance')).toHaveText('588.50');
   const rows = page.getByTestId('funding-row').filter({ visible: true });
   await expect(rows.first()).toContainText('余额提现');
@@ -147,7 +161,9 @@ test('a newcomer sets a pay password, binds a card, withdraws, and gets the mone
   await expect(page.getByText('提现成功')).toHaveCount(0);
   await shot(page, '12-result-refused');
   await page.getByText('完成', { exact: true }).click();
-  await open(page, 'my_account_detail', { balance: String((await serverWallet(page, request)).balance) });
+  await openMineTab(page);
+  await expect(walletEntry(page, '余额(元)')).toContainText('688.5');
+  await walletEntry(page, '余额(元)').click();
   await expect(page.getByTestId('account-balance')).toHaveText('688.50');
   await expect(rows.first()).toContainText('提现退回');
   await expect(rows.first()).toContainText('+100.0');
@@ -160,11 +176,12 @@ test('a newcomer sets a pay password, binds a card, withdraws, and gets the mone
 
 test('the nectar and pollen ledgers page to their ends', async ({ page }) => {
   await logIn(page, DEMO);
-  for (const [name, title, step] of [
-    ['nft_my_nectar', '我的花蜜', '14-nectar'],
-    ['nft_my_pollen', '我的花粉', '15-pollen'],
+  for (const [label, title, step] of [
+    ['花蜜', '我的花蜜', '14-nectar'],
+    ['花粉', '我的花粉', '15-pollen'],
   ] as const) {
-    await open(page, name);
+    await openMineTab(page);
+    await walletEntry(page, label).click();
     await expect(page.getByText(title)).toBeVisible();
     const rows = page.getByTestId('ledger-row').filter({ visible: true });
     await expect(rows).toHaveCount(20);
@@ -177,7 +194,7 @@ test('the nectar and pollen ledgers page to their ends', async ({ page }) => {
     // Every bill shown: nothing more to pull up for.
     await expect(page.getByTestId('frame-footer').filter({ visible: true })).toHaveCount(0);
     await page.mouse.wheel(0, 4000);
-    await expect(page.getByText('赠送' + (name === 'nft_my_nectar' ? '花蜜' : '花粉'))).toBeVisible();
+    await expect(page.getByText(`赠送${label}`)).toBeVisible();
     await shot(page, `${step}-end`);
     await backToTabs(page);
   }
