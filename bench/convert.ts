@@ -1,6 +1,8 @@
 /**
  * Decoding and conversion speed against JSON.parse alone, on a 1,000-item
- * hot-sales page and a work detail reply. Run: npx tsx bench/convert.ts
+ * hot-sales page, the same page with one number in a String field of every
+ * item (a user name sent as digits), and a work detail reply.
+ * Run: npx tsx bench/convert.ts
  */
 import './rn_stub';
 import { BaseEntity } from '@/core/base/base_entity';
@@ -37,6 +39,18 @@ const hotsaleText = JSON.stringify({
   data: { total: 25000, pageNumber: 3, pageSize: 1000, items: Array.from({ length: 1000 }, (_, i) => hotsaleItem(i)) },
 });
 
+// Every item's owner name arrives as a number: each String field asks for its literal.
+const numberInTextText = JSON.stringify({
+  code: 0,
+  message: 'success',
+  data: {
+    total: 25000,
+    pageNumber: 3,
+    pageSize: 1000,
+    items: Array.from({ length: 1000 }, (_, i) => ({ ...hotsaleItem(i), ownerUsername: 13900000000 + i })),
+  },
+});
+
 const detailText = JSON.stringify({
   code: 0,
   message: 'success',
@@ -67,30 +81,51 @@ const detailText = JSON.stringify({
 const hotsaleType = JsonType.record(HotsaleEntity);
 const detailType = JsonType.record(ProductBaseDetailEntity);
 
-function timeIt(label: string, rounds: number, fn: () => void): number {
-  for (let i = 0; i < Math.min(rounds, 50); i++) fn(); // warm-up
+let sink: unknown;
+
+function timeBatch(fn: () => void, times: number): number {
   const start = process.hrtime.bigint();
-  for (let i = 0; i < rounds; i++) fn();
-  const ms = Number(process.hrtime.bigint() - start) / 1e6 / rounds;
-  console.log(`${label}: ${ms.toFixed(3)} ms`);
-  return ms;
+  for (let i = 0; i < times; i++) fn();
+  return Number(process.hrtime.bigint() - start) / 1e6 / times;
 }
 
-let sink: unknown;
-const rounds = { hotsale: 200, detail: 5000 };
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/**
+ * JSON.parse and decode + convert of one text, timed in interleaved batches so
+ * that a busy machine slows both alike; the medians of both and of their ratio.
+ */
+function compare(label: string, text: string, type: JsonType<unknown>, times: number) {
+  const parse = () => (sink = JSON.parse(text));
+  const ours = () => (sink = BaseEntity.fromJson(type, decodeJson(text)).data);
+  timeBatch(parse, times);
+  timeBatch(ours, times); // warm-up
+  const parseMs: number[] = [];
+  const oursMs: number[] = [];
+  const ratios: number[] = [];
+  for (let round = 0; round < 15; round++) {
+    const p = timeBatch(parse, times);
+    const o = timeBatch(ours, times);
+    parseMs.push(p);
+    oursMs.push(o);
+    ratios.push(o / p);
+  }
+  const result = { parse: median(parseMs), ours: median(oursMs), ratio: median(ratios) };
+  console.log(`${label}: JSON.parse ${result.parse.toFixed(3)} ms, decode + convert ${result.ours.toFixed(3)} ms`);
+  return result;
+}
 
 console.log(`hot-sales page: ${(hotsaleText.length / 1024).toFixed(0)} KiB; detail: ${(detailText.length / 1024).toFixed(1)} KiB`);
-const parseHot = timeIt('hot-sales JSON.parse', rounds.hotsale, () => (sink = JSON.parse(hotsaleText)));
-const oursHot = timeIt('hot-sales decode + convert', rounds.hotsale, () => {
-  sink = BaseEntity.fromJson(hotsaleType, decodeJson(hotsaleText)).data;
-});
-const parseDetail = timeIt('detail JSON.parse', rounds.detail, () => (sink = JSON.parse(detailText)));
-const oursDetail = timeIt('detail decode + convert', rounds.detail, () => {
-  sink = BaseEntity.fromJson(detailType, decodeJson(detailText)).data;
-});
+const hot = compare('hot-sales page', hotsaleText, hotsaleType, 20);
+const numbers = compare('numbers-in-text page', numberInTextText, hotsaleType, 20);
+const detail = compare('detail', detailText, detailType, 500);
 if (sink === undefined) console.log('');
 
-const parseTotal = parseHot + parseDetail;
-const oursTotal = oursHot + oursDetail;
+const check = BaseEntity.fromJson(hotsaleType, decodeJson(numberInTextText)).data?.items?.[7]?.ownerUsername;
+if (check !== '13900000007') throw new Error(`numbers-in-text page read "${check}"`);
+console.log(`numbers-in-text page ratio: ${numbers.ratio.toFixed(2)}`);
+
+const parseTotal = hot.parse + detail.parse;
+const oursTotal = hot.ours + detail.ours;
 console.log(`JSON.parse: ${parseTotal.toFixed(3)} ms; decode + convert: ${oursTotal.toFixed(3)} ms`);
 console.log(`ratio: ${(oursTotal / parseTotal).toFixed(2)}`);

@@ -123,6 +123,28 @@ describe('field rules', () => {
     expect(r.i).toBe(2);
   });
 
+  it('reads literals the same at any depth of nesting', () => {
+    const deep = (depth: number) => `${'['.repeat(depth)}5.0${']'.repeat(depth)}`;
+    const r = readText(`{"y": ${deep(20000)}, "s": 5.0, "ss": [${deep(3)}, 7]}`);
+    expect(r.s).toBe('5.0');
+    expect(r.ss?.[1]).toBe('7');
+  });
+
+  it.each([
+    ['{"y": "2021-09-08 v1.0", "s": 12}', '12'],
+    ['{"y": [12.05, 0.999], "s": 12}', '12'],
+    ['{"y": [3, -0.5], "s": 1}', '1'],
+    ['{"y": [3, 7.0], "s": 1}', '1'],
+    ['{"y": 1, "s": 1E+2}', '100.0'],
+    ['{"y": 1, "s": 4.9999999999999999}', '5.0'],
+    ['{"s": -0}', '-0'],
+    ['{"y": 5.0, "s": 1631077500000}', '1631077500000'],
+    ['{"y": 1, "s": 1631077500000.0}', '1631077500000.0'],
+    ['{"y": 1, "s": 1234567890123456.1}', '1234567890123456.0'],
+  ])('String from a number among look-alikes: %s gives %p', (text, expected) => {
+    expect(readText(text).s).toBe(expected);
+  });
+
   it('uses the last occurrence of a repeated key', () => {
     expect(readText('{"s": 5.0, "s": 7}').s).toBe('7');
     expect(readText('{"y": {"n": 1.0}, "y": 3, "s": 2.0}')).toMatchObject({ y: 3, s: '2.0' });
