@@ -31,8 +31,9 @@ function NetworkImageBody({ url, width, height, fit = 'fill' }: NetworkImageProp
   const [imageOpacity] = useState(() => new Animated.Value(0));
   const [spinnerOpacity] = useState(() => new Animated.Value(1));
 
+  // The fades are decoration: as interactions they would hold up every list that renders after interactions end.
   const hideSpinner = useCallback(() => {
-    Animated.timing(spinnerOpacity, { toValue: 0, duration: 1000, easing: Easing.out(Easing.ease), useNativeDriver: true }).start(
+    Animated.timing(spinnerOpacity, { toValue: 0, duration: 1000, easing: Easing.out(Easing.ease), useNativeDriver: true, isInteraction: false }).start(
       (r) => {
         if (r.finished) setSpinner(false);
       },
@@ -61,7 +62,7 @@ function NetworkImageBody({ url, width, height, fit = 'fill' }: NetworkImageProp
   );
 
   const onLoad = () => {
-    Animated.timing(imageOpacity, { toValue: 1, duration: 500, easing: Easing.in(Easing.ease), useNativeDriver: true }).start();
+    Animated.timing(imageOpacity, { toValue: 1, duration: 500, easing: Easing.in(Easing.ease), useNativeDriver: true, isInteraction: false }).start();
     hideSpinner();
   };
 

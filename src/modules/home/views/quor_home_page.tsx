@@ -54,7 +54,7 @@ class BatchIcon {
 
   turn(): void {
     this.rota.setValue(0);
-    Animated.timing(this.rota, { toValue: 1, duration: 500, easing: Easing.linear, useNativeDriver: false }).start(({ finished }) => {
+    Animated.timing(this.rota, { toValue: 1, duration: 500, easing: Easing.linear, useNativeDriver: false, isInteraction: false }).start(({ finished }) => {
       if (finished && !this.shown) this.turn();
     });
   }

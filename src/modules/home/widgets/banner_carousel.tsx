@@ -57,6 +57,8 @@ class CarouselMotion {
       duration: BANNER_SLIDE_MS,
       easing: Easing.out(Easing.quad),
       useNativeDriver: false,
+      // A slide must not hold up lists that wait for interactions to end.
+      isInteraction: false,
     }).start(() => {
       this.sliding = false;
       this.position = target >= this.count ? 0 : target;
