@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { Bitmap } from '../server/lib/png';
 import { logInOnSmsScreen, openApp, visibleField } from './app';
 
 const WALK = 'e2e-artifacts/walk';
@@ -8,11 +8,11 @@ const WALK = 'e2e-artifacts/walk';
 const NEW_USER = '13600000001';
 const DECLINED_USER = '13600000003';
 
-const photo = (name: string) => ({
-  name,
-  mimeType: 'image/png',
-  buffer: readFileSync(path.join(__dirname, '..', 'assets', 'images', 'mine', 'image_one.png')),
-});
+/** A picture "taken" for the form: a plain colour card of a photo's proportions. */
+const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: new Bitmap(480, 300, [70, 130, 180]).toPng() });
+
+/** The mine tab's page (the other tabs stay in the page, hidden). */
+const mine = (page: Page) => page.getByTestId('mine-page');
 
 async function logInBySms(page: Page, mobile: string): Promise<void> {
   await page.evaluate(() => window.__quorinDev!.pushNamed('/account/login/auth'));
@@ -47,9 +47,12 @@ test.describe('real-name verification', () => {
     const log: string[] = [];
     page.on('console', (msg) => log.push(msg.text()));
     await openApp(page);
-    await logInBySms(page, NEW_USER);
-
-    await page.evaluate(() => window.__quorinDev!.pushNamed('cert_choose'));
+    // From the mine tab: "身份验证" asks for a login first, then opens the choice for a user who never applied.
+    await page.getByTestId('tab-2').click();
+    await mine(page).getByRole('button', { name: '身份验证' }).click();
+    await logInOnSmsScreen(page, NEW_USER);
+    await expect(mine(page).getByRole('button', { name: '创作入驻' })).toHaveCount(0);
+    await mine(page).getByRole('button', { name: '身份验证' }).click();
     await expect(page.getByText('请您进行身份验证')).toBeVisible();
     await shot(page, '01-choose');
     await page.getByRole('button', { name: '个人认证' }).click();
@@ -87,16 +90,28 @@ test.describe('real-name verification', () => {
       expect(log.filter((line) => line.includes(secret)), `"${secret}" in the log`).toEqual([]);
     }
 
-    // "知道了" closes the result; the form is gone from the stack, so the screen under it shows.
+    // "知道了" closes the result; the form is gone from the stack, so the mine tab shows again,
+    // reloaded by the submit: its entry now opens the review state.
     await page.getByRole('button', { name: '知道了' }).click();
-    await expect(page.getByText('审核中…')).toHaveCount(0);
     await expect(page.getByText('上传身份证照片')).toHaveCount(0);
+    await expect(mine(page)).toBeVisible();
+    await mine(page).getByRole('button', { name: '身份验证' }).click();
+    await expect(page.getByText('审核中…')).toBeVisible();
+    await page.getByRole('button', { name: '知道了' }).click();
+    // While the review runs the bank card waits for it.
+    await mine(page).getByText('银行卡', { exact: true }).click();
+    await expect(page.getByText('您的身份验证申请正在审核中')).toBeVisible();
 
     const approved = await request.post('/__test/verification', { data: { mobile: NEW_USER, status: 'APPROVED' } });
     expect((await approved.json()).data).toEqual({ auditType: 'INDIVIDUAL', auditStatus: 'APPROVED' });
-    await page.evaluate(() => window.__quorinDev!.pushNamed('kyc_result', { state: 'APPROVED' }));
+    // A fresh start reads the user's detail again: verified, so the creator entry appears.
+    await page.reload();
+    await page.getByTestId('tab-2').click();
+    await expect(mine(page).getByRole('button', { name: '创作入驻' })).toBeVisible();
+    await shot(page, '04-mine-verified');
+    await mine(page).getByRole('button', { name: '身份验证' }).click();
     await expect(page.getByText('您的身份验证已审核成功！')).toBeVisible();
-    await shot(page, '04-approved');
+    await shot(page, '05-approved');
   });
 
   test('a declined firm verifies again with its letter, gets the template, and a decline leads back to the choice', async ({ page, request }) => {
@@ -105,11 +120,11 @@ test.describe('real-name verification', () => {
 
     await page.evaluate(() => window.__quorinDev!.pushNamed('kyc_result', { state: 'DECLINED' }));
     await expect(page.getByText('审核失败', { exact: true })).toBeVisible();
-    await shot(page, '05-declined');
+    await shot(page, '06-declined');
     await page.getByRole('button', { name: '重新认证' }).click();
     await page.getByRole('button', { name: '企业认证' }).click();
     await expect(page.getByText('上传运营人信息')).toBeVisible();
-    await shot(page, '06-firm-form');
+    await shot(page, '07-firm-form');
 
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: '点击下载授权书模版' }).click();
@@ -133,7 +148,7 @@ test.describe('real-name verification', () => {
     await pick(page, '点击上传国徽面', photo('back.png'));
     // The letter is picked from the gallery too: a photo of the signed page.
     await pick(page, '点击上传企业委托授权书', photo('letter.png'));
-    await shot(page, '07-firm-filled');
+    await shot(page, '08-firm-filled');
 
     await page.getByRole('button', { name: '确认提交' }).click();
     await expect(page.getByText('审核中…')).toBeVisible();
@@ -151,6 +166,6 @@ test.describe('real-name verification', () => {
 
     await page.evaluate(() => window.__quorinDev!.pushNamed('kyc_result', { state: 'SOMETHING_NEW' }));
     await expect(page.getByText('审核状态未知')).toBeVisible();
-    await shot(page, '08-unknown');
+    await shot(page, '09-unknown');
   });
 });
