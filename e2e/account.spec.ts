@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { openApp, visibleField } from './app';
+import { askForCode, openApp, openSmsLogin, visibleField } from './app';
 
 // Set on the stand-in server before each test: a fixed captcha answer and an SMS code that
 // appears in no number used here, so finding it in the log means it leaked.
@@ -33,19 +33,6 @@ function expectNoSecrets(lines: string[], secrets: string[]): void {
   for (const secret of secrets) {
     expect(lines.filter((line) => line.includes(secret)), `"${secret}" in the log`).toEqual([]);
   }
-}
-
-async function openSmsLogin(page: Page): Promise<void> {
-  await page.evaluate(() => window.__quorinDev!.pushNamed('/account/login/auth'));
-  await expect(page.getByText('验证码登录')).toBeVisible();
-}
-
-/** Fills number and captcha and asks for the SMS code; the label turns into the countdown. */
-async function askForCode(page: Page, mobile: string): Promise<void> {
-  await visibleField(page, '请输入手机号').fill(mobile);
-  await visibleField(page, '请输入图形验证码').fill(CAPTCHA);
-  await page.getByText('获取验证码', { exact: true }).click();
-  await expect(page.getByText(/^\d+s后重发$/)).toBeVisible();
 }
 
 /** Every request the page sends, in order. */

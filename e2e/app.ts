@@ -22,16 +22,27 @@ export function routeLog(page: Page): string[] {
   return routes;
 }
 
+/** Opens the SMS-code login over the current screen. */
+export async function openSmsLogin(page: Page): Promise<void> {
+  await page.evaluate(() => window.__quorinDev!.pushNamed('/account/login/auth'));
+  await expect(page.getByText('验证码登录')).toBeVisible();
+}
+
+/** Fills number and captcha (the server's fixed answer) and asks for the SMS code; the label turns into the countdown. */
+export async function askForCode(page: Page, mobile: string, captcha = '2468'): Promise<void> {
+  await visibleField(page, '请输入手机号').fill(mobile);
+  await visibleField(page, '请输入图形验证码').fill(captcha);
+  await page.getByText('获取验证码', { exact: true }).click();
+  await expect(page.getByText(/^\d+s后重发$/)).toBeVisible();
+}
+
 /**
  * Logs in on the open SMS-code login screen (fixed captcha "2468" and SMS code
  * "123456", as the specs set on the server) and waits for the screen to close.
  */
 export async function logInOnSmsScreen(page: Page, mobile = '13800000000'): Promise<void> {
   await expect(page.getByText('验证码登录')).toBeVisible();
-  await visibleField(page, '请输入手机号').fill(mobile);
-  await visibleField(page, '请输入图形验证码').fill('2468');
-  await page.getByText('获取验证码', { exact: true }).click();
-  await expect(page.getByText(/^\d+s后重发$/)).toBeVisible();
+  await askForCode(page, mobile);
   await visibleField(page, '请输入验证码').fill('123456');
   await page.getByText('登录', { exact: true }).click();
   await expect(page.getByText('验证码登录')).toHaveCount(0);

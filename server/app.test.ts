@@ -1,4 +1,5 @@
 import { promises as fs } from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { DEMO_USER_MOBILE } from './data/users';
@@ -161,6 +162,33 @@ describe('stand-in server', () => {
       await t.call('DELETE', '/__test/faults');
       expect((await t.call('GET', target)).json.code).toBe(0);
       expect(sleeps).toEqual([3000]);
+    });
+
+    it('trickle sends the real answer piece by piece, one a second over the delay', async () => {
+      await fault({ mode: 'trickle', delayMs: 2000, times: 1 });
+      const pending = t.call('GET', target);
+      for (let piece = 0; piece < 2; piece++) {
+        while (sleeps.length === piece) await new Promise((resolve) => setImmediate(resolve));
+        release!();
+      }
+      const reply = await pending;
+      expect(sleeps).toEqual([1000, 1000]);
+      expect(reply.headers['content-length']).toBeUndefined();
+      expect(reply.json).toMatchObject({ code: 0, data: expect.any(Array) });
+    });
+
+    it('silent takes the request and says nothing until the client leaves', async () => {
+      await fault({ mode: 'silent', times: 1 });
+      const { port } = new URL(t.origin);
+      let answered = false;
+      const req = http.request({ host: '127.0.0.1', port, path: target }, () => (answered = true));
+      req.on('error', () => undefined);
+      req.end();
+      while (!t.logs.some((line) => line === `GET ${target} silent`)) await new Promise((resolve) => setImmediate(resolve));
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(answered).toBe(false);
+      req.destroy();
+      expect((await t.call('GET', target)).json.code).toBe(0);
     });
 
     it.each([

@@ -67,7 +67,7 @@ export function createServer(options: ServerOptions = {}): QuorServer {
 
   const server = http.createServer((req, res) => {
     const started = Date.now();
-    handle(req)
+    handle(req, res)
       .catch((error: unknown) => {
         ctx.log.warn(`${req.method} ${req.url?.split('?')[0]} failed: ${error instanceof Error ? error.stack : String(error)}`);
         return fail(Code.SERVER_ERROR, '服务器内部错误', 500);
@@ -75,6 +75,11 @@ export function createServer(options: ServerOptions = {}): QuorServer {
       .then((reply) => {
         if (res.headersSent || res.destroyed) return;
         const cors = corsHeaders(req.headers, ctx.settings.publicOrigin);
+        if (reply.pace && req.method !== 'HEAD') {
+          sendPaced(res, { ...reply, headers: { ...cors, ...reply.headers } }, reply.pace);
+          ctx.log.info(`${req.method} ${req.url?.split('?')[0]} ${reply.status} paced`);
+          return;
+        }
         const headers = { ...COMMON_HEADERS, ...cors, ...reply.headers, 'Content-Length': String(reply.body.length) };
         res.writeHead(reply.status, headers);
         res.end(req.method === 'HEAD' || reply.status === 204 || reply.status === 304 ? undefined : reply.body);
@@ -84,7 +89,7 @@ export function createServer(options: ServerOptions = {}): QuorServer {
       .catch(() => res.destroy());
   }) as QuorServer;
 
-  async function handle(req: http.IncomingMessage): Promise<Reply> {
+  async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<Reply> {
     const method = (req.method ?? 'GET').toUpperCase();
     let url: URL;
     try {
@@ -100,13 +105,26 @@ export function createServer(options: ServerOptions = {}): QuorServer {
 
     if (ctx.testControl && !apiPath.startsWith('__test')) {
       const rule = takeFault(ctx.faults, apiPath);
+      if (rule?.mode === 'silent') {
+        // Accepted and never answered: the connection ends when the client gives up.
+        ctx.log.info(`${method} /${apiPath} silent`);
+        await new Promise((resolve) => res.once('close', resolve));
+        return fail(Code.SERVER_ERROR, '无应答', 500);
+      }
+      if (rule?.mode === 'trickle') {
+        const reply = await route(req, url, method, apiPath);
+        return { ...reply, pace: { pieces: Math.max(1, Math.ceil(rule.delayMs / 1000) + 1), everyMs: 1000 } };
+      }
       if (rule) {
         const replaced = faultReply(rule);
         if (replaced) return replaced;
         await ctx.sleep(rule.delayMs);
       }
     }
+    return route(req, url, method, apiPath);
+  }
 
+  async function route(req: http.IncomingMessage, url: URL, method: string, apiPath: string): Promise<Reply> {
     const matched = router.match(method, apiPath);
     if ('handler' in matched) {
       const hasBody = method !== 'GET' && method !== 'HEAD';
@@ -131,6 +149,22 @@ export function createServer(options: ServerOptions = {}): QuorServer {
     const root = apiPath.split('/')[0];
     if (API_ROOTS.has(root) || (method !== 'GET' && method !== 'HEAD')) return fail(Code.NOT_FOUND, '接口不存在', 404);
     return serveWebBuild(webRoot, url.pathname);
+  }
+
+  /** Writes a reply's body piece by piece (chunked), stopping if the client leaves. */
+  function sendPaced(res: http.ServerResponse, reply: Reply, pace: { pieces: number; everyMs: number }): void {
+    res.writeHead(reply.status, { ...COMMON_HEADERS, ...reply.headers });
+    const size = Math.ceil(reply.body.length / pace.pieces);
+    let sent = 0;
+    const next = () => {
+      if (res.destroyed) return;
+      const piece = reply.body.subarray(sent * size, (sent + 1) * size);
+      if (piece.length > 0) res.write(piece);
+      sent++;
+      if (sent < pace.pieces) void ctx.sleep(pace.everyMs).then(next);
+      else res.end();
+    };
+    next();
   }
 
   Object.defineProperty(server, 'context', { value: ctx });

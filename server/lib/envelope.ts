@@ -15,6 +15,8 @@ export interface Reply {
   status: number;
   headers: Record<string, string>;
   body: Buffer;
+  /** Sends the body in `pieces` parts, one every `everyMs` (the first at once), without a length. */
+  pace?: { pieces: number; everyMs: number };
 }
 
 export function jsonReply(value: unknown, status = 200): Reply {

@@ -1,7 +1,12 @@
 import { Code, fail, jsonReply, type Reply } from './envelope';
 import { normalisePath } from './request';
 
-export type FaultMode = 'slow' | 'status' | 'malformed' | 'code401';
+/**
+ * "slow" delays the real reply by `delayMs`; "trickle" sends the real reply's
+ * body in pieces, one a second, over `delayMs`; "silent" accepts the request
+ * and answers nothing until the client gives up.
+ */
+export type FaultMode = 'slow' | 'trickle' | 'silent' | 'status' | 'malformed' | 'code401';
 
 /** A rule that makes one path misbehave, for the next `times` requests (all of them when unset). */
 export interface FaultRule {
@@ -12,7 +17,7 @@ export interface FaultRule {
   times?: number;
 }
 
-const MODES: readonly FaultMode[] = ['slow', 'status', 'malformed', 'code401'];
+const MODES: readonly FaultMode[] = ['slow', 'trickle', 'silent', 'status', 'malformed', 'code401'];
 
 /** A rule from a control request's body, or what is wrong with it. */
 export function parseFaultRule(body: Record<string, unknown>): FaultRule | { error: string } {
@@ -48,10 +53,12 @@ export function takeFault(rules: FaultRule[], path: string): FaultRule | undefin
   return rule;
 }
 
-/** The reply a rule puts in place of the real one; none for "slow", which only delays it. */
+/** The reply a rule puts in place of the real one; none for the modes that only pace the real one. */
 export function faultReply(rule: FaultRule): Reply | undefined {
   switch (rule.mode) {
     case 'slow':
+    case 'trickle':
+    case 'silent':
       return undefined;
     case 'code401':
       return fail(Code.UNAUTHORIZED, '登录已失效，请重新登录');

@@ -159,25 +159,26 @@ export class AccountManager {
    * Renews the login from the stored tokens. The refresh token goes in the
    * "Authorization" header of that one request, through the client's per-path
    * hook, which is removed again whatever the outcome. Any failure logs out.
+   * The outcome counts only while the login it was sent for still holds: a
+   * login, registration or reset that answered meanwhile keeps its own tokens.
    */
   static async refreshToken(): Promise<void> {
     const manager = AccountManager.instance;
+    // A new login or a logout meanwhile resets the user scope.
+    const sentAt = UserScope.epoch;
     const refresh = await StorageHelper.getString(REFRESH_TOKEN_KEY).catch(() => undefined);
     const access = await StorageHelper.getString(ACCESS_TOKEN_KEY).catch(() => undefined);
     if (!refresh || !access) return;
     const client = manager.client;
     const hook = (path: string) => (path === REFRESH_TOKEN_PATH ? { Authorization: `Bearer ${refresh}` } : undefined);
     client.pathHeaderProvider = hook;
-    const removeHook = () => {
-      if (client.pathHeaderProvider === hook) client.pathHeaderProvider = undefined;
-    };
     let ok = false;
+    let renewed: AccountInfoEntity | undefined;
     try {
       ok = await client.get(
         JsonType.record(AccountInfoEntity),
         (entity) => {
-          void manager._setAccountInfo(entity);
-          removeHook();
+          renewed = entity;
         },
         false,
         REFRESH_TOKEN_PATH,
@@ -186,10 +187,14 @@ export class AccountManager {
     } catch (error) {
       logFailure(error);
     }
-    if (!ok) {
-      removeHook();
-      await AccountManager.clearLocationStorage();
+    if (client.pathHeaderProvider === hook) client.pathHeaderProvider = undefined;
+    const stored = await StorageHelper.getString(ACCESS_TOKEN_KEY).catch(() => undefined);
+    if (UserScope.isStale(sentAt) || stored !== access) {
+      ksPrint('token refresh answered after a new login: its outcome is dropped');
+      return;
     }
+    if (ok) await manager._setAccountInfo(renewed);
+    else await AccountManager.clearLocationStorage();
   }
 
   /** Ends the login on the server, then here, then runs `callback`; a failure keeps the user logged in. */

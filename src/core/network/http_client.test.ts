@@ -300,7 +300,7 @@ describe('get / post / put outcomes', () => {
     expect(toasts()).toEqual([['网络错误', true]]);
   });
 
-  it('a reply slower than 10 s fails as a time-out', async () => {
+  it('a server that accepts and says nothing fails after 10 s as a connect time-out', async () => {
     server.reply({ ...ok(null), hold: new Promise<void>(() => undefined) });
     const onError = jest.fn();
     const result = client.get(JsonType.map, () => undefined, false, 'kx/slow', { onError });
@@ -310,8 +310,51 @@ describe('get / post / put outcomes', () => {
     expect(onError).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(200);
     expect(await settled).toBeInstanceOf(Error);
-    expect(onError).toHaveBeenCalledWith(expect.stringContaining('timeout'));
+    expect(onError).toHaveBeenCalledWith('connect timeout of 10000ms exceeded');
+    expect(log).toContain('连接超时');
+  });
+
+  it('a reply trickling one piece a second for 12 s arrives whole', async () => {
+    const data = { items: Array.from({ length: 40 }, (_, i) => ({ id: i, name: `条目 ${i}` })) };
+    server.reply({ ...ok(data), pieces: 13, trickleMs: 1000 });
+    const onSuccess = jest.fn();
+    const result = client.get(JsonType.map, onSuccess, false, 'kx/trickle');
+    let done = false;
+    void result.finally(() => (done = true));
+    await runUntil(() => done, 100, 300);
+    await expect(result).resolves.toBe(true);
+    expect(onSuccess).toHaveBeenCalledWith({ code: 0, message: 'ok', data });
+  });
+
+  it('a reply that stops arriving for 10 s fails as a receive time-out', async () => {
+    server.reply({ ...ok({ text: 'x'.repeat(2000) }), stall: true });
+    const onError = jest.fn();
+    const settled = client.get(JsonType.map, () => undefined, false, 'kx/stall', { onError }).catch((e: Error) => e);
+    await runUntil(() => onError.mock.calls.length === 1, 500, 100);
+    expect(await settled).toBeInstanceOf(Error);
+    expect(onError).toHaveBeenCalledWith('receive timeout of 10000ms exceeded');
     expect(log).toContain('响应超时');
+  });
+
+  it('follows a redirect within its origin; one to another origin is a transport failure that sends nothing there', async () => {
+    const other = new LocalServer();
+    await other.start();
+    try {
+      server.reply({ status: 302, headers: { Location: '/kx/moved' } }, ok({ n: 1 }));
+      await expect(client.get(JsonType.map, () => undefined, false, 'kx/old')).resolves.toBe(true);
+      expect(server.received.map((r) => r.url)).toEqual(['/kx/old', '/kx/moved']);
+
+      server.reply({ status: 307, headers: { Location: `${other.base}steal` } });
+      const onError = jest.fn();
+      await expect(
+        client.post(JsonType.map, () => undefined, true, 'kx/auth/login', { parameters: { password: 'SECRET' }, onError }),
+      ).rejects.toThrow();
+      expect(other.received).toHaveLength(0);
+      expect(onError).toHaveBeenCalledWith(expect.stringContaining('redirect to another origin refused'));
+      expect(toasts()).toEqual([['网络错误', true]]);
+    } finally {
+      await other.stop();
+    }
   });
 
   it.each([
@@ -420,10 +463,13 @@ describe('loading dialog', () => {
   it('each request closes only the dialog it opened', async () => {
     let releaseA!: () => void;
     let releaseB!: () => void;
-    server.reply(
-      { ...ok(null), hold: new Promise<void>((r) => (releaseA = r)) },
-      { ...ok(null), hold: new Promise<void>((r) => (releaseB = r)) },
-    );
+    const holds: Record<string, Promise<void>> = {
+      '/kx/a': new Promise<void>((r) => (releaseA = r)),
+      '/kx/b': new Promise<void>((r) => (releaseB = r)),
+    };
+    // Matched by path: the three may arrive in any order.
+    const byPath = (request: { url: string }): Reply => ({ ...ok(null), hold: holds[request.url] });
+    server.reply(byPath, byPath, byPath);
     const a = client.get(JsonType.map, () => undefined, false, 'kx/a', { showLoading: true });
     const b = client.get(JsonType.map, () => undefined, false, 'kx/b', { showLoading: true });
     const plain = client.get(JsonType.map, () => undefined, false, 'kx/c');

@@ -20,7 +20,8 @@ import { deviceHeaders } from './device_headers';
 import { LoadingInterceptor } from './loading_interceptor';
 import { LOG_MASK, maskDeep, maskUrl } from './log_mask';
 import { MultipartForm } from './multipart_form';
-import { joinUrl } from './url_join';
+import { TransferTimeoutError, TransferWatch, type TimeoutKind } from './transfer_watch';
+import { joinUrl, sameOrigin } from './url_join';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -30,6 +31,8 @@ declare module 'axios' {
     sentAccessToken?: string;
     /** The app's own multipart body that `data` holds encoded: its content type and part names. */
     multipart?: { contentType: string; partNames: string[] };
+    /** The connect and receive clocks of this request. */
+    transferWatch?: TransferWatch;
   }
 }
 
@@ -37,6 +40,8 @@ declare module 'axios' {
 export const RETRY_EXHAUSTED_MESSAGE = '网络请求失败，请重试';
 export const NETWORK_ERROR_TOAST = '网络错误';
 const RETRY_PAUSE_MS = 1000;
+/** A redirect that would leave the origin the request went to. */
+export const REDIRECT_REFUSED = 'redirect to another origin refused';
 const TIMEOUT_MS = 10000;
 
 export type PathHeaderProvider = (path: string) => Record<string, string> | undefined;
@@ -79,9 +84,11 @@ function loggable(data: unknown): unknown {
   }
 }
 
+const TIMEOUT_LINES: Record<TimeoutKind, string> = { connect: '连接超时', send: '请求超时', receive: '响应超时' };
+
 function errorKindLine(error: AxiosError): string {
+  if (error instanceof TransferTimeoutError) return TIMEOUT_LINES[error.kind];
   if (isCancel(error) || error.code === AxiosError.ERR_CANCELED) return '请求取消';
-  // One time-out covers the whole exchange, so a time-out is reported as a late reply.
   if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED) return '响应超时';
   if (error.response) return '出现异常';
   return `message = ${error.message}`;
@@ -110,7 +117,7 @@ export interface GetOptions {
 export interface PostOptions extends GetOptions {
   /** Sent as the body in place of `parameters`. */
   formData?: FormData | MultipartForm;
-  /** This request's own time-out in milliseconds, for exchanges that take longer than usual (uploads). */
+  /** This request's own connect and receive time-outs in milliseconds, for exchanges whose server takes longer than usual. */
   timeoutMs?: number;
 }
 
@@ -140,8 +147,15 @@ export class HttpClient {
     // eslint-disable-next-line import/no-named-as-default-member -- create is only on the default export
     this._client = axios.create({
       baseURL: this.env.baseUrls[Env.PRO],
-      // axios has one time-out for the whole exchange: it bounds connecting and receiving together.
-      timeout: TIMEOUT_MS,
+      // The transport's own time-out would bound the whole exchange; each request's
+      // TransferWatch keeps the connect and receive time-outs instead.
+      timeout: 0,
+      // A redirect is followed only within the origin it came from (Node's transport;
+      // a browser's or phone's own redirects are checked when the reply arrives).
+      beforeRedirect: (options, _reply, request) => {
+        const next = `${String(options.protocol)}//${String(options.host)}`;
+        if (!sameOrigin(next, request.url)) throw new Error(REDIRECT_REFUSED);
+      },
       validateStatus: (status) => status >= 200 && status <= 299,
       // Raw text, decoded by the app's own number-preserving reader.
       responseType: 'text',
@@ -359,10 +373,21 @@ export class HttpClient {
     for (const [name, value] of Object.entries(headers)) merged.set(name, value, true);
     config.headers = merged;
     this._logRequest(config);
+    // A request's own time-out (an upload's) widens its silence budget; the transport's stays off.
+    const watch = new TransferWatch(config.timeout || TIMEOUT_MS);
+    config.timeout = 0;
+    config.transferWatch = watch;
+    watch.attach(config);
     return config;
   };
 
-  private readonly _onResponse = (response: AxiosResponse): AxiosResponse => {
+  private readonly _onResponse = (response: AxiosResponse): AxiosResponse | Promise<never> => {
+    response.config.transferWatch?.stop();
+    // A browser or a phone follows redirects itself; a reply that came from another origin is refused.
+    const finalUrl = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
+    if (typeof finalUrl === 'string' && finalUrl !== '' && !sameOrigin(finalUrl, this._client.getUri(response.config))) {
+      return this._onError(new AxiosError(REDIRECT_REFUSED, AxiosError.ERR_BAD_RESPONSE, response.config, response.request));
+    }
     try {
       const data = maskDeep(loggable(response.data));
       ksPrint(marker(MARK_RESULT));
@@ -375,7 +400,14 @@ export class HttpClient {
     return response;
   };
 
-  private readonly _onError = (error: unknown): Promise<never> => {
+  private readonly _onError = (failure: unknown): Promise<never> => {
+    let error = failure;
+    if (isAxiosError(error) && error.config?.transferWatch) {
+      const watch = error.config.transferWatch;
+      watch.stop();
+      // The watch cancelled the request: report the time-out, not a cancel.
+      if (isCancel(error)) error = watch.timeoutError(error.config, error.request) ?? error;
+    }
     try {
       ksPrint(MARK_FAILED);
       if (isAxiosError(error)) {

@@ -15,3 +15,21 @@ export function joinUrl(base: string, path: string): string {
   const scheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:\//.exec(head)?.[0] ?? '';
   return `${scheme}${head.slice(scheme.length).replace(/\/{2,}/g, '/')}${tail}`;
 }
+
+const ORIGIN = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::(\d*))?/;
+const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
+
+/** Scheme, host and port of an absolute address (parsed here: not every platform's URL has `origin`). */
+function originOf(url: string): string | undefined {
+  const m = ORIGIN.exec(url);
+  if (m === null) return undefined;
+  const scheme = m[1].toLowerCase();
+  const port = m[3] || DEFAULT_PORTS[scheme] || '';
+  return `${scheme}://${m[2].toLowerCase()}:${port}`;
+}
+
+/** Whether two absolute addresses share scheme, host and port. */
+export function sameOrigin(a: string, b: string): boolean {
+  const origin = originOf(a);
+  return origin !== undefined && origin === originOf(b);
+}

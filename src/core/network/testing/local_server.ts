@@ -17,6 +17,13 @@ export interface Reply {
   body?: unknown;
   /** Held until the test releases it. */
   hold?: Promise<void>;
+  /** Extra headers (a redirect's Location, say). */
+  headers?: Record<string, string>;
+  /** Sends the body in this many pieces, one every `trickleMs` (the first at once). */
+  pieces?: number;
+  trickleMs?: number;
+  /** Sends the headers and the first piece, then nothing more. */
+  stall?: boolean;
 }
 
 type Handler = (request: Received) => Reply;
@@ -50,9 +57,24 @@ export class LocalServer {
         const reply = typeof next === 'function' ? next(request) : next;
         const send = () => {
           const status = reply.status ?? 200;
-          res.writeHead(status, { 'Content-Type': 'application/json' });
+          res.writeHead(status, { 'Content-Type': 'application/json', ...reply.headers });
           const noBody = status === 204 || reply.body === undefined;
-          res.end(noBody ? undefined : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
+          const text = noBody ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+          const pieces = reply.pieces ?? 1;
+          if (pieces <= 1 && !reply.stall) {
+            res.end(noBody ? undefined : text);
+            return;
+          }
+          const size = Math.ceil(text.length / pieces);
+          let sent = 0;
+          const next = () => {
+            res.write(text.slice(sent * size, (sent + 1) * size));
+            sent++;
+            if (reply.stall) return;
+            if (sent < pieces) setTimeout(next, reply.trickleMs ?? 1000);
+            else res.end();
+          };
+          next();
         };
         if (reply.hold) void reply.hold.then(send);
         else send();

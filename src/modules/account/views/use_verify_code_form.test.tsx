@@ -11,6 +11,7 @@ import {
   captchaUri,
   fieldText,
   fillForm,
+  ok,
   opened,
   refuse,
   requestsTo,
@@ -92,6 +93,25 @@ describe('the SMS request', () => {
     await settle(() => label() === '60s后重发');
     // A successful SMS request keeps the captcha.
     expect(requestsTo(CAPTCHA_PATH)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a success', ok(null), '60s后重发'],
+    ['a refusal', refuse('图形验证码错误'), '获取验证码'],
+  ])('a double tap sends one request until %s arrives', async (_, reply, after) => {
+    render(<LoginAuthPage />);
+    await opened();
+    fillForm();
+    let release!: () => void;
+    answers.set(SMS_PATH, { ...reply, hold: new Promise<void>((r) => (release = r)) });
+    await tapResendAndSettle(1);
+    fireEvent.press(resend());
+    fireEvent.press(resend());
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(requestsTo(SMS_PATH)).toHaveLength(1);
+    release();
+    await settle(() => label() === after);
+    expect(requestsTo(SMS_PATH)).toHaveLength(1);
   });
 
   it('a refusal loads a new captcha, starts no countdown, and the next request carries the new sign', async () => {

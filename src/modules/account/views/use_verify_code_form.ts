@@ -75,6 +75,8 @@ export function useVerifyCodeForm(smsTemplate?: SmsTemplate): VerifyCodeForm {
   const [resendLabel, setResendLabel] = useState(SEND_SMS_LABEL);
   const [countdown] = useState(() => new ResendCountdown((c) => setResendLabel(c.label)));
   const mounted = useRef(true);
+  // One SMS request at a time: further taps wait for its reply.
+  const smsPending = useRef(false);
 
   const getValidateCode = useCallback(() => {
     AccountManager.instance.getValidateVCode((entity) => {
@@ -95,13 +97,18 @@ export function useVerifyCodeForm(smsTemplate?: SmsTemplate): VerifyCodeForm {
     if (!smsTemplate || !countdown.canResend) return;
     if (!checkMobile(mobile)) return toastFailure(MOBILE_MESSAGE);
     if (captcha.length === 0) return toastFailure(CAPTCHA_MESSAGE);
+    if (smsPending.current) return;
+    smsPending.current = true;
     const entity = new AccountSmsSendEntity({ picSign: picture.sign, picCode: captcha, mobile, smsTemplate });
+    // Every outcome (refusal, broken reply, transport failure) reaches one of the two.
     AccountManager.instance.sendSms(
       entity,
       () => {
+        smsPending.current = false;
         if (mounted.current) getValidateCode();
       },
       () => {
+        smsPending.current = false;
         if (mounted.current) countdown.start();
       },
     );

@@ -1,0 +1,104 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { askForCode, openApp, openSmsLogin, visibleField } from './app';
+
+const CAPTCHA = '2468';
+const SMS_CODE = '864209';
+const CAPTCHA_PATH = 'kx/auth/validate/code';
+const REFRESH_PATH = 'kx/auth/refresh/token';
+
+function consoleLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (msg) => lines.push(msg.text()));
+  return lines;
+}
+
+async function fault(request: APIRequestContext, rule: Record<string, unknown>): Promise<void> {
+  expect((await request.post('/__test/faults', { data: { times: 1, ...rule } })).ok()).toBe(true);
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => sessionStorage.getItem(k), key);
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__test/reset')).ok()).toBe(true);
+  expect((await request.post('/__test/settings', { data: { demoCaptcha: CAPTCHA, demoSmsCode: SMS_CODE } })).ok()).toBe(true);
+});
+
+test.describe('the browser transport', () => {
+  test('a reply trickling for 12 s arrives; a server that says nothing fails as a time-out', async ({ page, request }) => {
+    test.setTimeout(90_000);
+    const lines = consoleLog(page);
+    await openApp(page);
+    await page.screenshot({ path: 'e2e-artifacts/walk/network-01-tabs.png' });
+
+    // The captcha of the login screen comes one piece a second for 12 s: longer than the time-out.
+    await fault(request, { path: CAPTCHA_PATH, mode: 'trickle', delayMs: 12000 });
+    const trickled = page.waitForResponse((r) => r.url().includes(CAPTCHA_PATH));
+    await openSmsLogin(page);
+    await trickled;
+    await expect(page.getByTestId('captcha-image').locator('img')).toHaveCount(1, { timeout: 20_000 });
+    await page.screenshot({ path: 'e2e-artifacts/walk/network-02-trickled-captcha.png' });
+    expect(lines.filter((l) => /超时|timeout/.test(l))).toEqual([]);
+    await expect(page.getByText('网络错误')).toHaveCount(0);
+
+    // A tap asks for a new one, which the server takes and never answers.
+    await fault(request, { path: CAPTCHA_PATH, mode: 'silent' });
+    await page.getByLabel('图形验证码').filter({ visible: true }).click();
+    await expect(page.getByText('网络错误')).toBeVisible({ timeout: 20_000 });
+    await page.screenshot({ path: 'e2e-artifacts/walk/network-03-timed-out.png' });
+    expect(lines).toContain('connect timeout of 10000ms exceeded');
+    expect(lines).toContain('连接超时');
+    // The picture that arrived before stays.
+    await expect(page.getByTestId('captcha-image').locator('img')).toHaveCount(1);
+  });
+});
+
+test.describe('login under a slow renewal', () => {
+  test('a login made while the start-up renewal hangs survives the renewal answering late', async ({ page, request }) => {
+    test.setTimeout(90_000);
+    // An earlier run left the demo user's login in the tab.
+    const captcha = await (await request.get(`/${CAPTCHA_PATH}`)).json();
+    const first = (
+      await (
+        await request.post('/kx/auth/login/mobile-pwd', {
+          data: { mobile: '13800000000', password: 'abc12345', picSign: captcha.data.sign, picCode: CAPTCHA },
+        })
+      ).json()
+    ).data;
+    await page.addInitScript((tokens) => {
+      if (sessionStorage.getItem('ACCESS_TOKEN') === null) {
+        sessionStorage.setItem('ACCESS_TOKEN', tokens.access_token);
+        sessionStorage.setItem('REFRESH_TOKEN', tokens.refresh_token);
+      }
+    }, first);
+    await fault(request, { path: REFRESH_PATH, mode: 'slow', delayMs: 8000 });
+
+    const lines = consoleLog(page);
+    const refreshAnswered = page.waitForResponse((r) => r.url().includes(REFRESH_PATH), { timeout: 30_000 });
+    await openApp(page);
+    // Meanwhile another number logs in by SMS code.
+    await openSmsLogin(page);
+    await askForCode(page, '13900000002', CAPTCHA);
+    await visibleField(page, '请输入验证码').fill(SMS_CODE);
+    const loginReply = page.waitForResponse((r) => r.url().includes('/kx/auth/login/mobile-sms-code'));
+    const profileReply = page.waitForResponse((r) => r.url().includes('/vantrail/product/user/detail'));
+    await page.getByText('登录', { exact: true }).click();
+    const second = (await (await loginReply).json()).data;
+    await expect(page.getByText('登录成功')).toBeVisible();
+    const profile = await profileReply;
+    expect(profile.request().headers().authorization).toBe(`Bearer ${second.access_token}`);
+    expect((await profile.json()).data.mobile).toMatch(/0002$/);
+
+    // The renewal of the first login answers only now: its new tokens must not come back.
+    const late = (await (await refreshAnswered).json()).data;
+    expect(late.access_token).toBeTruthy();
+    await expect.poll(() => lines.some((l) => l.includes('its outcome is dropped'))).toBe(true);
+    expect(await stored(page, 'ACCESS_TOKEN')).toBe(second.access_token);
+    expect(await stored(page, 'REFRESH_TOKEN')).toBe(second.refresh_token);
+    await page.screenshot({ path: 'e2e-artifacts/walk/network-04-second-login-kept.png' });
+
+    // A reload renews the second login.
+    const renewal = page.waitForRequest((r) => r.url().includes(REFRESH_PATH));
+    await page.reload();
+    expect(new URL((await renewal).url()).searchParams.get('accessToken')).toBe(second.access_token);
+  });
+});
