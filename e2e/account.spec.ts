@@ -1,17 +1,10 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { askForCode, openApp, openSmsLogin, visibleField } from './app';
+import { askForCode, consoleLog, openApp, openSmsLogin, visibleField } from './app';
 
 // Set on the stand-in server before each test: a fixed captcha answer and an SMS code that
 // appears in no number used here, so finding it in the log means it leaked.
 const CAPTCHA = '2468';
 const SMS_CODE = '864209';
-
-/** Everything the app printed, to check afterwards that no secret went to the log in the clear. */
-function consoleLog(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (msg) => lines.push(msg.text()));
-  return lines;
-}
 
 /** The tokens the server handed out during the test, read from the replies that carry them. */
 function issuedTokens(page: Page): string[] {

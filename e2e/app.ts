@@ -47,3 +47,10 @@ export async function logInOnSmsScreen(page: Page, mobile = '13800000000'): Prom
   await page.getByText('登录', { exact: true }).click();
   await expect(page.getByText('验证码登录')).toHaveCount(0);
 }
+
+/** Everything the app prints from now on (to check, say, that no secret went to the log in the clear). */
+export function consoleLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (msg) => lines.push(msg.text()));
+  return lines;
+}

@@ -1,16 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { askForCode, openApp, openSmsLogin, visibleField } from './app';
+import { askForCode, consoleLog, openApp, openSmsLogin, visibleField } from './app';
 
 const CAPTCHA = '2468';
 const SMS_CODE = '864209';
 const CAPTCHA_PATH = 'kx/auth/validate/code';
 const REFRESH_PATH = 'kx/auth/refresh/token';
-
-function consoleLog(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (msg) => lines.push(msg.text()));
-  return lines;
-}
 
 async function fault(request: APIRequestContext, rule: Record<string, unknown>): Promise<void> {
   expect((await request.post('/__test/faults', { data: { times: 1, ...rule } })).ok()).toBe(true);
