@@ -180,6 +180,31 @@ describe('log masks', () => {
   });
 });
 
+describe('log of bodies', () => {
+  it.each([
+    ['a token reply cut short', '{"code":0,"message":"ok","data":{"access_token":"SECRET-A","refresh_token":"SECRET-R'],
+    ['a form-encoded token reply', 'access_token=SECRET-A&refresh_token=SECRET-R&expires_in=3600'],
+    ['a text with a bearer credential', 'upstream said: Authorization: Bearer SECRET-B'],
+  ])('%s is logged with its secrets masked', async (_name, body) => {
+    server.reply({ body });
+    await expect(client.post(JsonType.map, () => undefined, false, 'kx/auth/login', { parameters: { password: 'SECRET-P' } })).resolves.toBe(false);
+    const text = log.join('\n');
+    expect(text).not.toContain('SECRET');
+    expect(text).toContain(LOG_MASK);
+  });
+
+  it('logs each body once, cut to a few KB', async () => {
+    const items = Array.from({ length: 3000 }, (_, i) => ({ id: i, name: `ITEM-${i}` }));
+    server.reply(ok({ items }));
+    const words = Array.from({ length: 2000 }, (_, i) => `WORD-${i}`);
+    await client.post(JsonType.map, () => undefined, false, 'kx/big', { parameters: { words } });
+    expect(log.filter((line) => line.includes('ITEM-0"'))).toHaveLength(1);
+    expect(log.filter((line) => line.includes('WORD-0"'))).toHaveLength(1);
+    expect(log.some((line) => line.includes('ITEM-2999') || line.includes('WORD-1999'))).toBe(false);
+    expect(Math.max(...log.map((line) => line.length))).toBeLessThan(5000);
+  });
+});
+
 describe('get / post / put outcomes', () => {
   type Call = 'get' | 'post' | 'put';
   const run = (call: Call, opts: { onError?: (m: string) => void; showError?: boolean; onSuccess?: (d: unknown) => void }) => {

@@ -21,6 +21,7 @@ import { LoadingInterceptor } from './loading_interceptor';
 import { LOG_MASK, maskDeep, maskUrl } from './log_mask';
 import { MultipartForm } from './multipart_form';
 import { TransferTimeoutError, TransferWatch, type TimeoutKind } from './transfer_watch';
+import { bodyForLog, bodySummary, cutForLog } from './traffic_log';
 import { joinUrl, sameOrigin } from './url_join';
 
 declare module 'axios' {
@@ -60,8 +61,12 @@ function marker(text: string): string {
   return `\r${text}\r\n`;
 }
 
+function textFrame(text: string): string {
+  return `\r\r\n-->\n${text}\n<--`;
+}
+
 function jsonFrame(value: unknown): string {
-  return `\r\r\n-->\n${JSON.stringify(value)}\n<--`;
+  return textFrame(JSON.stringify(value));
 }
 
 function isFormData(value: unknown): value is FormData {
@@ -72,16 +77,6 @@ function isFormData(value: unknown): value is FormData {
 export function failureText(error: unknown): string {
   if (error instanceof Error) return error.name === 'Error' ? `Exception: ${error.message}` : `${error.name}: ${error.message}`;
   return String(error);
-}
-
-/** Decodes the logged copy of a reply; a body that is not JSON is logged as its text. */
-function loggable(data: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  try {
-    return JSON.parse(data);
-  } catch {
-    return data;
-  }
 }
 
 const TIMEOUT_LINES: Record<TimeoutKind, string> = { connect: '连接超时', send: '请求超时', receive: '响应超时' };
@@ -389,11 +384,13 @@ export class HttpClient {
       return this._onError(new AxiosError(REDIRECT_REFUSED, AxiosError.ERR_BAD_RESPONSE, response.config, response.request));
     }
     try {
-      const data = maskDeep(loggable(response.data));
+      // One copy of the body, cut to a few KB and masked as text (JSON or not).
+      const text = typeof response.data === 'string' ? response.data : (JSON.stringify(response.data) ?? String(response.data));
+      const type = (response.headers as Record<string, unknown> | undefined)?.['content-type'];
       ksPrint(marker(MARK_RESULT));
-      ksPrint(textForm(data));
+      ksPrint(bodySummary(text, type));
       ksPrint(marker(MARK_RESULT_JSON));
-      ksPrint(jsonFrame(data));
+      ksPrint(textFrame(bodyForLog(text)));
     } catch {
       // The log never stops a reply.
     }
@@ -425,31 +422,43 @@ export class HttpClient {
   private _logRequest(config: InternalAxiosRequestConfig): void {
     try {
       const method = (config.method ?? 'get').toUpperCase();
-      const params = maskDeep(config.params ?? {});
-      const address = maskUrl(this._client.getUri({ ...config, params }));
-      const headers = maskDeep({ ...(config.headers as AxiosHeaders).toJSON() });
+      const params = maskDeep(config.params ?? {}) as Record<string, unknown>;
+      // The address is merged with its query only when there is one.
+      const address = maskUrl(hasEntries(params) ? this._client.getUri({ ...config, params }) : (config.url ?? ''));
+      const headers = maskDeep((config.headers as AxiosHeaders).toJSON());
       ksPrint(marker(MARK_URL));
       ksPrint(address);
       ksPrint(marker(MARK_HEADERS));
       ksPrint(textForm(headers));
       ksPrint(jsonFrame(headers));
       if (method === 'GET') {
-        ksPrint(jsonFrame(params));
+        ksPrint(textFrame(cutForLog(JSON.stringify(params))));
         ksPrint(marker(MARK_PARAMS));
-        ksPrint(textForm(params));
+        ksPrint(cutForLog(textForm(params)));
       } else if (method === 'POST' && config.multipart) {
         ksPrint(marker(MARK_PARAMS));
         ksPrint(`FormData(${config.multipart.partNames.join(', ') || LOG_MASK})`);
       } else if (method === 'POST') {
-        const body = isFormData(config.data) ? config.data : maskDeep(config.data);
-        if (!isFormData(body)) ksPrint(jsonFrame(body));
-        ksPrint(marker(MARK_PARAMS));
-        ksPrint(isFormData(body) ? `FormData(${formFieldNames(body)})` : textForm(body));
+        if (isFormData(config.data)) {
+          ksPrint(marker(MARK_PARAMS));
+          ksPrint(`FormData(${formFieldNames(config.data)})`);
+        } else {
+          // One copy of the body; the parameter line names what it was.
+          const text = typeof config.data === 'string' ? config.data : (JSON.stringify(maskDeep(config.data)) ?? 'null');
+          ksPrint(textFrame(bodyForLog(text)));
+          ksPrint(marker(MARK_PARAMS));
+          ksPrint(bodySummary(text, typeof config.data === 'string' ? 'text' : 'JSON'));
+        }
       }
     } catch {
       // The log never stops a request.
     }
   }
+}
+
+function hasEntries(value: Record<string, unknown>): boolean {
+  for (const key in value) if (Object.prototype.hasOwnProperty.call(value, key)) return true;
+  return false;
 }
 
 /** The logged form of a multipart body: its field names only, never their values. */
