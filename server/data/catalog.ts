@@ -62,7 +62,7 @@ export const SEED_CATEGORIES: readonly SeedCategory[] = [
   { id: 6, name: '潮玩', orderNum: 6 },
 ];
 
-export const SEED_SERIES: readonly SeedSeries[] = [
+const MARKET_SERIES: readonly SeedSeries[] = [
   { id: 101, name: '山河入梦', desc: '水墨意境下的十二座名山。', creatorId: 20001 },
   { id: 102, name: '霓虹街区', desc: '像素风格的未来城市夜景。', creatorId: 20002 },
   { id: 103, name: '银河漫游指南', desc: '从星云到黑洞的视觉旅程。', creatorId: 20003 },
@@ -161,9 +161,9 @@ export const SEED_EPOCH = Date.UTC(2022, 0, 10, 2, 0, 0);
 
 const TIPPERS = [DEMO_USER_ID, ...COLLECTOR_IDS, 20001, 20003, 20005, 20007];
 
-export const SEED_WORKS: readonly SeedWork[] = WORK_ROWS.map(([name, seriesId, categoryId, price], index) => {
+const MARKET_WORKS: readonly SeedWork[] = WORK_ROWS.map(([name, seriesId, categoryId, price], index) => {
   const id = index + 1;
-  const series = SEED_SERIES.find((s) => s.id === seriesId)!;
+  const series = MARKET_SERIES.find((s) => s.id === seriesId)!;
   const holders = HOLDER_PATTERNS[id % 6];
   const last = holders.at(-1);
   // Creators list everything; collectors most of theirs; the demo user about half, so its holdings have both kinds.
@@ -199,3 +199,76 @@ export const SEED_BANNERS: readonly SeedBanner[] = [
   { id: 4, title: '盲盒派对 · 敬请期待', desc: '新系列即将上线', linkUrl: '敬请期待', order: 4, type: 'VNT_APP_HOME_PAGE' },
   { id: 5, title: '实名认证指引', desc: '完成认证即可交易', linkUrl: '/site/help', order: 1, type: 'VNT_APP_MINE_PAGE' },
 ];
+
+// ---------------------------------------------------------------------------
+// Showcase creators: two seeded creators whose public pages have more than
+// one page (15) in each of their four lists: works on sale, series, created
+// works and collected works. Ids 1901 and up, clear of the market's own.
+// ---------------------------------------------------------------------------
+
+/** 像素旅人 and 星河工作室 (see data/users.ts). */
+export const SHOWCASE_CREATOR_IDS = [20002, 20003] as const;
+
+const SHOWCASE_THEMES: Record<(typeof SHOWCASE_CREATOR_IDS)[number], { category: number; series: readonly string[]; subjects: readonly string[] }> = {
+  20002: {
+    category: 2,
+    series: ['像素厨房', '方块森林', '八位音符', '像素水族馆', '复古街机', '格子花园', '像素车站', '小镇夜话', '方格天气', '像素宠物店', '迷你王国', '像素书房', '地下城日志', '像素庙会', '方块宇航员'],
+    subjects: ['煎蛋', '蘑菇', '音符', '小丑鱼', '摇杆', '向日葵', '站台', '路灯', '彩虹', '柯基', '城堡', '书架', '宝箱', '糖画', '火箭', '汉堡', '松鼠', '鼓点', '水母', '弹珠'],
+  },
+  20003: {
+    category: 5,
+    series: ['星尘', '彗星来信', '极光之下', '双星', '星座物语', '行星速写', '深空回声', '日冕', '星港', '流星雨', '暗物质', '引力波', '星环', '宇宙尘埃', '光年之外'],
+    subjects: ['星尘', '彗尾', '极光', '双子', '天琴', '火星', '回声', '日冕', '星港', '流星', '暗影', '涟漪', '星环', '尘埃', '光年', '木卫', '星桥', '脉冲', '潮汐', '新星'],
+  },
+};
+
+/** Fifteen series per showcase creator. */
+export const SHOWCASE_SERIES: readonly SeedSeries[] = SHOWCASE_CREATOR_IDS.flatMap((creatorId, c) =>
+  SHOWCASE_THEMES[creatorId].series.map((name, k) => ({
+    id: 1901 + c * 100 + k,
+    name,
+    desc: `${name}：${k % 2 === 0 ? '一组关于日常与想象的小画。' : '慢慢画，慢慢看，每一幅都有自己的故事。'}`,
+    creatorId,
+  })),
+);
+
+/**
+ * Twenty works per showcase creator, still held and on sale by the creator,
+ * spread over its fifteen series. Minted before the market's works and little
+ * viewed, so the market's lists keep their own works first.
+ */
+export const SHOWCASE_WORKS: readonly SeedWork[] = SHOWCASE_CREATOR_IDS.flatMap((creatorId, c) => {
+  const theme = SHOWCASE_THEMES[creatorId];
+  return theme.subjects.map((subject, k) => {
+    const id = 1901 + c * 100 + k;
+    const series = SHOWCASE_SERIES.find((s) => s.id === 1901 + c * 100 + (k % 15))!;
+    return {
+      id,
+      name: `${series.name}·${subject}`,
+      seriesId: series.id,
+      categoryId: theme.category,
+      creatorId,
+      holders: [],
+      price: 10 + ((k * 37) % 190) + (k % 3) * 0.5,
+      listed: true,
+      signature: `「${series.name}」系列作品《${subject}》。${series.desc}`,
+      tags: [SEED_CATEGORIES.find((cat) => cat.id === theme.category)!.name.replace(/\s/g, ''), series.name].join(' '),
+      copyrightRatio: 5,
+      viewNum: 20 + k,
+      collectNum: 1 + (k % 5),
+      rewardPollenNum: k % 4 === 0 ? 0 : 3 + k * 2,
+      tipperIds: [],
+      mintedAt: SEED_EPOCH - (60 - k - c * 20) * DAY,
+    };
+  });
+});
+
+/** The market works each showcase creator collected: the first eighteen made by someone else. */
+export const SHOWCASE_COLLECTIONS: ReadonlyMap<number, readonly number[]> = new Map(
+  SHOWCASE_CREATOR_IDS.map((userId) => [userId, MARKET_WORKS.filter((w) => w.creatorId !== userId).slice(0, 18).map((w) => w.id)]),
+);
+
+// ------------------------------ end of showcase ------------------------------
+
+export const SEED_SERIES: readonly SeedSeries[] = [...MARKET_SERIES, ...SHOWCASE_SERIES];
+export const SEED_WORKS: readonly SeedWork[] = [...MARKET_WORKS, ...SHOWCASE_WORKS];

@@ -4,6 +4,7 @@ import {
   SEED_SERIES,
   SEED_TRADE_GAP_DAYS,
   SEED_WORKS,
+  SHOWCASE_COLLECTIONS,
   type SeedBanner,
   type SeedCategory,
   type SeedSeries,
@@ -158,6 +159,8 @@ export class Catalog {
       });
       if (seed.listed) seeded(this.openSale(work.id, work.ownerId, seed.price, time + 2 * DAY));
     }
+    // Showcase creators' collections (data/catalog.ts): seeded members of the works' collector sets.
+    for (const [userId, ids] of SHOWCASE_COLLECTIONS) for (const id of ids) this.works.get(id)?.collectorIds.add(userId);
   }
 
   work(id: number): Work | undefined {

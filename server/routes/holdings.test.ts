@@ -6,6 +6,7 @@ import { OtherUserProductEntity } from '@/modules/mine/models/other_user_product
 import { ProductDetailEntity } from '@/modules/nft/models/product_detail_entity';
 import { RewardPollenDetailEntity } from '@/modules/nft/models/reward_pollen_detail_entity';
 import { UserWorksEntity } from '@/modules/nft/models/user_works_entity';
+import { SHOWCASE_CREATOR_IDS } from '../data/catalog';
 import { DEMO_PAY_PASSWORD, DEMO_USER_MOBILE } from '../data/users';
 import { startTestServer, type TestServer } from '../testing/test_http';
 import { ORDER_PAY_WINDOW } from '../orders';
@@ -91,6 +92,20 @@ describe('holdings and other users', () => {
       expect(page.pageSize).toBe(15);
     }
     expect((await get('/vantrail/product/creator/info?userId=999')).json.code).toBe(404);
+  });
+
+  it.each(SHOWCASE_CREATOR_IDS)('showcase creator %i has more than one page of 15 in each of the four public lists, none repeated', async (userId) => {
+    for (const path of ['/vantrail/product/ownerList?status=UP&', '/vantrail/product/productSeries/createList?', '/vantrail/product/list?', '/vantrail/product/attentionList?']) {
+      const pages = [];
+      for (let page = 1; page <= 3; page++) {
+        pages.push(read<OtherUserProductEntity>(OtherUserProductEntity, (await get(`${path}userId=${userId}&pageNumber=${page}&pageSize=15`, null)).json.data));
+      }
+      const ids = pages.flatMap((p) => p.items!.map((item) => item.id));
+      expect(pages[0].items).toHaveLength(15);
+      expect(pages[0].total).toBeGreaterThan(15);
+      expect(ids).toHaveLength(pages[0].total!);
+      expect(new Set(ids).size).toBe(ids.length);
+    }
   });
 
   it('pages the own orders by state; lapsed unpaid orders count as lapsed and cannot be continued', async () => {
