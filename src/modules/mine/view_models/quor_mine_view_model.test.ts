@@ -152,4 +152,16 @@ describe('logged in', () => {
     expect(wallets.at(-1)!.balance).toBeUndefined();
     expect(AccountManager.userDetail).toBeUndefined();
   });
+
+  it('a profile the account manager loads itself (a login renewed at start) replaces the logged-out header, and the wallet follows', async () => {
+    AccountManager.instance.accountInfo = undefined;
+    await vm.loadData();
+    expect(details.map((d) => d.isLogin)).toEqual([false]);
+    logIn();
+    await AccountManager.refreshUserDetail();
+    await runUntil(() => details.length === 2 && wallets.length === 2);
+    expect(details[1].nickname).toBe('甲');
+    expect(wallets[1].balance).toBe(12.5);
+    expect(paths().sort()).toEqual([`/${WALLET_PATH}`, DETAIL_PATH]);
+  });
 });
