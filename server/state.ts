@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { SEED_USERS, type SeedUser } from './data/users';
 import { AvatarStore } from './domain/avatars';
 import { Catalog } from './domain/catalog';
+import { DEMO_USER_ID } from './data/catalog';
 import { CreatorApplications } from './domain/creator_applications';
 import { ShareLog } from './domain/shares';
 import { Tips } from './domain/tips';
@@ -153,7 +154,7 @@ export class ServerState {
     this.creatorApplications.reset();
     this.ledger.reset();
     seedWallets(this.ledger, Date.now());
-    this.tips.reset();
+    this.tips.reset(this.catalog, [DEMO_USER_ID]);
   }
 
   userByMobile(mobile: string): UserRecord | undefined {

@@ -75,6 +75,10 @@ const MARKET_SERIES: readonly SeedSeries[] = [
   { id: 110, name: '节气', desc: '二十四节气的纹样表达。', creatorId: 20004 },
   { id: 111, name: '城市切片', desc: '镜头里的城市日常。', creatorId: 20008 },
   { id: 112, name: '盲盒派对', desc: '拆开每一份小惊喜。', creatorId: 20005 },
+  // The demo user's own series (data/users.ts: 10001).
+  { id: 113, name: '拾光手记', desc: '旅途中随手记下的光影片段。', creatorId: 10001 },
+  { id: 114, name: '旧物新语', desc: '老物件在数字世界里的第二次生命。', creatorId: 10001 },
+  { id: 115, name: '窗外四季', desc: '同一扇窗，一年里的四种颜色。', creatorId: 10001 },
 ];
 
 /** Name, series, category and price (yuan) of each work, in id order from 1. */
@@ -145,6 +149,14 @@ const WORK_ROWS: readonly [string, number, number, number][] = [
   ['蒸汽火车', 107, 5, 399],
   ['一苇渡江', 106, 1, 288],
   ['松风', 106, 1, 176],
+  ['清晨的站台', 113, 4, 58],
+  ['海边的单车', 113, 4, 66.6],
+  ['黄昏巷口', 113, 4, 45],
+  ['外婆的缝纫机', 114, 3, 88],
+  ['铁皮青蛙', 114, 6, 36.5],
+  ['窗外·春', 115, 1, 120],
+  ['窗外·夏', 115, 1, 120],
+  ['窗外·冬', 115, 1, 150],
 ];
 
 export const DEMO_USER_ID = 10001;
@@ -164,10 +176,11 @@ const TIPPERS = [DEMO_USER_ID, ...COLLECTOR_IDS, 20001, 20003, 20005, 20007];
 const MARKET_WORKS: readonly SeedWork[] = WORK_ROWS.map(([name, seriesId, categoryId, price], index) => {
   const id = index + 1;
   const series = MARKET_SERIES.find((s) => s.id === seriesId)!;
-  const holders = HOLDER_PATTERNS[id % 6];
-  const last = holders.at(-1);
-  // Creators list everything; collectors most of theirs; the demo user about half, so its holdings have both kinds.
-  const listed = last === undefined || (last === DEMO_USER_ID ? id % 4 === 1 : id % 4 !== 0);
+  // The demo user still holds what it minted itself.
+  const holders = series.creatorId === DEMO_USER_ID ? [] : HOLDER_PATTERNS[id % 6];
+  const last = holders.at(-1) ?? series.creatorId;
+  // Creators list everything but the demo user; collectors most of theirs; the demo user about half, so its holdings have both kinds.
+  const listed = last === DEMO_USER_ID ? id % 4 === 1 || (holders.length === 0 && id % 2 === 0) : last === series.creatorId || id % 4 !== 0;
   const tipperCount = (id * 5) % 6;
   return {
     id,

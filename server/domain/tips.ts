@@ -4,6 +4,10 @@
  * (the rebate), and when it is taken off sale every tip is refunded.
  */
 
+import type { Catalog } from './catalog';
+
+const HOUR = 60 * 60 * 1000;
+
 export type TipStatus = 'UP' | 'DONE' | 'DOWN';
 
 export interface Tip {
@@ -27,13 +31,40 @@ const REBATE_TEXT: Record<TipStatus, [string, string]> = {
   DOWN: ['REFUND', '花粉已退还'],
 };
 
+/** What the seeded tips are read from: the seeded catalogue's works, sales and trades. */
+export type TipHistory = Pick<Catalog, 'works' | 'sales' | 'openSaleOf' | 'tradesOf'>;
+
 export class Tips {
   private tips: Tip[] = [];
   private nextId = 1;
 
-  reset(): void {
+  /**
+   * Back to the seeded tips: each seeded tip of `userIds` on a work, on the
+   * work's open sale (still open) or on the sale it was last bought through
+   * (settled, with its rebate).
+   */
+  reset(history?: TipHistory, userIds: readonly number[] = []): void {
     this.tips = [];
     this.nextId = 1;
+    if (!history) return;
+    for (const work of [...history.works.values()].sort((a, b) => a.createdAt - b.createdAt || a.id - b.id)) {
+      for (const userId of work.tipperIds.filter((id) => userIds.includes(id))) {
+        const pollen = 10 + (work.id % 5) * 10;
+        const open = history.openSaleOf(work);
+        const bought = history.tradesOf(work.id).filter((t) => t.type === 'TRADE' && t.saleId !== undefined).at(-1);
+        // About half of them were on a sale that has since been bought.
+        if (open && (bought === undefined || Math.floor(work.id / 6) % 2 === 0)) {
+          this.add({ userId, productId: work.id, productSaleId: open.id, pollen, createTime: open.openedAt + HOUR, saleOpenedAt: open.openedAt });
+          continue;
+        }
+        const sale = bought?.saleId === undefined ? undefined : history.sales.get(bought.saleId);
+        if (!sale || sale.closedAt === undefined) continue;
+        const tip = this.add({ userId, productId: work.id, productSaleId: sale.id, pollen, createTime: sale.openedAt + HOUR, saleOpenedAt: sale.openedAt });
+        tip.status = 'DONE';
+        tip.rebateAmount = Math.round((sale.price * pollen) / 10) / 100;
+        tip.rebateTime = sale.closedAt;
+      }
+    }
   }
 
   add(tip: Omit<Tip, 'id' | 'status'>): Tip {

@@ -42,6 +42,23 @@ describe('holdings and other users', () => {
     expect((await get('/vantrail/product/ownerList?status=UP', null)).json.code).toBe(401);
   });
 
+  it('seeds the demo user with works of every kind, three series and tips over more than one page', async () => {
+    const works = read<UserWorksEntity>(UserWorksEntity, (await get('/vantrail/product/ownerList?pageSize=50')).json.data);
+    expect(works.total).toBeGreaterThanOrEqual(25);
+    expect(new Set(works.items!.map((w) => w.status))).toEqual(new Set(['UP', 'DOWN']));
+    const sold = read<UserWorksEntity>(UserWorksEntity, (await get('/vantrail/product/ownerList?status=DONE&pageSize=50')).json.data);
+    expect(sold.total).toBeGreaterThan(0);
+    const series = read<OtherUserProductEntity>(OtherUserProductEntity, (await get(`/vantrail/product/productSeries/createList?userId=${demo}&pageNumber=1`)).json.data);
+    expect(series.total).toBe(3);
+    const first = read<ProductDetailEntity>(ProductDetailEntity, (await get(`/vantrail/product/productSeries/productList?productSeriesId=${series.items![0].id}`)).json.data);
+    expect(first.items!.length).toBeGreaterThan(0);
+    const tips = read<RewardPollenDetailEntity>(RewardPollenDetailEntity, (await get('/vantrail/product/productSale/rewardPollenList?pageNumber=1&pageSize=10')).json.data);
+    expect(tips.total).toBeGreaterThan(10);
+    const rewards = tips.items!.map((tip) => [tip.status, tip.reward()]);
+    expect(rewards).toContainEqual(['UP', '']);
+    expect(rewards.some(([status, text]) => status === 'DONE' && /^\+\d+\.\d\d$/.test(text!))).toBe(true);
+  });
+
   it('a work bought shows at once under the buyer; the seller finds it under "DONE"', async () => {
     const { catalog } = state();
     const work = catalog.onSale().find((w) => w.ownerId !== demo)!;
