@@ -1,6 +1,7 @@
 import {
   isValidElement,
   useCallback,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -23,6 +24,7 @@ import {
 } from 'react-native';
 import { dp } from '@/core/config/screen_adapt';
 import { useObservable } from '@/core/utils/use_observable';
+import { NestedPageShownContext } from './nested_tab_scroll_view';
 import { LoadStatus, RefreshStatus, type RefreshController } from './refresh_controller';
 
 /** Draws the header for a state; it is shown in a box of `refreshHeaderHeight()`. */
@@ -87,8 +89,12 @@ export function QuorRefresher(props: QuorRefresherProps): ReactElement {
 
   // The latest props for the gesture handlers, which live as long as the DOM node.
   const latest = useRef(props);
+  // A page hidden behind another tab hears the outer scroll too, but loads nothing.
+  const shown = useContext(NestedPageShownContext);
+  const shownRef = useRef(shown);
   useLayoutEffect(() => {
     latest.current = props;
+    shownRef.current = shown;
   });
   const offset = useRef(0);
   const metrics = useRef({ content: 0, layout: 0, sentForContent: -1 });
@@ -98,7 +104,7 @@ export function QuorRefresher(props: QuorRefresherProps): ReactElement {
   }, [controller]);
 
   const startLoading = useCallback(() => {
-    if (!latest.current.enablePullUp || !controller.requestLoading()) return;
+    if (!latest.current.enablePullUp || !shownRef.current || !controller.requestLoading()) return;
     const result = latest.current.onLoading?.();
     if (isThenable(result)) {
       result.then(
