@@ -5,25 +5,14 @@
  * stand-in server. Builds the web app first unless BENCH_NO_BUILD=1.
  * Run: npx tsx bench/home_first_frame.ts
  */
-import { execFileSync, execSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { launchChromium, median, root, startServer } from './browser_kit';
 
 const RUNS = 7;
-const root = path.resolve(__dirname, '..');
 const dist = path.join(root, 'dist');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser || command -v google-chrome', { encoding: 'utf8' }).trim();
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 function bundleSizes(): { raw: number; gzip: number } {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
@@ -35,22 +24,6 @@ function bundleSizes(): { raw: number; gzip: number } {
     gzip += gzipSync(bytes).length;
   }
   return { raw, gzip };
-}
-
-async function startServer(): Promise<{ origin: string; stop: () => void }> {
-  const child = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', WEB_DIST: 'dist' },
-    stdio: ['ignore', 'pipe', 'ignore'],
-  });
-  const origin = await new Promise<string>((resolve, reject) => {
-    child.stdout.on('data', (chunk: Buffer) => {
-      const match = /(http:\/\/\S+?)\/?\s/.exec(chunk.toString());
-      if (match) resolve(match[1]);
-    });
-    child.on('exit', () => reject(new Error('server ended before it listened')));
-  });
-  return { origin, stop: () => child.kill() };
 }
 
 // Runs in the page before its own scripts: notes when the first work card and the tab labels appear.
@@ -72,11 +45,8 @@ async function main(): Promise<void> {
   if (process.env.BENCH_NO_BUILD !== '1') {
     execFileSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'ignore', env: { ...process.env } });
   }
-  const server = await startServer();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const server = await startServer('dist');
+  const browser = await launchChromium();
   const cards: number[] = [];
   const tabs: number[] = [];
   try {

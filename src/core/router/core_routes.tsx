@@ -23,9 +23,14 @@ export function testRoutes(): RouteRow<string, unknown>[] {
   if (process.env.EXPO_PUBLIC_E2E === '1') {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { ListDemoPage } = require('@/core/dev/list_demo_page') as typeof import('@/core/dev/list_demo_page');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { ListBenchPage } = require('@/core/dev/list_bench_page') as typeof import('@/core/dev/list_bench_page');
     return [
       defineRoute<{ layout?: string }>()('dev_list_demo', (args) => (
         <ListDemoPage layout={p.parseParam(args, 'layout', 'String') === 'mixin' ? 'mixin' : 'page'} />
+      )),
+      defineRoute<{ kind?: string }>()('dev_list_bench', (args) => (
+        <ListBenchPage frame={p.parseParam(args, 'kind', 'String') === 'frame'} />
       )),
     ];
   }
