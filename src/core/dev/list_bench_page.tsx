@@ -53,6 +53,9 @@ export function ListBenchPage({ frame }: { frame: boolean }) {
       windowSize={5}
       maxToRenderPerBatch={10}
       onEndReached={frame || pages.all ? undefined : () => pages.loadNext()}
+      // What the frame sets on its list, so the two differ only by the frame's own work.
+      scrollEventThrottle={16}
+      onEndReachedThreshold={0.2}
     />
   );
   if (!frame) return <View style={styles.page}>{list}</View>;

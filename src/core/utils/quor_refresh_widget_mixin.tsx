@@ -88,18 +88,14 @@ export class QuorRefreshWidgetMixin {
     return subscription;
   }
 
-  /** The classic header: a grey text per state, a spinner left of it while refreshing. */
+  /** The classic header: a grey text per state, a spinner left of it while refreshing. The same builder every call. */
   refreshHeader(): RefreshHeaderBuilder {
-    return function header(status) {
-      return <QuorRefreshHeader status={status} />;
-    };
+    return headerBuilder;
   }
 
-  /** The footer, always shown, 60 high. */
+  /** The footer, always shown, 60 high. The same builder every call, so the frame need not redraw it. */
   refreshFooter(): RefreshFooterBuilder {
-    return function footer(status) {
-      return <QuorRefreshFooter status={status} />;
-    };
+    return footerBuilder;
   }
 
   /** Releases the controller (and stops following the view model). */
@@ -143,6 +139,9 @@ export function QuorRefreshFooter({ status }: { status: LoadStatus }) {
     </View>
   );
 }
+
+const headerBuilder: RefreshHeaderBuilder = (status) => <QuorRefreshHeader status={status} />;
+const footerBuilder: RefreshFooterBuilder = (status) => <QuorRefreshFooter status={status} />;
 
 const HEADER_GREY = '#9E9E9E';
 

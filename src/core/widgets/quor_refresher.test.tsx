@@ -71,4 +71,26 @@ describe('QuorRefresher', () => {
     expect(onLoading).not.toHaveBeenCalled();
     expect(controller.headerStatus).toBe(RefreshStatus.refreshing);
   });
+
+  it('a change of the header or footer state redraws neither the list nor its rows', () => {
+    const controller = new RefreshController();
+    const renderItem = jest.fn(({ item }: { item: string }) => <Text>{item}</Text>);
+    const screen = render(
+      <QuorRefresher controller={controller} enablePullUp header={(s) => <Text>{`header ${s}`}</Text>} footer={(s) => <Text>{`footer ${s}`}</Text>}>
+        <FlatList data={rows(10)} renderItem={renderItem} keyExtractor={(i) => i} />
+      </QuorRefresher>,
+    );
+    const listProps = screen.UNSAFE_getByType(FlatList).props;
+    const drawn = renderItem.mock.calls.length;
+    act(() => controller.requestLoading());
+    act(() => controller.loadComplete());
+    act(() => controller.requestRefresh());
+    act(() => controller.refreshCompleted());
+    expect(screen.getByText('footer idle')).toBeTruthy();
+    expect(screen.getByText('header completed')).toBeTruthy();
+    expect(renderItem).toHaveBeenCalledTimes(drawn);
+    // The list is handed the very same handlers and footer, so it has nothing to redraw.
+    const now = screen.UNSAFE_getByType(FlatList).props;
+    expect([now.onScroll, now.onEndReached, now.ListFooterComponent]).toEqual([listProps.onScroll, listProps.onEndReached, listProps.ListFooterComponent]);
+  });
 });

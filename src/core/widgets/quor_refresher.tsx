@@ -1,9 +1,11 @@
 import {
   isValidElement,
+  memo,
   useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ComponentType,
@@ -20,8 +22,10 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type RefreshControlProps,
   type ViewStyle,
 } from 'react-native';
+import { distinctUntilChanged, map, type Observable } from 'rxjs';
 import { dp } from '@/core/config/screen_adapt';
 import { useObservable } from '@/core/utils/use_observable';
 import { NestedPageShownContext } from './nested_tab_scroll_view';
@@ -76,18 +80,96 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof (value as PromiseLike<unknown> | undefined)?.then === 'function';
 }
 
+/** One part of the controller's state, announced only when it changes. */
+function usePart<T>(controller: RefreshController, pick: (state: RefreshController['state']) => T): T {
+  const changes: Observable<T> = useMemo(() => controller.changes.pipe(map(pick), distinctUntilChanged()), [controller, pick]);
+  return useObservable(changes, pick(controller.state));
+}
+const pickHeader = (state: RefreshController['state']) => state.header;
+const pickFooter = (state: RefreshController['state']) => state.footer;
+const pickRefreshing = (state: RefreshController['state']) => state.header === RefreshStatus.refreshing;
+
+/** The browser's pull distance, shared by the gesture and the header box without redrawing the frame. */
+class PullDistance {
+  private value = 0;
+  private readonly listeners = new Set<(n: number) => void>();
+  get current(): number {
+    return this.value;
+  }
+  set = (n: number): void => {
+    if (n === this.value) return;
+    this.value = n;
+    this.listeners.forEach((l) => l(n));
+  };
+  subscribe(listener: (n: number) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}
+
+/** The header's box: it alone redraws as the header's state or the pull changes. */
+const HeaderBox = memo(function HeaderBox({
+  controller,
+  header,
+  pull,
+  web,
+  testID,
+}: {
+  controller: RefreshController;
+  header: RefreshHeaderBuilder;
+  pull: PullDistance;
+  web: boolean;
+  testID?: string;
+}) {
+  const status = usePart(controller, pickHeader);
+  const [distance, setDistance] = useState(pull.current);
+  useEffect(() => pull.subscribe(setDistance), [pull]);
+  const height = headerBoxHeight(status, distance, web);
+  return (
+    <View style={[styles.header, { height }]} testID={testID ? `${testID}-header` : undefined}>
+      {height > 0 ? <View style={styles.headerInner}>{header(status)}</View> : null}
+    </View>
+  );
+});
+
+/** The footer: it alone redraws as the footer's state changes, never the list's rows. */
+const FooterSlot = memo(function FooterSlot({ controller, footer }: { controller: RefreshController; footer: RefreshFooterBuilder }) {
+  const status = usePart(controller, pickFooter);
+  return <>{footer(status)}</>;
+});
+
+/**
+ * The phones' pull-down: the list's own refresh control, showing while a
+ * refresh runs. It follows the controller itself, so the list around it is
+ * not redrawn when a refresh starts or ends. (The scroll view hands it its
+ * style, and on Android its content, which it passes on.)
+ */
+function LiveRefreshControl({
+  controller,
+  onRefresh,
+  ...passed
+}: { controller: RefreshController; onRefresh: () => void } & Omit<RefreshControlProps, 'refreshing' | 'onRefresh'>) {
+  const refreshing = usePart(controller, pickRefreshing);
+  return <RefreshControl {...passed} refreshing={refreshing} onRefresh={onRefresh} />;
+}
+
 /**
  * The pull-to-refresh list frame. On phones the list's own pull-down
  * (RefreshControl) refreshes it; in the browser, which has none, a drag down
  * (pointer) or a wheel-up at the top of the list does. Reaching the end of the
  * list loads more; scrolling on at the end after a failed load tries again.
+ *
+ * The frame hands its list the same handlers and footer element on every
+ * render, and the header and footer follow the controller by themselves, so
+ * a change of state (a page loading, a pull) never redraws the list's rows.
  */
 export function QuorRefresher(props: QuorRefresherProps): ReactElement {
   const { controller, enablePullDown = true, enablePullUp = false, header, footer, children, testID } = props;
-  const state = useObservable(controller.changes, controller.state);
-  const [pull, setPull] = useState(0);
+  const [pull] = useState(() => new PullDistance());
 
-  // The latest props for the gesture handlers, which live as long as the DOM node.
+  // The latest props for the handlers, which stay the same for the frame's life.
   const latest = useRef(props);
   // A page hidden behind another tab hears the outer scroll too, but loads nothing.
   const shown = useContext(NestedPageShownContext);
@@ -118,22 +200,39 @@ export function QuorRefresher(props: QuorRefresherProps): ReactElement {
 
   const web = Platform.OS === 'web';
   const hostRef = useRef<View>(null);
-  useWebPull(hostRef, web && enablePullDown, offset, controller, setPull, startRefresh);
+  useWebPull(hostRef, web && enablePullDown, offset, controller, pull.set, startRefresh);
 
   const list = children;
   const virtualized = isVirtualizedList(list);
   const hasItems = virtualized ? (list.props.data?.length ?? list.props.sections?.length ?? 0) > 0 : true;
+  const listState = useRef({ list, virtualized, hasItems });
+  useLayoutEffect(() => {
+    listState.current = { list, virtualized, hasItems };
+  });
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const movedDown = contentOffset.y > offset.current;
-    offset.current = contentOffset.y;
-    metrics.current.content = contentSize.height;
-    metrics.current.layout = layoutMeasurement.height;
-    const distance = contentSize.height - layoutMeasurement.height - contentOffset.y;
-    if (movedDown && hasItems && distance <= refreshHeaderHeight()) startLoading();
-    if (virtualized) list.props.onScroll?.(e);
-  };
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const movedDown = contentOffset.y > offset.current;
+      offset.current = contentOffset.y;
+      metrics.current.content = contentSize.height;
+      metrics.current.layout = layoutMeasurement.height;
+      const distance = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      const current = listState.current;
+      if (movedDown && current.hasItems && distance <= refreshHeaderHeight()) startLoading();
+      if (current.virtualized) (current.list.props as ListLikeProps).onScroll?.(e);
+    },
+    [startLoading],
+  );
+
+  const onEndReached = useCallback(
+    (info: { distanceFromEnd: number }) => {
+      const current = listState.current;
+      if (current.hasItems) startLoading();
+      (current.list.props as ListLikeProps).onEndReached?.(info);
+    },
+    [startLoading],
+  );
 
   // A plain scroll view has no end-reached event: check when its size changes.
   const checkPlainEnd = () => {
@@ -145,16 +244,34 @@ export function QuorRefresher(props: QuorRefresherProps): ReactElement {
     }
   };
 
-  const refreshControl =
-    !web && enablePullDown ? (
-      <RefreshControl refreshing={state.header === RefreshStatus.refreshing} onRefresh={startRefresh} />
-    ) : undefined;
+  const refreshControl = useMemo(
+    () =>
+      !web && enablePullDown ? (
+        (<LiveRefreshControl controller={controller} onRefresh={startRefresh} /> as ReactElement<RefreshControlProps>)
+      ) : undefined,
+    [web, enablePullDown, controller, startRefresh],
+  );
 
-  const footerView = enablePullUp && footer ? footer(state.footer) : null;
+  const own = virtualized ? list.props.ListFooterComponent : undefined;
+  const footerView = useMemo(
+    () => (enablePullUp && footer ? <FooterSlot controller={controller} footer={footer} /> : null),
+    [enablePullUp, footer, controller],
+  );
+  const listFooter = useMemo(
+    () =>
+      footerView ? (
+        <>
+          {isValidElement(own) ? own : null}
+          {footerView}
+        </>
+      ) : (
+        own
+      ),
+    [footerView, own],
+  );
 
   let body: ReactElement;
   if (virtualized) {
-    const own = list.props.ListFooterComponent;
     // The list's own element type, with the frame's scroll, end and footer wiring added.
     const List = list.type as ComponentType<ListLikeProps & Record<string, unknown>>;
     body = (
@@ -165,20 +282,8 @@ export function QuorRefresher(props: QuorRefresherProps): ReactElement {
         scrollEventThrottle={16}
         refreshControl={refreshControl}
         onEndReachedThreshold={0.2}
-        onEndReached={(info: { distanceFromEnd: number }) => {
-          if (hasItems) startLoading();
-          list.props.onEndReached?.(info);
-        }}
-        ListFooterComponent={
-          footerView ? (
-            <>
-              {isValidElement(own) ? own : null}
-              {footerView}
-            </>
-          ) : (
-            own
-          )
-        }
+        onEndReached={onEndReached}
+        ListFooterComponent={listFooter}
       />
     );
   } else {
@@ -204,12 +309,9 @@ export function QuorRefresher(props: QuorRefresherProps): ReactElement {
     );
   }
 
-  const headerBox = headerBoxHeight(state.header, pull, web);
   return (
     <View ref={hostRef} style={[styles.fill, web ? noSelect : null]} testID={testID}>
-      <View style={[styles.header, { height: headerBox }]} testID={testID ? `${testID}-header` : undefined}>
-        {headerBox > 0 ? <View style={styles.headerInner}>{header(state.header)}</View> : null}
-      </View>
+      <HeaderBox controller={controller} header={header} pull={pull} web={web} testID={testID} />
       {body}
     </View>
   );
