@@ -102,7 +102,7 @@ describe('trading routes', () => {
       expect(split.copyrightRatioMessage).toBe(`${royalty}%`);
     });
 
-    it.each(['abc', -5, 0, 'Infinity', 1e9])('refuses the price %p', async (price) => {
+    it.each(['abc', -5, 0, 'Infinity', 1e9, 1.234, '0.001'])('refuses the price %p', async (price) => {
       expect((await post('/vantrail/product/productSale/up/price/calculate', { productId: held().id, price })).json.code).toBe(400);
     });
 

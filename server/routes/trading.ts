@@ -19,10 +19,15 @@ function wholeNumber(value: unknown): number | undefined {
   return undefined;
 }
 
-/** A price in yuan: a positive finite number, at most two decimals, within the listing limit. */
+/**
+ * A price in yuan: a positive finite number of whole cents, within the listing
+ * limit. More decimals are refused rather than rounded, so the breakdown shown
+ * is always the one of the price that gets listed.
+ */
 function salePrice(value: unknown): number | undefined {
   const price = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value) ? Number(value) : NaN;
   if (!Number.isFinite(price) || price <= 0 || price > MAX_SALE_PRICE) return undefined;
+  if (Math.abs(price * 100 - Math.round(price * 100)) > 1e-6) return undefined;
   return price;
 }
 

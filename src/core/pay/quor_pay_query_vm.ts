@@ -15,7 +15,7 @@ export class QuorPayOrderQueryVM extends QuorRequestMix<QuorPaiedProductEntity>(
   }
 
   path(): string {
-    return `/vantrail/order/detail/${this.orderId}/status`;
+    return `/vantrail/order/detail/${encodeURIComponent(this.orderId)}/status`;
   }
 
   override loadFailed(): void {
