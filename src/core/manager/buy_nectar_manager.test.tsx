@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { locator } from '@/core/di/inject';
+import { NavigateService } from '@/core/di/navigate_service';
 import { registerClientFor } from '@/core/network/testing/fakes';
 import { LocalServer, runUntil, type Reply } from '@/core/network/testing/local_server';
 import { ToastUtil } from '@/core/utils/toast_util';
@@ -93,4 +94,19 @@ it.each([
   expect(invoke).not.toHaveBeenCalled();
   expect(screen.getByTestId('buy-nectar-dialog')).toBeTruthy();
   expect(screen.getByText('立即支付 ¥1.00')).toBeTruthy();
+});
+
+it('the terms open above the dialog, which comes back with its input; the back key closes it', async () => {
+  manager.ratio = 0.5;
+  let closeTerms!: () => void;
+  const pushNamed = jest.fn(() => new Promise<void>((r) => (closeTerms = r)));
+  locator.registerSingleton(NavigateService, { pushNamed } as unknown as NavigateService);
+  fireEvent.changeText(openDialog(), '4');
+  fireEvent.press(screen.getByText('花蜜用户协议'));
+  expect(pushNamed).toHaveBeenCalledWith('/webView', { title: '花蜜用户协议', url: expect.stringMatching(/nectar$/) });
+  expect(Overlay.handleBack()).toBe(false);
+  await act(async () => closeTerms());
+  expect(screen.getByText('立即支付 ¥2.00')).toBeTruthy();
+  act(() => void Overlay.handleBack());
+  expect(screen.queryByTestId('buy-nectar-dialog')).toBeNull();
 });

@@ -55,7 +55,10 @@ export class BuyNectarManager {
   /** Opens the dialog over the current screen. */
   showBuyNectarDialog(): void {
     this.dialog?.remove();
-    const handle = Overlay.show(() => <BuyNectarDialog manager={this} onClose={() => handle.remove()} />);
+    const close = () => handle.remove();
+    const handle: OverlayHandle = Overlay.show(() => <BuyNectarDialog manager={this} onClose={close} aside={(open) => handle.aside(open)} />, {
+      onBack: close,
+    });
     this.dialog = handle;
   }
 
@@ -92,12 +95,20 @@ export class BuyNectarManager {
       ToastUtil.toastMsg('支付信息获取失败，请重试', { showIcon: true });
       return false;
     }
-    await InvokeNative.invoke('AliPayData', { payStr: result.payStr });
+    // The dialog closes at once; the payment's result comes back through the kit's callback.
+    void InvokeNative.invoke('AliPayData', { payStr: result.payStr });
     return true;
   }
 }
 
-function BuyNectarDialog({ manager, onClose }: { manager: BuyNectarManager; onClose: () => void }) {
+interface BuyNectarDialogProps {
+  manager: BuyNectarManager;
+  onClose: () => void;
+  /** Steps the dialog aside while a screen opened from it is up. */
+  aside: (open: () => Promise<unknown>) => Promise<unknown>;
+}
+
+function BuyNectarDialog({ manager, onClose, aside }: BuyNectarDialogProps) {
   const [text, setText] = useState('');
   const [ratio, setRatio] = useState(manager.ratio);
   const [paying, setPaying] = useState(false);
@@ -131,8 +142,9 @@ function BuyNectarDialog({ manager, onClose }: { manager: BuyNectarManager; onCl
     if (handed) onClose();
   };
 
+  // The terms open above the dialog, which comes back with its input when they close.
   const openTerms = () =>
-    void inject(NavigateService).pushNamed('/webView', { title: '花蜜用户协议', url: inject(APPEnvConfig).nectarUrl });
+    void aside(() => inject(NavigateService).pushNamed('/webView', { title: '花蜜用户协议', url: inject(APPEnvConfig).nectarUrl }));
 
   return (
     <View style={styles.dim}>

@@ -22,7 +22,18 @@ const iconAlipay = require('../../../assets/images/common/icon_zhifubao.png');
 /** A drag of more than this many points down closes the sheet. */
 const DRAG_CLOSE_DISTANCE = 80;
 
-export type BottomSheetBuilder = (close: () => void, rebuild: () => void) => ReactNode;
+/** What a sheet's content may do with its sheet. */
+export interface BottomSheetControls {
+  close(): void;
+  /** Redraws the content after the caller changed what it shows. */
+  rebuild(): void;
+  /** Hides the sheet, keeping its content, while a screen opened above it (`open`) is up. */
+  aside<T>(open: () => Promise<T>): Promise<T>;
+  /** True once the sheet has closed. */
+  readonly closed: boolean;
+}
+
+export type BottomSheetBuilder = (close: () => void, rebuild: () => void, controls: BottomSheetControls) => ReactNode;
 
 function Sheet({ children, onClose }: { children: ReactNode; onClose: () => void }) {
   const [drag] = useState(() => new Animated.Value(0));
@@ -56,8 +67,9 @@ function Sheet({ children, onClose }: { children: ReactNode; onClose: () => void
 
 /**
  * Opens a modal bottom sheet over a dimmed screen. `builder` draws the
- * content; it gets `close` and `rebuild` (redraws the content after the
- * caller changed what it shows). Resolves once the sheet has closed.
+ * content; it gets `close`, `rebuild` (redraws the content after the caller
+ * changed what it shows) and the sheet's other controls. Resolves once the
+ * sheet has closed.
  */
 export function showBottomPop(builder: BottomSheetBuilder): Promise<void> {
   return new Promise((resolve) => {
@@ -68,8 +80,16 @@ export function showBottomPop(builder: BottomSheetBuilder): Promise<void> {
       handle.remove();
       resolve();
     };
-    const render = () => <Sheet onClose={close}>{builder(close, rebuild)}</Sheet>;
     const rebuild = () => handle.update(render);
+    const controls: BottomSheetControls = {
+      close,
+      rebuild,
+      aside: (open) => handle.aside(open),
+      get closed() {
+        return closed;
+      },
+    };
+    const render = () => <Sheet onClose={close}>{builder(close, rebuild, controls)}</Sheet>;
     const handle = Overlay.show(render, { onBack: close });
   });
 }

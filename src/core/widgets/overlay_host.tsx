@@ -10,6 +10,8 @@ interface Layer {
   /** Touches outside the layer's own content reach the screens beneath. */
   passThrough: boolean;
   onBack?: () => void;
+  /** Kept with its state but neither drawn nor given touches or the back key. */
+  hidden?: boolean;
 }
 
 export interface OverlayHandle {
@@ -17,6 +19,12 @@ export interface OverlayHandle {
   update(render: Render): void;
   /** Removes this layer, and only this one. Removing twice does nothing. */
   remove(): void;
+  /**
+   * Hides the layer while `open` (a screen pushed above it) runs, and shows it
+   * again afterwards: the layer keeps its state, but a hidden layer is not
+   * drawn and takes neither touches nor the back key.
+   */
+  aside<T>(open: () => Promise<T>): Promise<T>;
   readonly isShown: boolean;
 }
 
@@ -37,7 +45,7 @@ let stopBackKey: (() => void) | undefined;
 
 /** The top layer that takes the back key uses it; false when there is none. */
 function handleBack(): boolean {
-  const top = [...layers].reverse().find((layer) => layer.onBack);
+  const top = [...layers].reverse().find((layer) => layer.onBack && !layer.hidden);
   if (!top) return false;
   top.onBack!();
   return true;
@@ -45,7 +53,7 @@ function handleBack(): boolean {
 
 function emit(): void {
   // Listen to the back key only while a layer takes it, so the listener is always newer than the navigator's.
-  const wantsBack = layers.some((layer) => layer.onBack);
+  const wantsBack = layers.some((layer) => layer.onBack && !layer.hidden);
   if (wantsBack && !stopBackKey) stopBackKey = onBackKey(handleBack);
   else if (!wantsBack && stopBackKey) {
     stopBackKey();
@@ -74,6 +82,19 @@ export const Overlay = {
         if (!layers.some((layer) => layer.id === id)) return;
         layers = layers.filter((layer) => layer.id !== id);
         emit();
+      },
+      async aside<T>(open: () => Promise<T>): Promise<T> {
+        const setHidden = (hidden: boolean) => {
+          if (!layers.some((layer) => layer.id === id)) return;
+          layers = layers.map((layer) => (layer.id === id ? { ...layer, hidden } : layer));
+          emit();
+        };
+        setHidden(true);
+        try {
+          return await open();
+        } finally {
+          setHidden(false);
+        }
       },
       get isShown() {
         return layers.some((layer) => layer.id === id);
@@ -109,10 +130,16 @@ export function OverlayHost(): ReactNode {
   return (
     <Fragment>
       {current.map((layer) => (
-        <View key={layer.id} style={StyleSheet.absoluteFill} pointerEvents={layer.passThrough ? 'box-none' : 'auto'}>
+        <View
+          key={layer.id}
+          style={[StyleSheet.absoluteFill, layer.hidden ? styles.hidden : null]}
+          pointerEvents={layer.hidden ? 'none' : layer.passThrough ? 'box-none' : 'auto'}
+        >
           {layer.render()}
         </View>
       ))}
     </Fragment>
   );
 }
+
+const styles = StyleSheet.create({ hidden: { display: 'none' } });
