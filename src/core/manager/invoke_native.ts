@@ -10,6 +10,8 @@ export const PAY_CHANNEL = 'Channel1';
 /** Native to app: the payment kits report how a payment ended. */
 export const PAY_CALLBACK_CHANNEL = 'Channel2';
 
+type NativeArgs = Record<string, string | null | undefined>;
+
 /** Delay between an Alipay success and the pay-success signal, so the cashier has closed first. */
 export const PAY_SUCCESS_DELAY_MS = 500;
 
@@ -84,12 +86,21 @@ export class InvokeNative {
    * Sends `method` with `args` to the native side. Never fails: a missing
    * handler or a platform error is logged and gives `undefined`.
    */
-  static async invoke(method: string, args: Record<string, string | null | undefined>): Promise<unknown> {
+  static async invoke(method: string, args: NativeArgs): Promise<unknown> {
+    const reply = await InvokeNative.tryInvoke(method, args);
+    return reply.ok ? reply.value : undefined;
+  }
+
+  /**
+   * `invoke` that also says whether the native side took the call, for a
+   * caller that must tell the user when a payment could not be started.
+   */
+  static async tryInvoke(method: string, args: NativeArgs): Promise<{ ok: true; value: unknown } | { ok: false }> {
     try {
-      return await payChannel.invokeMethod(method, args);
+      return { ok: true, value: await payChannel.invokeMethod(method, args) };
     } catch (error) {
       ksPrint(`Failed to connect to native: ${textForm(error)}`);
-      return undefined;
+      return { ok: false };
     }
   }
 

@@ -26,9 +26,16 @@ export const RELEVANT_LIMIT = 3;
 
 type ErrorCallback = (message: string) => void;
 
-/** A request's own failure is already shown by the client; the view model only keeps it out of the way. */
-function settle(request: Promise<unknown>): void {
-  request.catch((error: unknown) => ksPrint(failureText(error)));
+/**
+ * A request's own failure is already shown by the client; the view model only
+ * keeps it out of the way. The result settles once the callbacks have run,
+ * whatever the outcome, for callers that tidy up after a request.
+ */
+function settle(request: Promise<unknown>): Promise<void> {
+  return request.then(
+    () => undefined,
+    (error: unknown) => ksPrint(failureText(error)),
+  );
 }
 
 /**
@@ -98,8 +105,8 @@ export class ProductDetailViewModel extends BaseViewModel {
   }
 
   /** Collects (true) or uncollects the work; the success callback receives the whole reply envelope. */
-  userCollect(id: number, collect: boolean, onError: ErrorCallback, onSuccess: (envelope: JsonMap) => void): void {
-    settle(
+  userCollect(id: number, collect: boolean, onError: ErrorCallback, onSuccess: (envelope: JsonMap) => void): Promise<void> {
+    return settle(
       this.client.get(JsonType.map, (envelope) => envelope && onSuccess(envelope), true, `${USER_COLLECT_PATH}${id}`, {
         parameters: { collect },
         showLoading: true,
@@ -109,8 +116,8 @@ export class ProductDetailViewModel extends BaseViewModel {
   }
 
   /** Creates the order of a purchase; `id` goes as "productId" (the screen passes the sale id). */
-  buy(id: number | undefined, price: number, name: string, onError: ErrorCallback, onSuccess: (order: OrderCreateEntity) => void): void {
-    settle(
+  buy(id: number | undefined, price: number, name: string, onError: ErrorCallback, onSuccess: (order: OrderCreateEntity) => void): Promise<void> {
+    return settle(
       this.client.post(JsonType.record(OrderCreateEntity), (order) => order && onSuccess(order), true, ORDER_CREATE_PATH, {
         parameters: { orderType: 'DEAL', payAmount: price, productAmount: price, productId: id ?? null, productName: name },
         onError,
@@ -119,8 +126,8 @@ export class ProductDetailViewModel extends BaseViewModel {
   }
 
   /** The fee breakdown of putting the work on sale at `price`. */
-  calculatePrice(productId: number, price: number, onSuccess: (breakdown: CalculatePriceEntity) => void): void {
-    settle(
+  calculatePrice(productId: number, price: number, onSuccess: (breakdown: CalculatePriceEntity) => void): Promise<void> {
+    return settle(
       this.client.post(JsonType.record(CalculatePriceEntity), (entity) => entity && onSuccess(entity), true, CALCULATE_PRICE_PATH, {
         parameters: { productId, price },
       }),
@@ -128,8 +135,8 @@ export class ProductDetailViewModel extends BaseViewModel {
   }
 
   /** Puts the work on sale; the success callback receives the whole reply envelope. */
-  productSaleUp(productId: number, payPassword: string, price: number, onSuccess: (envelope: JsonMap) => void): void {
-    settle(
+  productSaleUp(productId: number, payPassword: string, price: number, onSuccess: (envelope: JsonMap) => void): Promise<void> {
+    return settle(
       this.client.post(JsonType.map, (envelope) => envelope && onSuccess(envelope), true, PRODUCT_SALE_UP_PATH, {
         parameters: { productId, price, payPassword },
         showLoading: true,
@@ -138,8 +145,8 @@ export class ProductDetailViewModel extends BaseViewModel {
   }
 
   /** Takes the sale off; the success callback receives the whole reply envelope. */
-  productSaleDown(productSaleId: number | undefined, payPassword: string, onSuccess: (envelope: JsonMap) => void): void {
-    settle(
+  productSaleDown(productSaleId: number | undefined, payPassword: string, onSuccess: (envelope: JsonMap) => void): Promise<void> {
+    return settle(
       this.client.post(JsonType.map, (envelope) => envelope && onSuccess(envelope), true, PRODUCT_SALE_DOWN_PATH, {
         parameters: { productSaleId: productSaleId ?? null, payPassword },
         showLoading: true,
@@ -148,8 +155,8 @@ export class ProductDetailViewModel extends BaseViewModel {
   }
 
   /** Tips the work with pollen; the success callback receives the whole reply envelope. */
-  rewardPollen(request: RewardPollenRequestEntity, onError: ErrorCallback, onSuccess: (envelope: JsonMap) => void): void {
-    settle(
+  rewardPollen(request: RewardPollenRequestEntity, onError: ErrorCallback, onSuccess: (envelope: JsonMap) => void): Promise<void> {
+    return settle(
       this.client.post(JsonType.map, (envelope) => envelope && onSuccess(envelope), true, REWARD_POLLEN_PATH, {
         parameters: request.toJson(),
         showLoading: true,
@@ -159,8 +166,8 @@ export class ProductDetailViewModel extends BaseViewModel {
   }
 
   /** The user's wallet, read before a tip; nothing is called without a record. */
-  loadUserWalletBalance(onSuccess: (wallet: UserWalletBalanceEntity) => void): void {
-    settle(
+  loadUserWalletBalance(onSuccess: (wallet: UserWalletBalanceEntity) => void): Promise<void> {
+    return settle(
       this.client.get(JsonType.record(UserWalletBalanceEntity), (wallet) => wallet && onSuccess(wallet), true, USER_WALLET_PATH, {
         showLoading: true,
       }),

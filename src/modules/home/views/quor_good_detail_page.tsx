@@ -16,11 +16,12 @@ import { AppScrollablePageWidget } from '@/core/widgets/app_scrollable_page_widg
 import { LineChartSample2 } from '@/core/widgets/chat_widget';
 import { DottedLine } from '@/core/widgets/dot_line_widget';
 import { QuorPriceText } from '@/core/widgets/price_text_widget';
-import type { ProductBaseDetailEntity, ProductBaseDetailTradeTraceDtos } from '@/modules/home/models/product_base_detail_entity';
+import { ProductBaseDetailEntity, type ProductBaseDetailTradeTraceDtos } from '@/modules/home/models/product_base_detail_entity';
 import type { ProductRelevantEntity } from '@/modules/home/models/product_relevant_entity';
 import { ProductDetailViewModel } from '@/modules/home/view_models/product_detail_view_model';
 import { DetailImages } from './detail_images';
 import { ProductSharePage } from './product_share_page';
+import { DetailTrading } from './trading_pops';
 import {
   certificateAddress,
   infoRows,
@@ -64,6 +65,12 @@ export function QuorGoodDetailPage(props: QuorGoodDetailPageProps) {
   const related = useObservable(viewModel.relevantProductsSubject, []);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [collecting, setCollecting] = useState(false);
+  // The trading actions read the record shown at the moment they run.
+  const [trading] = useState(() => new DetailTrading(viewModel, () => viewModel.productDetailsSubject.value ?? new ProductBaseDetailEntity()));
+  useEffect(() => {
+    trading.attach();
+    return () => trading.dispose();
+  }, [trading]);
 
   // The favourite belongs to whoever is logged in: a login or a logout loads the record again.
   useEffect(
@@ -129,12 +136,12 @@ export function QuorGoodDetailPage(props: QuorGoodDetailPageProps) {
     </View>
   );
 
-  // Tip and buy need a login first; the owner's two actions do not. The pop-ups go through `viewModel`.
+  // Tip and buy need a login first; the owner's two actions do not.
   const operate: OperateActions = {
-    tip: () => AccountManager.checkLoginStatus(() => undefined),
-    buy: () => AccountManager.checkLoginStatus(() => undefined),
-    putOn: () => undefined,
-    takeOff: () => undefined,
+    tip: () => trading.tip(),
+    buy: () => trading.buy(),
+    putOn: () => trading.putOn(),
+    takeOff: () => trading.takeOff(),
   };
 
   const kind = operateKind(props, detail);
