@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
 import { APPEnvConfig } from '@/core/config/app_env_config';
+import { addE2EHook } from '@/core/dev/e2e_hooks';
 import { QuorColor } from '@/core/config/quor_color';
 import { dp, sp } from '@/core/config/screen_adapt';
 import { NotoTextStyle } from '@/core/config/text_styles';
@@ -108,6 +109,9 @@ interface BuyNectarDialogProps {
   aside: (open: () => Promise<unknown>) => Promise<unknown>;
 }
 
+// The browser tests open the dialog directly, as the screens that offer the purchase do.
+addE2EHook('showBuyNectarDialog', () => BuyNectarManager.instance.showBuyNectarDialog());
+
 function BuyNectarDialog({ manager, onClose, aside }: BuyNectarDialogProps) {
   const [text, setText] = useState('');
   const [ratio, setRatio] = useState(manager.ratio);
@@ -204,8 +208,18 @@ const styles = StyleSheet.create({
     borderRadius: dp(22),
     backgroundColor: QuorColor.colorFFFFFF,
   },
-  amountLabel: NotoTextStyle(sp(14), { color: QuorColor.color222222 }),
-  amountInput: { ...NotoTextStyle(sp(16), { color: QuorColor.color222222 }), flex: 1, textAlign: 'right', marginHorizontal: dp(8), padding: 0 },
+  amountLabel: { ...NotoTextStyle(sp(14), { color: QuorColor.color222222 }), flexShrink: 0 },
+  // The white bar is the field's box: no focus ring of its own inside it.
+  amountInput: {
+    ...NotoTextStyle(sp(16), { color: QuorColor.color222222 }),
+    flex: 1,
+    minWidth: 0,
+    textAlign: 'right',
+    marginHorizontal: dp(8),
+    padding: 0,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
   nectarIcon: { width: dp(18), height: dp(18) },
   bottom: { paddingHorizontal: dp(16), paddingBottom: dp(16) },
   heading: { ...NotoTextStyle(sp(14), { color: QuorColor.color222222, fontWeight: '600' }), marginTop: dp(12) },
