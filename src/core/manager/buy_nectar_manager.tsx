@@ -12,6 +12,7 @@ import { twoDecimalText, YUAN_NARROW } from '@/core/utils/number_util';
 import { RichTextWidget } from '@/core/utils/rich_text_util';
 import { ToastUtil } from '@/core/utils/toast_util';
 import { payItem } from '@/core/widgets/bottom_sheet';
+import { amountInputStyle } from '@/core/widgets/amount_input_style';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { Overlay, type OverlayHandle } from '@/core/widgets/overlay_host';
 import { JsonType } from '@/generated/json/base/json_type';
@@ -168,7 +169,7 @@ function BuyNectarDialog({ manager, onClose, aside }: BuyNectarDialogProps) {
               onChangeText={onChange}
               keyboardType="number-pad"
               maxLength={MAX_NECTAR_DIGITS}
-              style={styles.amountInput}
+              style={amountInputStyle}
               accessibilityLabel="购买花蜜数量"
             />
             <Image source={images.nectar} style={styles.nectarIcon} />
@@ -209,17 +210,6 @@ const styles = StyleSheet.create({
     backgroundColor: QuorColor.colorFFFFFF,
   },
   amountLabel: { ...NotoTextStyle(sp(14), { color: QuorColor.color222222 }), flexShrink: 0 },
-  // The white bar is the field's box: no focus ring of its own inside it.
-  amountInput: {
-    ...NotoTextStyle(sp(16), { color: QuorColor.color222222 }),
-    flex: 1,
-    minWidth: 0,
-    textAlign: 'right',
-    marginHorizontal: dp(8),
-    padding: 0,
-    outlineWidth: 0,
-    outlineStyle: 'solid',
-  },
   nectarIcon: { width: dp(18), height: dp(18) },
   bottom: { paddingHorizontal: dp(16), paddingBottom: dp(16) },
   heading: { ...NotoTextStyle(sp(14), { color: QuorColor.color222222, fontWeight: '600' }), marginTop: dp(12) },

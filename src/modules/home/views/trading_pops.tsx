@@ -14,6 +14,7 @@ import { doubleText } from '@/core/utils/number_util';
 import { NetworkImage } from '@/core/utils/image_util';
 import { ToastUtil } from '@/core/utils/toast_util';
 import { payItem, showBottomPop, type BottomSheetControls } from '@/core/widgets/bottom_sheet';
+import { amountInputStyle } from '@/core/widgets/amount_input_style';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { PwdTextFieldWidget, TextController } from '@/core/widgets/custom_pwd_text_field_widget';
 import { QuorPriceText } from '@/core/widgets/price_text_widget';
@@ -193,7 +194,7 @@ export class DetailTrading {
               }}
               keyboardType="number-pad"
               maxLength={TRADING_INPUT_MAX}
-              style={styles.amountInput}
+              style={amountInputStyle}
               accessibilityLabel="打赏花粉数额"
             />
             <Image source={DetailImages.iconPollen} style={styles.pollenIcon} />
@@ -469,17 +470,6 @@ const styles = StyleSheet.create({
     backgroundColor: QuorColor.colorF4F4F4,
   },
   fieldLabel: { ...NotoTextStyle(sp(14), { color: QuorColor.color222222 }), flexShrink: 0 },
-  // The grey row and the bordered box are the fields' own frames: no focus ring inside them.
-  amountInput: {
-    ...NotoTextStyle(sp(16), { color: QuorColor.color222222 }),
-    flex: 1,
-    minWidth: 0,
-    textAlign: 'right',
-    marginHorizontal: dp(8),
-    padding: 0,
-    outlineWidth: 0,
-    outlineStyle: 'solid',
-  },
   pollenIcon: { width: dp(18), height: dp(18), resizeMode: 'contain' },
   balance: { ...NotoTextStyle(sp(12), { color: QuorColor.color999999 }), marginTop: dp(8) },
   pwdRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: dp(16), marginBottom: dp(8) },
