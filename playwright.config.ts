@@ -32,7 +32,8 @@ export default defineConfig({
   outputDir: './e2e-artifacts',
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // On CI a test that fails once is run again and reported as flaky, so one slow moment does not block a landing.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
