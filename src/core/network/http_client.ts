@@ -22,7 +22,7 @@ import { LOG_MASK, maskDeep, maskUrl } from './log_mask';
 import { MultipartForm } from './multipart_form';
 import { TransferTimeoutError, TransferWatch, type TimeoutKind } from './transfer_watch';
 import { bodyForLog, bodySummary, cutForLog } from './traffic_log';
-import { joinUrl, sameOrigin } from './url_join';
+import { joinUrl, sameOrigin, withQuery } from './url_join';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -380,7 +380,7 @@ export class HttpClient {
     response.config.transferWatch?.stop();
     // A browser or a phone follows redirects itself; a reply that came from another origin is refused.
     const finalUrl = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
-    if (typeof finalUrl === 'string' && finalUrl !== '' && !sameOrigin(finalUrl, this._client.getUri(response.config))) {
+    if (typeof finalUrl === 'string' && finalUrl !== '' && !sameOrigin(finalUrl, response.config.url ?? '')) {
       return this._onError(new AxiosError(REDIRECT_REFUSED, AxiosError.ERR_BAD_RESPONSE, response.config, response.request));
     }
     try {
@@ -423,8 +423,7 @@ export class HttpClient {
     try {
       const method = (config.method ?? 'get').toUpperCase();
       const params = maskDeep(config.params ?? {}) as Record<string, unknown>;
-      // The address is merged with its query only when there is one.
-      const address = maskUrl(hasEntries(params) ? this._client.getUri({ ...config, params }) : (config.url ?? ''));
+      const address = maskUrl(withQuery(config.url ?? '', params));
       const headers = maskDeep((config.headers as AxiosHeaders).toJSON());
       ksPrint(marker(MARK_URL));
       ksPrint(address);
@@ -454,11 +453,6 @@ export class HttpClient {
       // The log never stops a request.
     }
   }
-}
-
-function hasEntries(value: Record<string, unknown>): boolean {
-  for (const key in value) if (Object.prototype.hasOwnProperty.call(value, key)) return true;
-  return false;
 }
 
 /** The logged form of a multipart body: its field names only, never their values. */

@@ -33,3 +33,28 @@ export function sameOrigin(a: string, b: string): boolean {
   const origin = originOf(a);
   return origin !== undefined && origin === originOf(b);
 }
+
+/**
+ * The address with its query as the log shows it: lists as repeated keys,
+ * nested maps in brackets, absent values left out (as the transport sends them).
+ * Built here: merging a request's whole configuration only to print it would
+ * cost more than the rest of the request's log.
+ */
+export function withQuery(url: string, params: Record<string, unknown>): string {
+  const parts: string[] = [];
+  const add = (key: string, value: unknown): void => {
+    if (value === undefined || value === null) return;
+    if (Array.isArray(value)) {
+      for (const item of value) add(key, item);
+    } else if (value instanceof Date) {
+      parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(value.toISOString())}`);
+    } else if (typeof value === 'object') {
+      for (const [name, item] of Object.entries(value)) add(`${key}[${name}]`, item);
+    } else {
+      parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+    }
+  };
+  for (const [key, value] of Object.entries(params)) add(key, value);
+  if (parts.length === 0) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${parts.join('&')}`;
+}
