@@ -8,6 +8,8 @@ import { InvokeNative } from '@/core/manager/invoke_native';
  */
 export interface E2EHooks {
   pushNamed(name: string, args?: Record<string, unknown>): void;
+  /** Back to the tab shell: every route above the first one is popped. */
+  popRoot(): void;
   /** Starts a payment as the purchase flows do (method "SandPayData" or "AliPayData"). */
   invokeNative(method: string, args: Record<string, string>): Promise<unknown>;
   [extra: string]: unknown;
@@ -32,6 +34,7 @@ export function installE2EHooks(): void {
     pushNamed: (name, args) => {
       void inject(NavigateService).pushNamedDynamic(name, args);
     },
+    popRoot: () => inject(NavigateService).popRoot(),
     invokeNative: (method, args) => InvokeNative.invoke(method, args),
   };
 }

@@ -2,7 +2,7 @@ import { MineOrderEntity, MineOrderItems } from '@/modules/mine/models/mine_orde
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';
 import type { JsonMap } from './base/json_type';
 
-export const mineOrderEntitySchema = recordSchema<MineOrderEntity>({
+export const mineOrderEntitySchema = recordSchema<MineOrderEntity, 'quors' | 'newQuors'>({
   total: F.double,
   pageNumber: F.double,
   pageSize: F.double,

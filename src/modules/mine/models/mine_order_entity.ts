@@ -1,4 +1,5 @@
 import { JsonConvert } from '@/generated/json/base/json_convert';
+import { checkedItems } from '@/generated/json/base/model_entity_helper';
 // The hub installs the type table that the trait dispatches on.
 import '@/generated/json/base/json_convert_content';
 
@@ -7,6 +8,16 @@ export class MineOrderEntity extends JsonConvert<MineOrderEntity> {
   pageNumber?: number;
   pageSize?: number;
   items?: MineOrderItems[];
+
+  /** The orders of this page (or, once accumulated, of all pages loaded). */
+  get quors(): MineOrderItems[] | undefined {
+    return this.items;
+  }
+
+  /** Makes that very list the items: the caller and the record then share it. */
+  set newQuors(list: MineOrderItems[]) {
+    this.items = checkedItems(list, MineOrderItems);
+  }
 }
 
 export class MineOrderItems extends JsonConvert<MineOrderItems> {

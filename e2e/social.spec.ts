@@ -1,0 +1,148 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openApp, openSmsLogin, logInOnSmsScreen, routeLog } from './app';
+
+const WALK = 'e2e-artifacts/walk';
+const FALLBACK = '错误页面 AppRouter 未配置';
+const shot = (page: Page, step: string) => page.screenshot({ path: `${WALK}/social-${step}.png` });
+
+/** Scrolls a list with the mouse wheel, page after page, until its footer says nothing more follows. */
+async function scrollToEnd(page: Page, list: Locator, within: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, Math.min(box.y + box.height, 667) - 60);
+  const end = within.getByText('--我是有底线的--');
+  await expect(async () => {
+    await page.mouse.wheel(0, 3000);
+    await expect(end).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+}
+
+test.describe.configure({ mode: 'serial' });
+
+test('orders, collected works and another user\'s home page, as a new user walks them', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  await request.post('/__test/reset');
+  await openApp(page);
+  await openSmsLogin(page);
+  await logInOnSmsScreen(page);
+
+  // A purchase paid at the simulated cashier: the success screen's "查看订单" lists it as paid.
+  const work = (await (await request.get('/vantrail/product/details?productId=6')).json()).data;
+  const order = (await (await request.post('/__dev/orders', { data: { productId: 6 } })).json()).data;
+  await page.evaluate((payStr) => window.__quorinDev!.invokeNative('SandPayData', { payStr }), order.payForm as string);
+  await page.getByRole('button', { name: '支付成功' }).click();
+  await expect(page.getByText('NFT 购买成功')).toBeVisible();
+  await page.getByText('查看订单', { exact: true }).click();
+  const paid = page.getByTestId('order-list-COMPLETE');
+  await expect(paid.getByTestId('order-row').first()).toContainText(work.name);
+  await expect(paid.getByTestId('order-row').first()).toContainText(`订单编号：${order.orderCode}`);
+  await expect(paid.getByTestId('order-row').first()).not.toContainText('已失效');
+  await expect(page.getByText('新订单数据可能存在延迟，刷新后可恢复')).toBeVisible();
+  await shot(page, '1-orders-paid');
+  await page.evaluate(() => window.__quorinDev!.popRoot());
+
+  // A second one fails at the cashier; the mine tab's "订单" lists it under "已失效".
+  const failed = (await (await request.post('/__dev/orders', { data: { productId: 12 } })).json()).data;
+  await page.evaluate((payStr) => window.__quorinDev!.invokeNative('SandPayData', { payStr }), failed.payForm as string);
+  await page.getByRole('button', { name: '支付失败' }).click();
+  await expect(page.getByText('支付已取消，订单已关闭')).toBeVisible();
+  await page.evaluate(() => window.__quorinDev!.popRoot());
+  await page.getByTestId('tab-2').click();
+  await page.getByTestId('mine-page').getByText('订单', { exact: true }).click();
+  await expect(paid.getByTestId('order-row')).toHaveCount(1);
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByText('新订单数据可能存在延迟，刷新后可恢复')).toHaveCount(0);
+  await page.getByTestId('social-tab-1').filter({ visible: true }).click();
+  const lapsed = page.getByTestId('order-list-PAY_FAILURE');
+  await expect(lapsed.getByTestId('order-row')).toHaveCount(1);
+  await expect(lapsed.getByTestId('order-row')).toContainText('已失效');
+  await shot(page, '2-orders-lapsed');
+  await page.evaluate(() => window.__quorinDev!.popRoot());
+  await page.getByTestId('tab-0').click();
+
+  // Two works collected on their details show in "我的收藏" and open their details.
+  const names: string[] = [];
+  for (const id of [3, 12]) {
+    await page.evaluate((productId) => window.__quorinDev!.pushNamed('/home/product/detail', { productId }), id);
+    const intro = page.getByTestId('detail-intro').filter({ visible: true });
+    await expect(intro).toBeVisible();
+    names.push((await (await request.get(`/vantrail/product/details?productId=${id}`)).json()).data.name);
+    const collected = page.waitForResponse((r) => r.url().includes(`/vantrail/product/user/collect/${id}`));
+    await page.getByRole('button', { name: '收藏' }).filter({ visible: true }).click();
+    expect((await (await collected).json()).code).toBe(0);
+    await page.evaluate(() => window.__quorinDev!.popRoot());
+  }
+  await page.evaluate(() => window.__quorinDev!.pushNamed('my_attention'));
+  const attention = page.getByTestId('attention-list');
+  await expect(attention.getByText(names[0])).toBeVisible();
+  await expect(attention.getByText(names[1])).toBeVisible();
+  await shot(page, '3-collected');
+  const routes = routeLog(page);
+  await attention.getByText(names[1]).click();
+  await expect.poll(() => routes).toContain('/home/product/detail');
+  await expect(page.getByTestId('detail-intro').filter({ visible: true })).toBeVisible();
+  await page.evaluate(() => window.__quorinDev!.popRoot());
+
+  // From a work's creator: the creator's page, its four tabs, each scrolled to its end.
+  await page.evaluate(() => window.__quorinDev!.pushNamed('/home/product/detail', { productId: 1901 }));
+  await expect(page.getByTestId('detail-intro').filter({ visible: true })).toBeVisible();
+  await page.getByRole('button').filter({ hasText: '像素旅人' }).filter({ visible: true }).first().click();
+  const home = page.getByTestId('others-home');
+  await expect(home.getByTestId('others-nickname')).toHaveText('像素旅人');
+  await expect(home.getByTestId('others-list-selling').getByTestId(/^work-row-/).first()).toBeVisible();
+  await shot(page, '4-others-home');
+  const kinds = ['selling', 'series', 'created', 'attention'];
+  for (let i = 0; i < kinds.length; i++) {
+    await home.getByTestId(`social-tab-${i}`).click();
+    const pageView = home.getByTestId(`social-page-${i}`);
+    const list = pageView.getByTestId(`others-list-${kinds[i]}`);
+    await expect(list.getByTestId(/^work-row-/).first()).toBeVisible();
+    await shot(page, `${5 + i * 2}-tab-${kinds[i]}`);
+    await scrollToEnd(page, list, pageView);
+    expect(await list.getByTestId(/^work-row-/).count()).toBeGreaterThan(15);
+    await shot(page, `${6 + i * 2}-tab-${kinds[i]}-end`);
+  }
+  // A series opens its detail.
+  await home.getByTestId('social-tab-1').click();
+  const seriesRoutes = routeLog(page);
+  await home.getByTestId('others-list-series').getByTestId(/^work-row-/).first().click();
+  await expect.poll(() => seriesRoutes).toContain('my_product_detail');
+});
+
+// Each route name with the arguments its callers pass.
+const ROUTES: [string, Record<string, unknown>?][] = [
+  ['app_tabs'], ['home'], ['/home/product/detail', { productId: 1 }], ['/home/product/share'], ['/search/result', { nftName: '' }],
+  ['notify_list'], ['notify_detail'], ['trade_pws_setting'], ['recharge'], ['mine_nft_list'], ['nft_proportion_list'],
+  ['nft_created'], ['nft_my_pollen'], ['nft_my_nectar'], ['nft_bought'], ['nft_sold'], ['nft_can_sell'], ['nft_reward'],
+  ['/account/enroll'], ['/account/login/pwd'], ['/account/login/auth'], ['banance_get'], ['banance_get_result', { recordId: '1' }],
+  ['bank_card_manage'], ['bank_card_password', { cid: '' }], ['bank_card_add', { cid: '', pwd: '123456' }],
+  ['my_account_detail', { balance: '1288.50' }], ['cert_choose'], ['cert_individual'], ['cert_firm'], ['mine_setting'],
+  ['mine_nickname_setting'], ['mine_order'], ['mine_introduction_setting'], ['/account/change/login'], ['change_pay_pwd'],
+  ['others_home', { userId: '20003' }], ['about_us'], ['my_apply'], ['/webView', { url: '/site/help', title: '帮助' }],
+  ['kyc_result', { state: 'PENDING' }], ['my_attention'], ['update_alert'], ['my_product_detail', { sid: 101, title: '山河入梦' }],
+  ['local_proxy'], ['/pay/success'], ['/pay/wait', { order_id: '' }], ['/pay/failed'],
+];
+
+/** Screens not built yet: the NFT holdings screens and the series screens. */
+const STILL_PENDING = new Set(['mine_nft_list', 'nft_proportion_list', 'nft_created', 'nft_bought', 'nft_sold', 'nft_can_sell', 'nft_reward', 'my_product_detail']);
+
+test('every route name opens its own screen, not the fallback page', async ({ page, request }) => {
+  test.setTimeout(240_000);
+  await request.post('/__test/reset');
+  await openApp(page);
+  await openSmsLogin(page);
+  await logInOnSmsScreen(page);
+  const routes = routeLog(page);
+  const fallbacks: string[] = [];
+  for (const [name, args] of ROUTES) {
+    const before = routes.length;
+    await page.evaluate(([n, a]) => window.__quorinDev!.pushNamed(n as string, a as Record<string, unknown> | undefined), [name, args] as const);
+    await expect.poll(() => routes.slice(before)).toContain(name);
+    // Two frames later the pushed screen is drawn.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    if ((await page.getByText(FALLBACK).count()) > 0) fallbacks.push(name);
+    await page.evaluate(() => window.__quorinDev!.popRoot());
+    await expect(page.getByText(FALLBACK)).toHaveCount(0);
+  }
+  // Rows still pending open the fallback; once a screen lands, its name leaves this list.
+  expect(fallbacks).toEqual(ROUTES.map(([name]) => name).filter((name) => STILL_PENDING.has(name)));
+});
