@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { openApp, openSmsLogin, logInOnSmsScreen, routeLog } from './app';
 
 const WALK = 'e2e-artifacts/walk';
@@ -16,6 +16,17 @@ async function scrollToEnd(page: Page, list: Locator, within: Locator): Promise<
   }).toPass({ timeout: 30_000 });
 }
 
+/** Buys a work from its detail and answers the simulated cashier with `outcome`; gives the work's detail. */
+async function buyAtCashier(page: Page, request: APIRequestContext, productId: number, outcome: '支付成功' | '支付失败') {
+  const work = (await (await request.get(`/vantrail/product/details?productId=${productId}`)).json()).data;
+  await page.evaluate((id) => window.__quorinDev!.pushNamed('/home/product/detail', { productId: id }), productId);
+  await expect(page.getByText(work.name, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  await page.getByText('立即购买', { exact: true }).filter({ visible: true }).click();
+  await page.getByText('确认支付', { exact: true }).click();
+  await page.getByTestId('dev-cashier').getByText(outcome, { exact: true }).click();
+  return work as { name: string };
+}
+
 test.describe.configure({ mode: 'serial' });
 
 test('orders, collected works and another user\'s home page, as a new user walks them', async ({ page, request }) => {
@@ -25,26 +36,21 @@ test('orders, collected works and another user\'s home page, as a new user walks
   await openSmsLogin(page);
   await logInOnSmsScreen(page);
 
-  // A purchase paid at the simulated cashier: the success screen's "查看订单" lists it as paid.
-  const work = (await (await request.get('/vantrail/product/details?productId=6')).json()).data;
-  const order = (await (await request.post('/__dev/orders', { data: { productId: 6 } })).json()).data;
-  await page.evaluate((payStr) => window.__quorinDev!.invokeNative('SandPayData', { payStr }), order.payForm as string);
-  await page.getByRole('button', { name: '支付成功' }).click();
-  await expect(page.getByText('NFT 购买成功')).toBeVisible();
+  // A work bought from its detail and paid at the simulated cashier: "查看订单" lists it as paid.
+  const work = await buyAtCashier(page, request, 6, '支付成功');
+  await expect(page.getByText('NFT 购买成功').filter({ visible: true })).toBeVisible();
   await page.getByText('查看订单', { exact: true }).click();
   const paid = page.getByTestId('order-list-COMPLETE');
   await expect(paid.getByTestId('order-row').first()).toContainText(work.name);
-  await expect(paid.getByTestId('order-row').first()).toContainText(`订单编号：${order.orderCode}`);
+  await expect(paid.getByTestId('order-row').first()).toContainText(/订单编号：\S+/);
   await expect(paid.getByTestId('order-row').first()).not.toContainText('已失效');
   await expect(page.getByText('新订单数据可能存在延迟，刷新后可恢复')).toBeVisible();
   await shot(page, '1-orders-paid');
   await page.evaluate(() => window.__quorinDev!.popRoot());
 
   // A second one fails at the cashier; the mine tab's "订单" lists it under "已失效".
-  const failed = (await (await request.post('/__dev/orders', { data: { productId: 12 } })).json()).data;
-  await page.evaluate((payStr) => window.__quorinDev!.invokeNative('SandPayData', { payStr }), failed.payForm as string);
-  await page.getByRole('button', { name: '支付失败' }).click();
-  await expect(page.getByText('支付已取消，订单已关闭')).toBeVisible();
+  await buyAtCashier(page, request, 12, '支付失败');
+  await expect(page.getByText('支付已取消，订单已关闭').filter({ visible: true })).toBeVisible();
   await page.evaluate(() => window.__quorinDev!.popRoot());
   await page.getByTestId('tab-2').click();
   await page.getByTestId('mine-page').getByText('订单', { exact: true }).click();
