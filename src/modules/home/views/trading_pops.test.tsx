@@ -13,6 +13,7 @@ import { StorageHelper } from '@/core/utils/storage_helper';
 import { ToastUtil } from '@/core/utils/toast_util';
 import { Overlay, OverlayHost } from '@/core/widgets/overlay_host';
 import { HomeRefreshEvent } from '@/modules/home/events/quor_events';
+import { UserDetailEntity } from '@/modules/mine/models/user_detail_entity';
 import { QuorGoodDetailPage } from './quor_good_detail_page';
 import { PAY_START_FAILED } from './trading_pops';
 
@@ -211,6 +212,25 @@ describe('tipping', () => {
     expect(button()).toBeEnabled();
     fireEvent.changeText(password(), '');
     expect(button()).toBeDisabled();
+  });
+
+  it('"去设置" opens the pay-password setting above the pop-up, which comes back with its amount and the new state', async () => {
+    await tipPop();
+    fireEvent.changeText(screen.getByLabelText('打赏花粉数额'), '12');
+    let settingClosed!: () => void;
+    nav.pushNamed.mockImplementationOnce(() => new Promise((r) => (settingClosed = () => r(undefined))));
+    fireEvent.press(screen.getByText('去设置'));
+    act(() => jest.advanceTimersByTime(499));
+    expect(nav.pushNamed).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(nav.pushNamed).toHaveBeenCalledWith('trade_pws_setting');
+    // The sheet stands aside: the back key belongs to the setting screen.
+    expect(Overlay.handleBack()).toBe(false);
+    AccountManager.instance.updateUserDetail(Object.assign(new UserDetailEntity(), { id: 1, settingPayPassword: true }));
+    await act(async () => settingClosed());
+    expect(screen.queryByText('暂未设置')).toBeNull();
+    expect(screen.getByLabelText('打赏花粉数额').props.value).toBe('12');
+    expect(Overlay.handleBack()).toBe(true);
   });
 
   it.each([['0'], ['00']])('%p pollen is refused on the phone', async (amount) => {
