@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { View } from 'react-native';
+import { QuorNftPage } from './views/quor_nft_page';
 
-/** The second tab, "+NFT". Replace the empty page by the tab's screen. */
+/** The second tab, "+NFT". */
 export function NftTabPage(): ReactElement {
-  return <View style={{ flex: 1 }} />;
+  return <QuorNftPage />;
 }
