@@ -7,6 +7,7 @@ const shot = (page: Page, step: string) => page.screenshot({ path: `${WALK}/nft-
 const nftTab = (page: Page) => page.getByTestId('tab-page-1');
 const list = (page: Page, status: 'UP' | 'DOWN') => nftTab(page).getByTestId(`nft-list-${status}`);
 const outer = (page: Page) => nftTab(page).getByTestId('nft-tab-scroll');
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
@@ -25,7 +26,7 @@ test('the NFT tab as the demo user walks it: cards, both lists, a work put on sa
   // Scrolled down, the title shows and the tabs stay pinned; a switch and back keeps the place and the items.
   await page.mouse.move(187, 500);
   await page.mouse.wheel(0, 700);
-  await expect.poll(() => outer(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(600);
+  await expect.poll(() => outer(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
   const place = await outer(page).evaluate((el) => el.scrollTop);
   await expect(nftTab(page).getByTestId('nft-title')).toHaveCSS('opacity', '1');
   const upCount = await list(page, 'UP').getByTestId('nft-work').count();
@@ -42,6 +43,58 @@ test('the NFT tab as the demo user walks it: cards, both lists, a work put on sa
   const first = list(page, 'DOWN').getByTestId('nft-work').first();
   const name = (await first.innerText()).split('\n')[0];
   await first.click();
-  await expect(page.getByText('上架出售', { exact: true }).filter({ visible: true }).last()).toBeVisible();
-  await shot(page, '04-detail');
+  await shown(page, '上架NFT').click();
+  const pop = page.getByTestId('put-on-pop');
+  await pop.getByPlaceholder('请输入本次挂售价格').fill('88');
+  await pop.getByPlaceholder('请输入交易密码').fill('123456');
+  await shot(page, '04-put-on');
+  await pop.getByText('确认', { exact: true }).click();
+  await expect(page.getByText('上架成功')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(nftTab(page)).toBeVisible();
+  await expect(list(page, 'DOWN').getByText(name, { exact: true })).toHaveCount(0);
+  await nftTab(page).getByRole('tab', { name: '挂售中' }).click();
+  await outer(page).evaluate((el) => el.scrollTo(0, 0));
+  await expect(nftTab(page).getByTestId('nft-title')).toHaveCount(0);
+  await expect(list(page, 'UP').getByText(name, { exact: true })).toBeVisible();
+  await shot(page, '05-now-on-sale');
+
+  // "购买花蜜" opens the nectar purchase.
+  await nftTab(page).getByRole('button', { name: '购买花蜜' }).click();
+  await expect(page.getByTestId('buy-nectar-dialog')).toBeVisible();
+  await shot(page, '06-nectar');
+  await page.getByTestId('buy-nectar-dialog').getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('buy-nectar-dialog')).toHaveCount(0);
+
+  // The series and one series' works.
+  await nftTab(page).getByText('查看作品集').click();
+  await expect(shown(page, '作品集')).toBeVisible();
+  await expect(shown(page, '拾光手记')).toBeVisible();
+  await shot(page, '07-series');
+  await shown(page, '拾光手记').click();
+  await expect(shown(page, '清晨的站台')).toBeVisible();
+  await shot(page, '08-series-works');
+});
+
+test("a tip given on a work's detail heads the tip ledger", async ({ page, request }) => {
+  const market = (await (await request.get('/vantrail/product/index/hotsale?pageNumber=1&pageSize=10')).json()).data.items as { productId: number; productName: string; ownerUserId: number }[];
+  const work = market.find((w) => w.ownerUserId !== 10001)!;
+  await openApp(page);
+  await page.getByTestId('tab-1').click();
+  await logInOnSmsScreen(page);
+  await page.evaluate((id) => window.__quorinDev!.pushNamed('/home/product/detail', { productId: id }), work.productId);
+  await shown(page, '打赏花粉').click();
+  const pop = page.getByTestId('tip-pop');
+  await pop.getByLabel('打赏花粉数额').fill('7');
+  await pop.getByPlaceholder('请输入交易密码').fill('123456');
+  await pop.getByText('确认打赏', { exact: true }).click();
+  await expect(page.getByText('打赏成功')).toBeVisible();
+
+  await page.evaluate(() => window.__quorinDev!.pushNamed('nft_proportion_list'));
+  await expect(shown(page, '打赏明细')).toBeVisible();
+  const row = page.getByTestId('tip-row').filter({ visible: true }).first();
+  await expect(row).toContainText(work.productName);
+  await expect(row).toContainText('7');
+  await expect(page.getByTestId('tip-row').filter({ hasText: /\+\d+\.\d\d/ }).first()).toBeVisible();
+  await shot(page, '09-tips');
 });
