@@ -27,6 +27,15 @@ function HoldingsFrame({ title, children }: { title: string; children: ReactElem
   );
 }
 
+/** The NFT header card in its 200-high box. */
+function NftCardHeader() {
+  return (
+    <View style={styles.cardBox}>
+      <NftTopWidget />
+    </View>
+  );
+}
+
 /** The tabs and the status each tab's list asks for, by screen. */
 export const HOLDINGS_TABS = {
   bought: { titles: ['全部', '转售中', '待转售', '已转售'], statuses: ['UP', 'UP', 'UP', 'UP'] },
@@ -42,11 +51,7 @@ function TabbedHoldings({ title, kind }: { title: string; kind: keyof typeof HOL
     <HoldingsFrame title={title}>
       <NestedTabScrollView
         testID="holdings"
-        header={
-          <View style={styles.cardBox}>
-            <NftTopWidget />
-          </View>
-        }
+        header={<NftCardHeader />}
         tabBar={<SliverTabBarDelegate tabBar={<HoldingsTabBar titles={titles} index={index} onSelect={setIndex} />} />}
         pages={pages}
         index={index}
@@ -72,11 +77,7 @@ export function NftSoldPage() {
     <HoldingsFrame title="已出售NFT">
       <NestedTabScrollView
         testID="holdings"
-        header={
-          <View style={styles.cardBox}>
-            <NftTopWidget />
-          </View>
-        }
+        header={<NftCardHeader />}
         tabBar={null}
         pages={pages}
         index={0}

@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { QuorColor } from '@/core/config/quor_color';
 import { dp, sp } from '@/core/config/screen_adapt';
 import { NotoTextStyle } from '@/core/config/text_styles';
@@ -7,9 +7,9 @@ import { NavigateService } from '@/core/di/navigate_service';
 import { ImageUtil } from '@/core/utils/image_util';
 import { usePagedList } from '@/core/utils/use_paged_list';
 import { useViewModel } from '@/core/utils/use_view_model';
-import { AppScrollablePageWidget } from '@/core/widgets/app_scrollable_page_widget';
 import type { OtherUserProductItems } from '@/modules/mine/models/other_user_product_entity';
 import type { ProductDetailItems } from '@/modules/nft/models/product_detail_entity';
+import { PagedListPage } from '@/modules/nft/widgets/paged_list_page';
 import { MySeriesDetailViewModel, MySeriesViewModel } from '@/modules/nft/view_models/nft_page_view_model';
 
 /** One series: its cover with the name over it and its description; a tap opens its works. */
@@ -39,25 +39,12 @@ export function MineNftListPage() {
   const vm = useViewModel(() => new MySeriesViewModel());
   const list = usePagedList(vm);
   return (
-    <AppScrollablePageWidget
+    <PagedListPage
       title="作品集"
-      bodyBackgroundColor={QuorColor.colorFFFFFF}
-      refreshController={list.refreshController}
-      enablePullDown
-      enablePullUp
-      onRefresh={list.onRefresh}
-      onLoading={list.onLoading}
-      showEmptyDataView={list.items.length === 0}
+      list={list}
       emptyDataText="暂无数据"
-      listView={
-        <FlatList
-          data={list.items}
-          extraData={list.entity}
-          keyExtractor={(s, i) => (s.id !== undefined ? String(s.id) : `i${i}`)}
-          renderItem={({ item }) => <SeriesCard series={item} />}
-          contentContainerStyle={styles.seriesList}
-        />
-      }
+      renderItem={(series) => <SeriesCard series={series} />}
+      contentContainerStyle={styles.seriesList}
     />
   );
 }
@@ -92,26 +79,13 @@ export function MySeriesDetailPage({ sid, title }: { sid: number; title: string 
   const vm = useViewModel(() => new MySeriesDetailViewModel(sid));
   const list = usePagedList(vm);
   return (
-    <AppScrollablePageWidget
+    <PagedListPage
       title={title}
-      needTopSafeArea={false}
-      noPaddingBody
-      refreshController={list.refreshController}
-      enablePullDown
-      enablePullUp
-      onRefresh={list.onRefresh}
-      onLoading={list.onLoading}
-      showEmptyDataView={list.items.length === 0}
+      list={list}
       emptyDataText="暂无数据"
-      listView={
-        <FlatList
-          data={list.items}
-          extraData={list.entity}
-          keyExtractor={(w, i) => (w.id !== undefined ? String(w.id) : `i${i}`)}
-          renderItem={({ item }) => <SeriesWorkCard work={item} />}
-          contentContainerStyle={styles.workList}
-        />
-      }
+      renderItem={(work) => <SeriesWorkCard work={work} />}
+      contentContainerStyle={styles.workList}
+      frame={{ needTopSafeArea: false, noPaddingBody: true }}
     />
   );
 }

@@ -1,12 +1,12 @@
-import { FlatList, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { QuorColor } from '@/core/config/quor_color';
 import { dp, sp } from '@/core/config/screen_adapt';
 import { NotoTextStyle } from '@/core/config/text_styles';
 import { wholeText } from '@/core/utils/number_util';
 import { usePagedList } from '@/core/utils/use_paged_list';
 import { useViewModel } from '@/core/utils/use_view_model';
-import { AppScrollablePageWidget } from '@/core/widgets/app_scrollable_page_widget';
 import type { RewardPollenDetailItems } from '@/modules/nft/models/reward_pollen_detail_entity';
+import { PagedListPage } from '@/modules/nft/widgets/paged_list_page';
 import { MyRewardPollenVM } from '@/modules/nft/view_models/nft_page_view_model';
 
 const iconPollen = require('../../../../assets/images/home/icon_pollen.png') as ImageSourcePropType;
@@ -36,27 +36,7 @@ function TipRow({ tip }: { tip: RewardPollenDetailItems }) {
 export function QuorNftProportionPage() {
   const vm = useViewModel(() => new MyRewardPollenVM());
   const list = usePagedList(vm);
-  return (
-    <AppScrollablePageWidget
-      title="打赏明细"
-      refreshController={list.refreshController}
-      enablePullDown
-      enablePullUp
-      onRefresh={list.onRefresh}
-      onLoading={list.onLoading}
-      showEmptyDataView={list.items.length === 0}
-      emptyDataText="暂无明细"
-      listView={
-        <FlatList
-          data={list.items}
-          extraData={list.entity}
-          keyExtractor={(t, i) => (t.id !== undefined ? String(t.id) : `i${i}`)}
-          renderItem={({ item }) => <TipRow tip={item} />}
-          contentContainerStyle={styles.list}
-        />
-      }
-    />
-  );
+  return <PagedListPage title="打赏明细" list={list} emptyDataText="暂无明细" renderItem={(tip) => <TipRow tip={tip} />} contentContainerStyle={styles.list} />;
 }
 
 const styles = StyleSheet.create({
