@@ -8,6 +8,7 @@ const nftTab = (page: Page) => page.getByTestId('tab-page-1');
 const list = (page: Page, status: 'UP' | 'DOWN') => nftTab(page).getByTestId(`nft-list-${status}`);
 const outer = (page: Page) => nftTab(page).getByTestId('nft-tab-scroll');
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const picturesLoaded = (page: Page) => expect(page.getByTestId('network-image-spinner').filter({ visible: true })).toHaveCount(0);
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
@@ -70,9 +71,11 @@ test('the NFT tab as the demo user walks it: cards, both lists, a work put on sa
   await nftTab(page).getByText('查看作品集').click();
   await expect(shown(page, '作品集')).toBeVisible();
   await expect(shown(page, '拾光手记')).toBeVisible();
+  await picturesLoaded(page);
   await shot(page, '07-series');
   await shown(page, '拾光手记').click();
   await expect(shown(page, '清晨的站台')).toBeVisible();
+  await picturesLoaded(page);
   await shot(page, '08-series-works');
 });
 
@@ -97,4 +100,11 @@ test("a tip given on a work's detail heads the tip ledger", async ({ page, reque
   await expect(row).toContainText('7');
   await expect(page.getByTestId('tip-row').filter({ hasText: /\+\d+\.\d\d/ }).first()).toBeVisible();
   await shot(page, '09-tips');
+
+  // The tip screen, reached by its route name: the tip card over the works on sale, counted as they load.
+  await page.evaluate(() => window.__quorinDev!.pushNamed('nft_reward'));
+  await expect(shown(page, '我的打赏')).toBeVisible();
+  await expect(page.getByTestId('reward-count').filter({ visible: true })).toHaveText(/^共[1-9]\d*件NFT作品$/);
+  await picturesLoaded(page);
+  await shot(page, '10-reward');
 });
