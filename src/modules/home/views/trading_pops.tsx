@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 import { QuorColor } from '@/core/config/quor_color';
 import { dp, sp } from '@/core/config/screen_adapt';
 import { NotoTextStyle } from '@/core/config/text_styles';
@@ -11,24 +11,21 @@ import { AccountManager } from '@/core/manager/account_manager';
 import { InvokeNative } from '@/core/manager/invoke_native';
 import { isIOS } from '@/core/platform/app_platform';
 import { doubleText } from '@/core/utils/number_util';
-import { NetworkImage } from '@/core/utils/image_util';
 import { ToastUtil } from '@/core/utils/toast_util';
-import { payItem, showBottomPop, type BottomSheetControls } from '@/core/widgets/bottom_sheet';
+import { showBottomPop, type BottomSheetControls } from '@/core/widgets/bottom_sheet';
 import { amountInputStyle } from '@/core/widgets/amount_input_style';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { PwdTextFieldWidget, TextController } from '@/core/widgets/custom_pwd_text_field_widget';
-import { QuorPriceText } from '@/core/widgets/price_text_widget';
 import { HomeRefreshEvent } from '@/modules/home/events/quor_events';
 import type { CalculatePriceEntity } from '@/modules/home/models/calculate_price_entity';
 import type { OrderCreateEntity } from '@/modules/home/models/order_create_entity';
 import { PayType } from '@/modules/home/models/pay_type';
+import { CloseIcon, PaySheet } from '@/modules/home/widgets/pay_sheet';
 import type { ProductBaseDetailEntity } from '@/modules/home/models/product_base_detail_entity';
 import { RewardPollenRequestEntity } from '@/modules/home/models/reward_pollen_request_entity';
 import type { ProductDetailViewModel } from '@/modules/home/view_models/product_detail_view_model';
 import { DetailImages } from './detail_images';
 import { LatestOnly, salePriceOf, tipAmountInput, tipAmountOf, TRADING_INPUT_MAX } from './trading_rules';
-
-const iconClose = require('../../../../assets/images/common/icon_box_closed.png');
 
 /** Shown when the payment kit could not be reached, so the order is not left unexplained. */
 export const PAY_START_FAILED = '支付启动失败，请稍后重试';
@@ -401,14 +398,6 @@ export class DetailTrading {
   }
 }
 
-function CloseIcon({ onClose }: { onClose: () => void }) {
-  return (
-    <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭弹窗" hitSlop={dp(8)} style={styles.close}>
-      <Image source={iconClose} style={styles.closeIcon} />
-    </Pressable>
-  );
-}
-
 function PopHeader({ title, onClose }: { title: string; onClose: () => void }) {
   return (
     <View style={styles.header}>
@@ -420,47 +409,11 @@ function PopHeader({ title, onClose }: { title: string; onClose: () => void }) {
   );
 }
 
-interface PaySheetProps {
-  detail: ProductBaseDetailEntity;
-  payType: PayType;
-  ordering: boolean;
-  onSelect: () => void;
-  onConfirm: () => void;
-  onClose: () => void;
-}
-
-/** The pay sheet: the work, the pay method and "确认支付". */
-function PaySheet({ detail, payType, ordering, onSelect, onConfirm, onClose }: PaySheetProps) {
-  return (
-    <View style={styles.pop} testID="pay-sheet">
-      <View style={styles.payHeader}>
-        <View style={styles.payPicture}>
-          <NetworkImage url={detail.thumbnailSmallUrl ?? ''} width={dp(102)} height={dp(102)} fit="cover" />
-        </View>
-        <View style={styles.payWork}>
-          <Text style={styles.payName} numberOfLines={1}>
-            {detail.name ?? '-'}
-          </Text>
-          <QuorPriceText price={detail.price ?? 0} fontSize={sp(24)} smallFontSize={sp(14)} color={QuorColor.colorFE6914} />
-        </View>
-        <CloseIcon onClose={onClose} />
-      </View>
-      <Text style={styles.payHeading}>支付方式</Text>
-      <Pressable onPress={onSelect}>{payItem(payType === PayType.ALIPAY, { onTap: onSelect })}</Pressable>
-      <View style={styles.confirm}>
-        <CustomButton title="确认支付" enabled={!ordering} onPressed={onConfirm} />
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   pop: { paddingHorizontal: dp(16), paddingTop: dp(16), paddingBottom: dp(24) },
   header: { height: dp(30), alignItems: 'center', justifyContent: 'center', marginBottom: dp(10) },
   title: NotoTextStyle(sp(17), { color: QuorColor.color222222, fontWeight: '600' }),
   headerClose: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
-  close: { padding: dp(4) },
-  closeIcon: { width: dp(16), height: dp(16), resizeMode: 'contain' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -498,9 +451,4 @@ const styles = StyleSheet.create({
   },
   warning: { ...NotoTextStyle(sp(14), { color: QuorColor.color222222 }), marginTop: dp(6) },
   effects: { ...NotoTextStyle(sp(12), { color: QuorColor.color999999, height: 1.6 }), marginTop: dp(8) },
-  payHeader: { flexDirection: 'row', alignItems: 'flex-start' },
-  payPicture: { width: dp(102), height: dp(102), borderRadius: dp(6), overflow: 'hidden' },
-  payWork: { flex: 1, marginHorizontal: dp(12), height: dp(102), justifyContent: 'space-between', paddingVertical: dp(4) },
-  payName: NotoTextStyle(sp(16), { color: QuorColor.color222222, fontWeight: '600' }),
-  payHeading: { ...NotoTextStyle(sp(14), { color: QuorColor.color222222, fontWeight: '600' }), marginTop: dp(20) },
 });

@@ -8,6 +8,7 @@ import { AppScrollablePageWidget, markAsPageView } from '@/core/widgets/app_scro
 import type { MineOrderEntity } from '@/modules/mine/models/mine_order_entity';
 import { MyOrderViewModel, OrderStatusEnum } from '@/modules/mine/view_models/my_order_view_model';
 import { OrderRow } from '@/modules/mine/widgets/social_rows';
+import { showOrderPaySheet } from './order_pay_sheet';
 import { SocialPagedList } from '@/modules/mine/widgets/social_paged_list';
 import { SocialTabBar, SocialTabPages } from '@/modules/mine/widgets/social_tabs';
 
@@ -24,7 +25,7 @@ export function MyOrderChildPage({ state }: { state: OrderStatusEnum }) {
       vm={vm}
       testID={`order-list-${state}`}
       keyOf={(order) => order.orderCode ?? order.id}
-      renderItem={(order) => <OrderRow order={order} state={state} />}
+      renderItem={(order) => <OrderRow order={order} state={state} onPay={(o) => void showOrderPaySheet(vm, o)} />}
     />
   );
 }

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { dp } from '@/core/config/screen_adapt';
 import { locator } from '@/core/di/inject';
+import { InvokeNative } from '@/core/manager/invoke_native';
+import { OverlayHost } from '@/core/widgets/overlay_host';
 import { NavigateService } from '@/core/di/navigate_service';
 import { idle, settle } from '@/core/network/testing/screen_steps';
 import { LocalServer, type Received, type Reply } from '@/core/network/testing/local_server';
@@ -10,7 +12,7 @@ import { logIn, useWalletClient } from '@/modules/mine/testing/wallet_test_kit';
 import { OrderStatusEnum, OrderStatusExtension } from '@/modules/mine/view_models/my_order_view_model';
 import { orderAmountText, orderRowEnd, salePriceText } from '@/modules/mine/widgets/social_rows';
 import { MyAttentionListPage } from './my_attention_list_page';
-import { MyOrderPage } from './my_order_page';
+import { MyOrderChildPage, MyOrderPage } from './my_order_page';
 import { OtherHomeCreateSeriesPage, OtherHomeSellingPage } from './other_home_lists';
 import { othersHeaderHeight, othersHeaderTexts, OthersHomePage } from './others_home_page';
 
@@ -126,6 +128,38 @@ describe('order list', () => {
     await settle(() => screen.queryByText('暂无数据') !== null);
     fireEvent.press(screen.getByLabelText('关闭'));
     expect(screen.queryByText('新订单数据可能存在延迟，刷新后可恢复')).toBeNull();
+  });
+});
+
+describe('continuing an unpaid order', () => {
+  it('"立即支付" opens the pay sheet; "确认支付" asks once until the reply and hands the pay form to SandPay', async () => {
+    const invoke = jest.spyOn(InvokeNative, 'invoke').mockResolvedValue(null);
+    let release!: () => void;
+    server.fallback = (r) =>
+      r.method === 'PUT'
+        ? { body: { code: 0, message: 'ok', data: { payForm: 'orderId=9&orderCode=QD9' } }, hold: new Promise<void>((done) => (release = done)) }
+        : ok({ pageNumber: 1, items: [{ orderCode: 'QD9', productName: '春潮', orderAmount: 88, payAmount: 86.5 }] });
+    render(
+      <>
+        <MyOrderChildPage state={OrderStatusEnum.WAIT_PAY} />
+        <OverlayHost />
+      </>,
+    );
+    await settle(() => screen.queryByText('立即支付') !== null);
+    fireEvent.press(screen.getByText('立即支付'));
+    await settle(() => screen.queryByText('确认支付') !== null);
+    expect(screen.getByText('支付方式')).toBeTruthy();
+    fireEvent.press(screen.getByText('确认支付'));
+    await settle(() => server.received.some((r) => r.method === 'PUT'));
+    // Until the reply the button takes no second tap.
+    expect(() => fireEvent.press(screen.getByText('确认支付'))).toThrow();
+    await idle();
+    release();
+    await settle(() => invoke.mock.calls.length === 1);
+    expect(server.received.filter((r) => r.method === 'PUT').map((r) => r.url)).toEqual(['/vantrail/order/continue/QD9']);
+    expect(invoke).toHaveBeenCalledWith('SandPayData', { payStr: 'orderId=9&orderCode=QD9' });
+    // The sheet stays open.
+    expect(screen.getByText('确认支付')).toBeTruthy();
   });
 });
 
