@@ -1,10 +1,8 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { QuorColor } from '@/core/config/quor_color';
-import { dp, sp } from '@/core/config/screen_adapt';
-import { NotoTextStyle } from '@/core/config/text_styles';
+import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 import { useQuorRefreshWidget } from '@/core/utils/quor_refresh_widget_mixin';
 import { QuorRefresher } from '@/core/widgets/quor_refresher';
+import { demoListStyles } from './list_demo_page';
 
 interface Row {
   id: number;
@@ -76,14 +74,4 @@ export function ListBenchPage({ frame }: { frame: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: QuorColor.colorFFFFFF },
-  row: {
-    height: dp(80),
-    justifyContent: 'center',
-    paddingHorizontal: dp(16),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: QuorColor.colorDDDDDD,
-  },
-  rowText: NotoTextStyle(sp(15), { color: QuorColor.color222222 }),
-});
+const styles = demoListStyles;

@@ -41,8 +41,8 @@ export function ListDemoPage({ layout = 'page' }: ListDemoPageProps) {
       extraData={entity}
       keyExtractor={(item, index) => String(item.id ?? `i${index}`)}
       renderItem={({ item }) => (
-        <View style={styles.row} testID={`demo-item-${item.id}`}>
-          <Text style={styles.rowText}>{item.name ?? `#${item.id}`}</Text>
+        <View style={demoListStyles.row} testID={`demo-item-${item.id}`}>
+          <Text style={demoListStyles.rowText}>{item.name ?? `#${item.id}`}</Text>
         </View>
       )}
       initialNumToRender={10}
@@ -53,7 +53,7 @@ export function ListDemoPage({ layout = 'page' }: ListDemoPageProps) {
 
   if (layout === 'mixin') {
     return (
-      <View style={styles.page}>
+      <View style={demoListStyles.page}>
         <TitleBar title={titleText('列表')} />
         <QuorRefresher
           controller={list.refreshController}
@@ -84,7 +84,8 @@ export function ListDemoPage({ layout = 'page' }: ListDemoPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+/** The test lists' page and rows (the list benchmark draws the same). */
+export const demoListStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: QuorColor.colorFFFFFF },
   row: {
     height: dp(80),
