@@ -60,6 +60,12 @@ test('the NFT tab as the demo user walks it: cards, both lists, a work put on sa
   await expect(list(page, 'UP').getByText(name, { exact: true })).toBeVisible();
   await shot(page, '05-now-on-sale');
 
+  // Scrolled to its end, the list has loaded every page.
+  await page.mouse.move(187, 400);
+  for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 800);
+  await expect(list(page, 'UP').getByText('已加载全部内容')).toBeVisible();
+  await outer(page).evaluate((el) => el.scrollTo(0, 0));
+
   // "购买花蜜" opens the nectar purchase.
   await nftTab(page).getByRole('button', { name: '购买花蜜' }).click();
   await expect(page.getByTestId('buy-nectar-dialog')).toBeVisible();

@@ -95,6 +95,25 @@ describe('NFTPageViewModel', () => {
     expect(shown.at(-1)!.items!.length).toBe(3);
     vm.dispose();
   });
+
+  it("drops a page of the previous user that arrives after a new login, and asks for the new user's", async () => {
+    let release!: () => void;
+    const hold = new Promise<void>((resolve) => (release = resolve));
+    server.reply({ ...worksPages(3)({ url: '/vantrail/product/ownerList?pageNumber=1' } as Received), hold });
+    server.fallback = () => ({ body: { code: 0, message: 'ok', data: { total: 1, pageNumber: 1, items: [{ id: 99, status: 'UP' }] } } });
+    const vm = new NFTPageViewModel('UP');
+    const shown: (UserWorksEntity | undefined)[] = [];
+    vm.dataStream.subscribe((e) => shown.push(e));
+    vm.init();
+    await settle(() => server.received.length === 1);
+    UserScope.reset();
+    AccountManager.instance.updateUserDetail(Object.assign(new UserDetailEntity(), { id: 2 }));
+    release();
+    await settle(() => server.received.length === 2 && shown.at(-1)?.items?.length === 1);
+    expect(shown.at(-1)!.items!.map((w) => w.id)).toEqual([99]);
+    expect(shown.some((e) => e?.items?.length === 3)).toBe(false);
+    vm.dispose();
+  });
 });
 
 describe('series and tip view models', () => {

@@ -25,6 +25,8 @@ export class NFTPageViewModel extends QuorBasePageVM<UserWorksItems, UserWorksEn
   private userSubscription?: Subscription;
   /** The user whose works are held (or asked for). */
   private shownUserId?: number;
+  /** The reset count when the page in flight was asked for. */
+  private sentAt = UserScope.epoch;
 
   constructor(readonly status: string) {
     super();
@@ -45,6 +47,18 @@ export class NFTPageViewModel extends QuorBasePageVM<UserWorksItems, UserWorksEn
   override loadData(): Promise<void> {
     if (!AccountManager.isLoggedIn) return Promise.resolve();
     return super.loadData();
+  }
+
+  override load(page: number): Promise<boolean> {
+    this.sentAt = UserScope.epoch;
+    return super.load(page);
+  }
+
+  /** A page asked for before the last logout or login belongs to someone else: dropped, and page 1 asked for again. */
+  override handleData(entity: UserWorksEntity | undefined): UserWorksEntity | undefined {
+    if (!UserScope.isStale(this.sentAt)) return super.handleData(entity);
+    queueMicrotask(() => void this.loadData());
+    return super.handleData(undefined);
   }
 
   resetUserState(): void {
