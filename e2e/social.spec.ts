@@ -128,8 +128,8 @@ const ROUTES: [string, Record<string, unknown>?][] = [
   ['local_proxy'], ['/pay/success'], ['/pay/wait', { order_id: '' }], ['/pay/failed'],
 ];
 
-/** Screens not built yet: the NFT holdings screens and the series screens. */
-const STILL_PENDING = new Set(['mine_nft_list', 'nft_proportion_list', 'nft_created', 'nft_bought', 'nft_sold', 'nft_can_sell', 'nft_reward', 'my_product_detail']);
+/** Screens not built yet (none left). */
+const STILL_PENDING = new Set<string>();
 
 test('every route name opens its own screen, not the fallback page', async ({ page, request }) => {
   test.setTimeout(240_000);
