@@ -3,7 +3,11 @@ import { openApp, openSmsLogin, logInOnSmsScreen, routeLog } from './app';
 
 const WALK = 'e2e-artifacts/walk';
 const FALLBACK = '错误页面 AppRouter 未配置';
-const shot = (page: Page, step: string) => page.screenshot({ path: `${WALK}/social-${step}.png` });
+/** A screenshot once the pictures on screen have loaded. */
+async function shot(page: Page, step: string): Promise<void> {
+  await expect(page.getByTestId('network-image-spinner').filter({ visible: true })).toHaveCount(0);
+  await page.screenshot({ path: `${WALK}/social-${step}.png` });
+}
 
 /** Scrolls a list with the mouse wheel, page after page, until its footer says nothing more follows. */
 async function scrollToEnd(page: Page, list: Locator, within: Locator): Promise<void> {
@@ -99,7 +103,7 @@ test('orders, collected works and another user\'s home page, as a new user walks
   const kinds = ['selling', 'series', 'created', 'attention'];
   for (let i = 0; i < kinds.length; i++) {
     await home.getByTestId(`social-tab-${i}`).click();
-    const pageView = home.getByTestId(`social-page-${i}`);
+    const pageView = home.getByTestId(`others-tabs-page-${i}`);
     const list = pageView.getByTestId(`others-list-${kinds[i]}`);
     await expect(list.getByTestId(/^work-row-/).first()).toBeVisible();
     await shot(page, `${5 + i * 2}-tab-${kinds[i]}`);
@@ -128,9 +132,6 @@ const ROUTES: [string, Record<string, unknown>?][] = [
   ['local_proxy'], ['/pay/success'], ['/pay/wait', { order_id: '' }], ['/pay/failed'],
 ];
 
-/** Screens not built yet (none left). */
-const STILL_PENDING = new Set<string>();
-
 test('every route name opens its own screen, not the fallback page', async ({ page, request }) => {
   test.setTimeout(240_000);
   await request.post('/__test/reset');
@@ -149,6 +150,5 @@ test('every route name opens its own screen, not the fallback page', async ({ pa
     await page.evaluate(() => window.__quorinDev!.popRoot());
     await expect(page.getByText(FALLBACK)).toHaveCount(0);
   }
-  // Rows still pending open the fallback; once a screen lands, its name leaves this list.
-  expect(fallbacks).toEqual(ROUTES.map(([name]) => name).filter((name) => STILL_PENDING.has(name)));
+  expect(fallbacks).toEqual([]);
 });

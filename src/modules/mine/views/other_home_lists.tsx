@@ -1,8 +1,8 @@
-import type { Ref } from 'react';
-import type { FlatList } from 'react-native';
+import { useContext, useState } from 'react';
 import { inject } from '@/core/di/inject';
 import { NavigateService } from '@/core/di/navigate_service';
 import { useViewModel } from '@/core/utils/use_view_model';
+import { NestedPageShownContext } from '@/core/widgets/nested_tab_scroll_view';
 import type { OtherUserProductEntity, OtherUserProductItems } from '@/modules/mine/models/other_user_product_entity';
 import { OtherUserListViewModel, type OtherUserListKind } from '@/modules/mine/view_models/other_user_view_models';
 import { SocialPagedList } from '@/modules/mine/widgets/social_paged_list';
@@ -10,10 +10,6 @@ import { WorkRow, type WorkRowKind } from '@/modules/mine/widgets/social_rows';
 
 export interface OtherHomeListProps {
   userId: string;
-  /** Room above the first row for the home page's header. */
-  contentTop?: number;
-  onScroll?: (offset: number) => void;
-  listRef?: Ref<FlatList<OtherUserProductItems>>;
 }
 
 const ROW_KIND: Record<OtherUserListKind, WorkRowKind> = { selling: 'sale', series: 'series', created: 'work', attention: 'work' };
@@ -25,17 +21,25 @@ export function openListItem(kind: OtherUserListKind, item: OtherUserProductItem
   else void nav.pushNamed('/home/product/detail', { productId: item.id ?? 0 });
 }
 
-function OtherHomeList({ kind, userId, ...frame }: OtherHomeListProps & { kind: OtherUserListKind }) {
+function OtherHomeListBody({ kind, userId }: OtherHomeListProps & { kind: OtherUserListKind }) {
   const vm = useViewModel(() => new OtherUserListViewModel(kind, userId));
   return (
     <SocialPagedList<OtherUserProductEntity>
       vm={vm}
+      nested
       testID={`others-list-${kind}`}
       keyOf={(item) => item.id}
       renderItem={(item) => <WorkRow item={item} kind={ROW_KIND[kind]} onPress={() => openListItem(kind, item)} />}
-      {...frame}
     />
   );
+}
+
+/** A tab's list, built when its tab is first shown and kept from then on. */
+function OtherHomeList(props: OtherHomeListProps & { kind: OtherUserListKind }) {
+  const shown = useContext(NestedPageShownContext);
+  const [built, setBuilt] = useState(shown);
+  if (shown && !built) setBuilt(true);
+  return built ? <OtherHomeListBody {...props} /> : null;
 }
 
 /** "挂售中": the works the user has on sale. */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { Animated, FlatList, Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { QuorColor } from '@/core/config/quor_color';
 import { dp, sp } from '@/core/config/screen_adapt';
 import { NotoTextStyle } from '@/core/config/text_styles';
@@ -10,9 +10,10 @@ import { useObservable } from '@/core/utils/use_observable';
 import { useViewModel } from '@/core/utils/use_view_model';
 import { TOOLBAR_HEIGHT, useInsets } from '@/core/widgets/app_frame_parts';
 import type { OtherUserDetailEntity } from '@/modules/mine/models/other_user_detail_entity';
-import type { OtherUserProductItems } from '@/modules/mine/models/other_user_product_entity';
 import { OtherUserDetailViewModel } from '@/modules/mine/view_models/other_user_view_models';
-import { SOCIAL_TAB_BAR_HEIGHT, SocialTabBar, SocialTabPages } from '@/modules/mine/widgets/social_tabs';
+import { SocialTabBar } from '@/modules/mine/widgets/social_tabs';
+import { SliverTabBarDelegate } from '@/modules/nft/widgets/sliver_tab_bar_delegate';
+import { NestedTabScrollView } from '@/core/widgets/nested_tab_scroll_view';
 import {
   OtherHomeAttentionListPage,
   OtherHomeCreateListPage,
@@ -126,81 +127,61 @@ export function OthersHomePage({ userId }: { userId: string }) {
 
   const topBar = TOOLBAR_HEIGHT + insets.top;
   const headerHeight = Math.max(othersHeaderHeight(collapsed, measured.collapsed, measured.expanded), topBar) + insets.top;
-  const travel = headerHeight - topBar + dp(STRIP);
-  const contentTop = headerHeight + dp(STRIP) + dp(SOCIAL_TAB_BAR_HEIGHT);
+  // The bar turns white as the header goes under it.
+  const [offset, setOffset] = useState(0);
+  const shade = Math.max(0, Math.min(1, (offset - (headerHeight - topBar - dp(40))) / dp(40)));
+  const [pages] = useState(() => TAB_PAGES.map((Page, i) => <Page key={OTHERS_TABS[i]} userId={userId} />));
 
-  // The header follows the list shown; each list keeps its own offset.
-  const [scrollY] = useState(() => new Animated.Value(0));
-  const offsets = useRef<number[]>([0, 0, 0, 0]);
-  const lists = useRef<(FlatList<OtherUserProductItems> | null)[]>([null, null, null, null]);
-  const select = (next: number) => {
-    if (next === index) return;
-    const moved = Math.min(offsets.current[index], travel);
-    setIndex(next);
-    // A list shown before, opened under a collapsed header, starts where the header stands; a new one opens the header.
-    const list = lists.current[next];
-    if (list && offsets.current[next] < moved) {
-      offsets.current[next] = moved;
-      list.scrollToOffset({ offset: moved, animated: false });
-    }
-    scrollY.setValue(offsets.current[next]);
-  };
-  const translateY = scrollY.interpolate({ inputRange: [0, Math.max(travel, 1)], outputRange: [0, -Math.max(travel, 1)], extrapolate: 'clamp' });
-  const barShade = scrollY.interpolate({ inputRange: [Math.max(travel - dp(40), 0), Math.max(travel, 1)], outputRange: [0, 1], extrapolate: 'clamp' });
-
-  const pages = TAB_PAGES.map((Page, i) => (
-    <Page
-      key={OTHERS_TABS[i]}
-      userId={userId}
-      contentTop={contentTop}
-      listRef={(list) => {
-        lists.current[i] = list;
-      }}
-      onScroll={(offset) => {
-        offsets.current[i] = offset;
-        if (index === i) scrollY.setValue(offset);
-      }}
-    />
-  ));
+  const header = (
+    <View>
+      <View style={{ height: headerHeight }}>
+        <View style={[styles.bg, { height: BG_HEIGHT + insets.top }]}>
+          <Image source={personalBg} style={styles.bgImage} />
+        </View>
+        <View style={[styles.panel, { top: dp(108) + insets.top }]}>
+          <Text style={styles.nickname} numberOfLines={1} testID="others-nickname">
+            {texts.nickname}
+          </Text>
+          <Signature text={texts.sign} collapsed={collapsed} onToggle={onToggle} onHeights={onHeights} />
+        </View>
+        <View style={[styles.avatar, { top: dp(84) + insets.top }]}>
+          {texts.avatar ? (
+            ImageUtil.loadImage(texts.avatar, { width: dp(76), height: dp(76), fit: 'cover' })
+          ) : (
+            <Image source={avatarDefault} style={styles.avatarDefault} testID="others-avatar-default" />
+          )}
+        </View>
+      </View>
+      <View style={styles.strip} />
+    </View>
+  );
 
   return (
     <View style={styles.page} testID="others-home">
-      <SocialTabPages index={index} onIndex={select} pages={pages} />
-      <Animated.View style={[styles.header, { transform: [{ translateY }] }]} pointerEvents="box-none">
-        <View style={{ height: headerHeight }} pointerEvents="box-none">
-          <View style={[styles.bg, { height: BG_HEIGHT + insets.top }]} pointerEvents="none">
-            <Image source={personalBg} style={styles.bgImage} />
+      <NestedTabScrollView
+        testID="others-tabs"
+        header={header}
+        tabBar={<SliverTabBarDelegate tabBar={<SocialTabBar titles={OTHERS_TABS} index={index} onSelect={setIndex} />} />}
+        pinnedTop={topBar}
+        pages={pages}
+        index={index}
+        onScroll={setOffset}
+        backgroundColor={QuorColor.colorF4F4F4}
+        overlay={
+          <View style={[styles.topBar, { height: topBar, paddingTop: insets.top }]} pointerEvents="box-none">
+            <View style={[StyleSheet.absoluteFill, styles.topBarShade, { opacity: shade }]} pointerEvents="none" />
+            <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => inject(NavigateService).pop()} style={styles.back} testID="others-back">
+              <Image source={navReturn} style={styles.backIcon} />
+            </Pressable>
           </View>
-          <View style={[styles.panel, { top: dp(108) + insets.top }]} pointerEvents="box-none">
-            <Text style={styles.nickname} numberOfLines={1} testID="others-nickname">
-              {texts.nickname}
-            </Text>
-            <Signature text={texts.sign} collapsed={collapsed} onToggle={onToggle} onHeights={onHeights} />
-          </View>
-          <View style={[styles.avatar, { top: dp(84) + insets.top }]} pointerEvents="none">
-            {texts.avatar ? (
-              ImageUtil.loadImage(texts.avatar, { width: dp(76), height: dp(76), fit: 'cover' })
-            ) : (
-              <Image source={avatarDefault} style={styles.avatarDefault} testID="others-avatar-default" />
-            )}
-          </View>
-        </View>
-        <View style={styles.strip} pointerEvents="none" />
-        <SocialTabBar titles={OTHERS_TABS} index={index} onSelect={select} />
-      </Animated.View>
-      <View style={[styles.topBar, { height: topBar, paddingTop: insets.top }]} pointerEvents="box-none">
-        <Animated.View style={[StyleSheet.absoluteFill, styles.topBarShade, { opacity: barShade }]} pointerEvents="none" />
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => inject(NavigateService).pop()} style={styles.back} testID="others-back">
-          <Image source={navReturn} style={styles.backIcon} />
-        </Pressable>
-      </View>
+        }
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: QuorColor.colorF4F4F4, overflow: 'hidden' },
-  header: { position: 'absolute', left: 0, right: 0, top: 0 },
   bg: { position: 'absolute', left: 0, right: 0, top: 0 },
   bgImage: { width: '100%', height: '100%', resizeMode: 'cover' },
   panel: {
