@@ -93,6 +93,15 @@ test('orders, collected works and another user\'s home page, as a new user walks
   await page.evaluate(() => window.__quorinDev!.popRoot());
 
   // From a work's creator: the creator's page, its four tabs, each scrolled to its end.
+  // Items each of the user's lists received, by path.
+  const received = new Map<string, number>();
+  page.on('response', async (r) => {
+    const url = new URL(r.url());
+    if (url.searchParams.get('userId') !== '20002' || !url.pathname.startsWith('/vantrail/product/')) return;
+    const items = ((await r.json()).data?.items ?? []) as unknown[];
+    received.set(url.pathname, (received.get(url.pathname) ?? 0) + items.length);
+  });
+  const paths = ['/vantrail/product/ownerList', '/vantrail/product/productSeries/createList', '/vantrail/product/list', '/vantrail/product/attentionList'];
   await page.evaluate(() => window.__quorinDev!.pushNamed('/home/product/detail', { productId: 1901 }));
   await expect(page.getByTestId('detail-intro').filter({ visible: true })).toBeVisible();
   await page.getByRole('button').filter({ hasText: '像素旅人' }).filter({ visible: true }).first().click();
@@ -108,7 +117,7 @@ test('orders, collected works and another user\'s home page, as a new user walks
     await expect(list.getByTestId(/^work-row-/).first()).toBeVisible();
     await shot(page, `${5 + i * 2}-tab-${kinds[i]}`);
     await scrollToEnd(page, list, pageView);
-    expect(await list.getByTestId(/^work-row-/).count()).toBeGreaterThan(15);
+    expect(received.get(paths[i])).toBeGreaterThan(15);
     await shot(page, `${6 + i * 2}-tab-${kinds[i]}-end`);
   }
   // A series opens its detail.
