@@ -11,7 +11,7 @@ import { nftRoutes } from '@/modules/nft/routes';
 import { updateRoutes } from '@/modules/update/routes';
 import { coreRoutes, testRoutes } from './core_routes';
 import { pageRoute, type PageRoute } from './page_route';
-import { setPendingPage, type RouteArgsOf, type RouteRow } from './route_row';
+import type { RouteArgsOf, RouteRow } from './route_row';
 
 export interface RouteSettings {
   name: string;
@@ -38,7 +38,6 @@ function FallbackPage() {
     </View>
   );
 }
-setPendingPage(() => <FallbackPage />);
 
 /** The page for `name`; an unknown name gives the fallback page. Logs one line per call. */
 export function generatePageWidget(name: string, args?: unknown): ReactElement {

@@ -15,7 +15,7 @@ export interface RouteRow<Name extends string = string, Args = undefined> {
 }
 
 /**
- * A row whose page exists: `defineRoute<{ id: number }>()('name', (args) => <Page ... />)`.
+ * A route row: `defineRoute<{ id: number }>()('name', (args) => <Page ... />)`.
  * With no type argument the route takes no arguments.
  */
 export function defineRoute<Args = undefined>() {
@@ -23,29 +23,6 @@ export function defineRoute<Args = undefined>() {
     name,
     build,
   });
-}
-
-/**
- * A row whose page is not built yet: its arguments are read as the table says
- * (so a bad push fails as it will later), then the fallback page opens.
- */
-export function pendingRoute<Args = undefined>() {
-  return <Name extends string>(name: Name, readArgs?: (args: unknown) => unknown): RouteRow<Name, Args> => ({
-    name,
-    build: (args) => {
-      readArgs?.(args);
-      return pendingPage();
-    },
-  });
-}
-
-let pendingPage: () => ReactElement = () => {
-  throw new Error('route table: no fallback page installed');
-};
-
-/** The route table installs its fallback page here. */
-export function setPendingPage(page: () => ReactElement): void {
-  pendingPage = page;
 }
 
 type AnyRow = RouteRow<string, unknown>;
