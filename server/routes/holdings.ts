@@ -36,9 +36,14 @@ function lastSale(ctx: ServerContext, work: Work) {
   return catalog.openSaleOf(work) ?? catalog.salesBy(work.ownerId).find((s) => s.productId === work.id);
 }
 
+/** The first tippers of a work, as both works lists send them. */
 function tippers(ctx: ServerContext, work: Work, origin: string) {
   const { users } = ctx.state;
-  return work.tipperIds.slice(0, TIPPERS_SHOWN).map((id) => ({ id, name: users.get(id)?.nickname ?? null, avatarUrl: userAvatarUrl(origin, id, users.get(id)?.avatarFile) }));
+  return work.tipperIds.slice(0, TIPPERS_SHOWN).map((id) => ({
+    userId: id,
+    userName: users.get(id)?.nickname ?? null,
+    userAvatarUrl: userAvatarUrl(origin, id, users.get(id)?.avatarFile),
+  }));
 }
 
 /** A work of the user's own holdings lists (the user's-works record, its keys in its order). */
@@ -64,7 +69,7 @@ export function ownWorkJson(ctx: ServerContext, work: Work, origin: string, view
       price: sale?.price ?? work.price,
       rewardPollenNum: work.rewardPollenNum,
       rewardPollenUserNum: work.tipperIds.length,
-      rewardPollenUserList: tippers(ctx, work, origin).map((t) => ({ userId: t.id, userName: t.name, userAvatarUrl: t.avatarUrl })),
+      rewardPollenUserList: tippers(ctx, work, origin),
       productSaleCreateTime: sale?.openedAt ?? null,
     },
   };
@@ -112,7 +117,7 @@ export function otherWorkJson(ctx: ServerContext, work: Work, origin: string): R
       productSaleCreateTime: sale?.openedAt ?? null,
       rewardPollenNum: work.rewardPollenNum,
       rewardPollenUserNum: work.tipperIds.length,
-      rewardPollenUserList: tippers(ctx, work, origin).map((t) => ({ userId: t.id, userName: t.name, userAvatarUrl: t.avatarUrl })),
+      rewardPollenUserList: tippers(ctx, work, origin),
     },
     categoryId: work.categoryId,
     coverUrl: null,
