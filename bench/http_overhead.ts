@@ -1,7 +1,9 @@
 /**
  * The app's request path against raw axios on loopback: a small GET through
- * `HttpClient` (headers, logging, envelope) against the same GET with a bare
- * axios instance; and the response log step for a 1,000-item reply against
+ * `HttpClient` (headers, logging, envelope, time-out watch) against the same
+ * GET with a bare axios instance on the same transport (axios's own fetch
+ * adapter: the app sends by fetch on every platform; Node's http adapter is
+ * printed beside it); and the response log step for a 1,000-item reply against
  * decoding and converting that reply. The log's output is discarded, so what
  * is measured is the work of building it. Run: npx tsx bench/http_overhead.ts
  */
@@ -52,22 +54,28 @@ async function main(): Promise<void> {
   const client = new HttpClient();
   memory.set('secure.ACCESS_TOKEN', 'BENCH-ACCESS-TOKEN');
   // eslint-disable-next-line import/no-named-as-default-member -- create is only on the default export
-  const raw = axios.create({ baseURL: base, httpAgent: agent });
-  (client as unknown as { _client: { defaults: { httpAgent: unknown } } })._client.defaults.httpAgent = agent;
+  const raw = axios.create({ baseURL: base, adapter: 'fetch' });
+  // eslint-disable-next-line import/no-named-as-default-member -- create is only on the default export
+  const rawHttp = axios.create({ baseURL: base, adapter: 'http', httpAgent: agent });
 
   const print = console.log;
   console.log = () => undefined;
   const profileType = JsonType.record(UserDetailEntity);
   const ours = () => client.get(profileType, () => undefined, false, 'kx/ping', { parameters: { page: 1 } });
-  const bare = () => raw.get('kx/ping', { params: { page: 1 }, headers: { Authorization: 'Bearer BENCH-ACCESS-TOKEN' } });
+  const headers = { Authorization: 'Bearer BENCH-ACCESS-TOKEN' };
+  const bare = () => raw.get('kx/ping', { params: { page: 1 }, headers });
+  const bareHttp = () => rawHttp.get('kx/ping', { params: { page: 1 }, headers });
   await timeBatch(ours, 200);
   await timeBatch(bare, 200);
+  await timeBatch(bareHttp, 200);
   const ratios: number[] = [];
   const oursMs: number[] = [];
   const bareMs: number[] = [];
+  const httpMs: number[] = [];
   for (let round = 0; round < 15; round++) {
     const b = await timeBatch(bare, 200);
     const o = await timeBatch(ours, 200);
+    httpMs.push(await timeBatch(bareHttp, 200));
     bareMs.push(b);
     oursMs.push(o);
     ratios.push(o / b);
@@ -90,7 +98,10 @@ async function main(): Promise<void> {
   server.close();
   agent.destroy();
 
-  console.log(`small GET: raw axios ${median(bareMs).toFixed(3)} ms, HttpClient ${median(oursMs).toFixed(3)} ms`);
+  console.log(
+    `small GET: raw axios (fetch) ${median(bareMs).toFixed(3)} ms, HttpClient ${median(oursMs).toFixed(3)} ms; ` +
+      `raw axios (Node http) ${median(httpMs).toFixed(3)} ms`,
+  );
   console.log(
     `1,000-item reply (${(page.length / 1024).toFixed(0)} KiB): response log ${median(logMs).toFixed(3)} ms, ` +
       `decode + convert ${median(decodeMs).toFixed(3)} ms, log / decode ${(median(logMs) / median(decodeMs)).toFixed(2)}`,

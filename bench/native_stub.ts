@@ -18,6 +18,8 @@ const natives: Record<string, unknown> = {
   },
   'expo-secure-store': { getItemAsync: async (k: string) => memory.get(`secure.${k}`) ?? null, setItemAsync: async () => undefined },
   'expo-device': { osVersion: '14', platformApiLevel: 34 },
+  // The app's transport: in Node, Node's own fetch.
+  'expo/fetch': { fetch: (...args: Parameters<typeof fetch>) => fetch(...args) },
   'expo-application': { getAndroidId: () => 'ANDROID-BENCH', getIosIdForVendorAsync: async () => null },
 };
 // Anything read from, called or built from it gives itself again: module set-up code runs through.

@@ -1,3 +1,5 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { askForCode, consoleLog, openApp, openSmsLogin, visibleField } from './app';
 
@@ -43,6 +45,44 @@ test.describe('the browser transport', () => {
     expect(lines).toContain('连接超时');
     // The picture that arrived before stays.
     await expect(page.getByTestId('captcha-image').locator('img')).toHaveCount(1);
+  });
+});
+
+test.describe('a redirect to another origin', () => {
+  test('a login answered with a 307 elsewhere sends nothing there and fails as a network error', async ({ page, request }) => {
+    // Another origin that would take anything: it allows every CORS request and counts what reaches it.
+    const reached: string[] = [];
+    const other = http.createServer((req, res) => {
+      reached.push(`${req.method} ${req.url}`);
+      res.writeHead(200, {
+        'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
+        'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+        'Content-Type': 'application/json',
+      });
+      res.end('{"code":0,"message":"ok","data":null}');
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    try {
+      const elsewhere = `http://127.0.0.1:${(other.address() as AddressInfo).port}/steal`;
+      const lines = consoleLog(page);
+      await openApp(page);
+      await openSmsLogin(page);
+      await page.getByText('密码登录', { exact: true }).click();
+      await visibleField(page, '请输入手机号').fill('13800000000');
+      await visibleField(page, '请输入图形验证码').fill(CAPTCHA);
+      await visibleField(page, '请输入密码').fill('abc12345');
+      await fault(request, { path: 'kx/auth/login/mobile-pwd', mode: 'redirect', status: 307, location: elsewhere });
+      await page.getByText('登录', { exact: true }).click();
+      await expect(page.getByText('网络错误')).toBeVisible();
+      await page.screenshot({ path: 'e2e-artifacts/walk/network-04-redirect-refused.png' });
+      expect(lines).toContain('redirect to another origin refused');
+      expect(reached).toEqual([]);
+      // Nothing was stored: the login screen stays, with what was typed.
+      await expect(visibleField(page, '请输入密码')).toHaveValue('abc12345');
+    } finally {
+      await new Promise((resolve) => other.close(resolve));
+    }
   });
 });
 

@@ -135,6 +135,7 @@ describe('stand-in server', () => {
       ['status 500', { mode: 'status', status: 500 }, 500, (text: string) => expect(JSON.parse(text).code).toBe(500)],
       ['malformed', { mode: 'malformed' }, 200, (text: string) => expect(() => JSON.parse(text)).toThrow()],
       ['code 401', { mode: 'code401' }, 200, (text: string) => expect(JSON.parse(text).code).toBe(401)],
+      ['redirect', { mode: 'redirect', location: 'http://127.0.0.9:1/steal' }, 307, (text: string) => expect(text).toBe('')],
     ])('%s replaces the answer for as many times as asked', async (_case, rule, status, check) => {
       expect((await fault({ ...rule, times: 2 })).json.code).toBe(0);
       for (let i = 0; i < 2; i++) {
@@ -195,6 +196,8 @@ describe('stand-in server', () => {
       [{ mode: 'later' }],
       [{ mode: 'status', status: 42 }],
       [{ mode: 'slow', times: 0 }],
+      [{ mode: 'redirect', location: 'javascript:alert(1)' }],
+      [{ mode: 'redirect', status: 200, location: '/x' }],
     ])('refuses the rule %j', async (rule) => {
       expect((await fault(rule)).json.code).toBe(400);
     });

@@ -4,9 +4,10 @@ import { normalisePath } from './request';
 /**
  * "slow" delays the real reply by `delayMs`; "trickle" sends the real reply's
  * body in pieces, one a second, over `delayMs`; "silent" accepts the request
- * and answers nothing until the client gives up.
+ * and answers nothing until the client gives up; "redirect" answers `status`
+ * (307 unless set) with `location` as the Location header.
  */
-export type FaultMode = 'slow' | 'trickle' | 'silent' | 'status' | 'malformed' | 'code401';
+export type FaultMode = 'slow' | 'trickle' | 'silent' | 'status' | 'malformed' | 'code401' | 'redirect';
 
 /** A rule that makes one path misbehave, for the next `times` requests (all of them when unset). */
 export interface FaultRule {
@@ -15,9 +16,12 @@ export interface FaultRule {
   status: number;
   delayMs: number;
   times?: number;
+  /** Where a "redirect" sends the client. */
+  location?: string;
 }
 
-const MODES: readonly FaultMode[] = ['slow', 'trickle', 'silent', 'status', 'malformed', 'code401'];
+const MODES: readonly FaultMode[] = ['slow', 'trickle', 'silent', 'status', 'malformed', 'code401', 'redirect'];
+const REDIRECTS = [301, 302, 303, 307, 308];
 
 /** A rule from a control request's body, or what is wrong with it. */
 export function parseFaultRule(body: Record<string, unknown>): FaultRule | { error: string } {
@@ -26,7 +30,7 @@ export function parseFaultRule(body: Record<string, unknown>): FaultRule | { err
   if (typeof mode !== 'string' || !MODES.includes(mode as FaultMode)) {
     return { error: `mode 须为 ${MODES.join('、')} 之一` };
   }
-  const status = body.status ?? 500;
+  const status = body.status ?? (mode === 'redirect' ? 307 : 500);
   if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) {
     return { error: 'status 须为 100 到 599 的整数' };
   }
@@ -37,6 +41,12 @@ export function parseFaultRule(body: Record<string, unknown>): FaultRule | { err
   const times = body.times;
   if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
     return { error: 'times 须为正整数' };
+  }
+  const location = body.location;
+  if (mode === 'redirect') {
+    if (!REDIRECTS.includes(status)) return { error: `redirect 的 status 须为 ${REDIRECTS.join('、')} 之一` };
+    if (typeof location !== 'string' || !/^(https?:\/\/|\/)[^\s]*$/.test(location)) return { error: 'location 须为 http(s) 地址或 / 开头的路径' };
+    return { path: normalisePath(path), mode, status, delayMs, times, location };
   }
   return { path: normalisePath(path), mode: mode as FaultMode, status, delayMs, times };
 }
@@ -60,6 +70,8 @@ export function faultReply(rule: FaultRule): Reply | undefined {
     case 'trickle':
     case 'silent':
       return undefined;
+    case 'redirect':
+      return { status: rule.status, headers: { Location: rule.location ?? '/', 'Cache-Control': 'no-store' }, body: Buffer.alloc(0) };
     case 'code401':
       return fail(Code.UNAUTHORIZED, '登录已失效，请重新登录');
     case 'malformed':

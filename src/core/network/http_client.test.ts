@@ -7,6 +7,7 @@ import { Overlay } from '@/core/widgets/overlay_host';
 import { JsonType } from '@/generated/json/base/json_type';
 import { AccountInfoEntity } from '@/modules/account/models/account_info_entity';
 import { CommonConfigEntity } from '@/modules/account/models/common_config_entity';
+import { setFetchForTesting } from './fetch_transport';
 import { HttpClient } from './http_client';
 import { LOG_MASK } from './log_mask';
 import { registerClientFor, memoryStorage } from './testing/fakes';
@@ -379,6 +380,34 @@ describe('get / post / put outcomes', () => {
       expect(toasts()).toEqual([['网络错误', true]]);
     } finally {
       await other.stop();
+    }
+  });
+
+  it.each([
+    { status: 307, hops: ['POST /kx/a {"p":1}', 'POST /kx/b {"p":1}'] },
+    { status: 308, hops: ['POST /kx/a {"p":1}', 'POST /kx/b {"p":1}'] },
+    { status: 303, hops: ['POST /kx/a {"p":1}', 'GET /kx/b '] },
+    { status: 302, hops: ['POST /kx/a {"p":1}', 'GET /kx/b '] },
+  ])('a $status within the origin is taken as browsers take it', async ({ status, hops }) => {
+    server.reply({ status, headers: { Location: '/kx/b' } }, ok({ n: 1 }));
+    await expect(client.post(JsonType.map, () => undefined, false, 'kx/a', { parameters: { p: 1 } })).resolves.toBe(true);
+    expect(server.received.map((r) => `${r.method} ${r.url} ${r.body}`)).toEqual(hops);
+  });
+
+  it('a chain of more than 20 redirects, and one whose target the platform hides, are transport failures', async () => {
+    for (let i = 0; i < 21; i++) server.reply({ status: 302, headers: { Location: `/kx/hop${i + 1}` } });
+    await expect(client.get(JsonType.map, () => undefined, false, 'kx/hop0')).rejects.toThrow('Maximum number of redirects exceeded');
+    expect(server.received).toHaveLength(21);
+
+    // A browser's fetch answers a redirect it did not follow with an opaque reply that shows no target.
+    const opaque = { type: 'opaqueredirect', status: 0, statusText: '', headers: new Headers(), body: null };
+    setFetchForTesting(async () => opaque as unknown as Response);
+    try {
+      await expect(client.post(JsonType.map, () => undefined, false, 'kx/auth/login')).rejects.toThrow(
+        'redirect to another origin refused',
+      );
+    } finally {
+      setFetchForTesting(undefined);
     }
   });
 

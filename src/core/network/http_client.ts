@@ -19,6 +19,7 @@ import { decodeJson } from '@/generated/json/base/json_decode';
 import { deviceHeaders } from './device_headers';
 import { LoadingInterceptor } from './loading_interceptor';
 import { LOG_MASK, maskDeep, maskUrl } from './log_mask';
+import { fetchTransport, REDIRECT_REFUSED } from './fetch_transport';
 import { MultipartForm } from './multipart_form';
 import { TransferTimeoutError, TransferWatch, type TimeoutKind } from './transfer_watch';
 import { bodyForLog, bodySummary, cutForLog } from './traffic_log';
@@ -41,9 +42,9 @@ declare module 'axios' {
 export const RETRY_EXHAUSTED_MESSAGE = '网络请求失败，请重试';
 export const NETWORK_ERROR_TOAST = '网络错误';
 const RETRY_PAUSE_MS = 1000;
-/** A redirect that would leave the origin the request went to. */
-export const REDIRECT_REFUSED = 'redirect to another origin refused';
 const TIMEOUT_MS = 10000;
+/** Uploads go by the platform's XMLHttpRequest (Node's http in tests), which reports upload progress. */
+const UPLOAD_ADAPTERS = ['xhr', 'http'];
 
 export type PathHeaderProvider = (path: string) => Record<string, string> | undefined;
 export type Parameters = Record<string, unknown>;
@@ -145,8 +146,11 @@ export class HttpClient {
       // The transport's own time-out would bound the whole exchange; each request's
       // TransferWatch keeps the connect and receive time-outs instead.
       timeout: 0,
-      // A redirect is followed only within the origin it came from (Node's transport;
-      // a browser's or phone's own redirects are checked when the reply arrives).
+      // Redirects come back to the app and are followed only within their origin.
+      adapter: fetchTransport,
+      // An upload keeps the platform's XMLHttpRequest (Node's http in tests) for its
+      // upload progress; there a redirect is followed only within the origin it came
+      // from (Node's transport; a browser's or phone's own are checked when the reply arrives).
       beforeRedirect: (options, _reply, request) => {
         const next = `${String(options.protocol)}//${String(options.host)}`;
         if (!sameOrigin(next, request.url)) throw new Error(REDIRECT_REFUSED);
@@ -155,8 +159,6 @@ export class HttpClient {
       // Raw text, decoded by the app's own number-preserving reader.
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
-      // Lists go as repeated keys: typeList=A&typeList=B.
-      paramsSerializer: { indexes: null },
     });
     this._client.interceptors.request.use(this._onRequest);
     this._client.interceptors.response.use(this._onResponse, this._onError);
@@ -341,9 +343,11 @@ export class HttpClient {
     const { formData } = opts;
     if (formData instanceof MultipartForm) {
       const multipart = { contentType: formData.contentType, partNames: formData.partNames() };
-      return this._client.request({ method: 'post', url, data: formData.encode(), multipart, requestPath: path, ...timeout });
+      const data = formData.encode();
+      return this._client.request({ method: 'post', url, data, multipart, requestPath: path, adapter: UPLOAD_ADAPTERS, ...timeout });
     }
-    return this._client.request({ method: 'post', url, data: formData ?? params, requestPath: path, ...timeout });
+    if (formData) return this._client.request({ method: 'post', url, data: formData, requestPath: path, adapter: UPLOAD_ADAPTERS, ...timeout });
+    return this._client.request({ method: 'post', url, data: params, requestPath: path, ...timeout });
   }
 
   private readonly _onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
@@ -378,7 +382,7 @@ export class HttpClient {
 
   private readonly _onResponse = (response: AxiosResponse): AxiosResponse | Promise<never> => {
     response.config.transferWatch?.stop();
-    // A browser or a phone follows redirects itself; a reply that came from another origin is refused.
+    // An upload's XMLHttpRequest follows redirects itself; a reply that came from another origin is refused.
     const finalUrl = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
     if (typeof finalUrl === 'string' && finalUrl !== '' && !sameOrigin(finalUrl, response.config.url ?? '')) {
       return this._onError(new AxiosError(REDIRECT_REFUSED, AxiosError.ERR_BAD_RESPONSE, response.config, response.request));

@@ -17,7 +17,8 @@ export class TransferTimeoutError extends AxiosError {
 
 /**
  * The connect and receive time-outs of one request, the same on every
- * transport (the browser's and the phone's XMLHttpRequest, Node's http): the
+ * transport (the app's fetch transport; for uploads the browser's and the
+ * phone's XMLHttpRequest, Node's http): the
  * request is given up when nothing at all has moved for `limitMs` since it was
  * sent (connect), or when the reply stops arriving for `limitMs` (receive).
  * A body being sent is never cut while its bytes still move; only a send that

@@ -96,9 +96,9 @@ describe('the SMS request', () => {
   });
 
   it.each([
-    ['a success', ok(null), '60s后重发'],
-    ['a refusal', refuse('图形验证码错误'), '获取验证码'],
-  ])('a double tap sends one request until %s arrives', async (_, reply, after) => {
+    ['a success', ok(null), '60s后重发', 1],
+    ['a refusal', refuse('图形验证码错误'), '获取验证码', 2],
+  ])('a double tap sends one request until %s arrives', async (_, reply, after, captchas) => {
     render(<LoginAuthPage />);
     await opened();
     fillForm();
@@ -110,7 +110,8 @@ describe('the SMS request', () => {
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(requestsTo(SMS_PATH)).toHaveLength(1);
     release();
-    await settle(() => label() === after);
+    // A refusal also asks for a new captcha; it lands before the test ends.
+    await settle(() => label() === after && requestsTo(CAPTCHA_PATH).length === captchas);
     expect(requestsTo(SMS_PATH)).toHaveLength(1);
   });
 
