@@ -269,16 +269,15 @@ class LiteralScanner {
     const s = this.s;
     const start = this.i;
     let j = start + 1;
-    let escaped = false;
     for (;;) {
       const q = s.indexOf('"', j);
       let bs = 0;
       for (let k = q - 1; s.charCodeAt(k) === 92; k--) bs++;
-      if (bs > 0) escaped = true;
       if (bs % 2 === 0) {
         this.i = q + 1;
         const raw = s.slice(start + 1, q);
-        return escaped ? (JSON.parse(s.slice(start, q + 1)) as string) : raw;
+        // Any escape ("\u0073" as much as "\"") is read as JSON reads it.
+        return raw.includes('\\') ? (JSON.parse(s.slice(start, q + 1)) as string) : raw;
       }
       j = q + 1;
     }

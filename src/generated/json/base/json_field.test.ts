@@ -121,6 +121,8 @@ describe('field rules', () => {
     expect(r.s).toBe('5');
     expect(r.ss).toEqual(['2.0', '2', 'x', 'null', '3', 'true']);
     expect(r.i).toBe(2);
+    // Keys written with escapes name the same fields.
+    expect(readText('{"\\u0073s": [7.0, 7], "\\u0069": 3}')).toMatchObject({ ss: ['7.0', '7'], i: 3 });
   });
 
   it('reads literals the same at any depth of nesting', () => {
@@ -141,6 +143,8 @@ describe('field rules', () => {
     ['{"y": 5.0, "s": 1631077500000}', '1631077500000'],
     ['{"y": 1, "s": 1631077500000.0}', '1631077500000.0'],
     ['{"y": 1, "s": 1234567890123456.1}', '1234567890123456.0'],
+    // The key written with an escape.
+    ['{"\\u0073": 5.0}', '5.0'],
   ])('String from a number among look-alikes: %s gives %p', (text, expected) => {
     expect(readText(text).s).toBe(expected);
   });
