@@ -4,6 +4,7 @@ import axios, {
   isAxiosError,
   isCancel,
   type AxiosInstance,
+  type AxiosRequestConfig,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -341,13 +342,12 @@ export class HttpClient {
       return this._client.request({ method, url, params, requestPath: path, ...timeout });
     }
     const { formData } = opts;
-    if (formData instanceof MultipartForm) {
-      const multipart = { contentType: formData.contentType, partNames: formData.partNames() };
-      const data = formData.encode();
-      return this._client.request({ method: 'post', url, data, multipart, requestPath: path, adapter: UPLOAD_ADAPTERS, ...timeout });
-    }
-    if (formData) return this._client.request({ method: 'post', url, data: formData, requestPath: path, adapter: UPLOAD_ADAPTERS, ...timeout });
-    return this._client.request({ method: 'post', url, data: params, requestPath: path, ...timeout });
+    if (formData === undefined) return this._client.request({ method: 'post', url, data: params, requestPath: path, ...timeout });
+    const upload: Pick<AxiosRequestConfig, 'data' | 'multipart'> =
+      formData instanceof MultipartForm
+        ? { data: formData.encode(), multipart: { contentType: formData.contentType, partNames: formData.partNames() } }
+        : { data: formData };
+    return this._client.request({ method: 'post', url, ...upload, requestPath: path, adapter: UPLOAD_ADAPTERS, ...timeout });
   }
 
   private readonly _onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
