@@ -53,6 +53,15 @@ module.exports = defineConfig([
   boundaries,
   bundledAssets,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'e2e-artifacts/*', '.expo/*', '.tmp/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      'e2e-artifacts/*',
+      '.expo/*',
+      '.tmp/*',
+    ],
   },
 ]);

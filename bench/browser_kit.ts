@@ -7,7 +7,9 @@ export const root = path.resolve(__dirname, '..');
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser || command -v google-chrome', { encoding: 'utf8' }).trim();
+  return execSync('command -v chromium || command -v chromium-browser || command -v google-chrome', {
+    encoding: 'utf8',
+  }).trim();
 }
 
 export function median(values: number[]): number {
@@ -16,7 +18,10 @@ export function median(values: number[]): number {
 }
 
 /** The stand-in server serving the web build in `webDist`, on a free port. */
-export async function startServer(webDist: string, env: Record<string, string> = {}): Promise<{ origin: string; stop: () => void }> {
+export async function startServer(
+  webDist: string,
+  env: Record<string, string> = {},
+): Promise<{ origin: string; stop: () => void }> {
   const child = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'], {
     cwd: root,
     env: { ...process.env, PORT: '0', WEB_DIST: webDist, ...env },
@@ -35,6 +40,12 @@ export async function startServer(webDist: string, env: Record<string, string> =
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }

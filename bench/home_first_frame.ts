@@ -55,11 +55,17 @@ async function main(): Promise<void> {
       await context.addInitScript({ content: WATCH_FIRST_FRAME });
       const page = await context.newPage();
       await page.goto(`${server.origin}/`);
-      await page.waitForFunction(() => {
-        const m = (window as unknown as { __firstFrame: Record<string, number> }).__firstFrame;
-        return m.card !== undefined && m.tabs !== undefined;
-      }, undefined, { timeout: 30_000 });
-      const marks = await page.evaluate(() => (window as unknown as { __firstFrame: Record<string, number> }).__firstFrame);
+      await page.waitForFunction(
+        () => {
+          const m = (window as unknown as { __firstFrame: Record<string, number> }).__firstFrame;
+          return m.card !== undefined && m.tabs !== undefined;
+        },
+        undefined,
+        { timeout: 30_000 },
+      );
+      const marks = await page.evaluate(
+        () => (window as unknown as { __firstFrame: Record<string, number> }).__firstFrame,
+      );
       cards.push(marks.card);
       tabs.push(marks.tabs);
       console.log(`run ${i + 1}: first work card ${marks.card.toFixed(0)} ms, tab labels ${marks.tabs.toFixed(0)} ms`);

@@ -39,7 +39,9 @@ async function scrollOnce(browser: Browser, origin: string, kind: Kind): Promise
   const frames = await page.evaluate(
     async ({ maxFrames, step }) => {
       // (No named functions in here: the script runner would wrap them in a helper the page lacks.)
-      const list = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="bench-list"]')).find((el) => el.offsetParent !== null)!;
+      const list = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="bench-list"]')).find(
+        (el) => el.offsetParent !== null,
+      )!;
       for (let i = 1; i <= maxFrames; i++) {
         list.scrollTop += step;
         await new Promise((resolve) => requestAnimationFrame(resolve));
@@ -80,7 +82,9 @@ async function main(): Promise<void> {
   }
   const plain = median(runs.plain);
   const frame = median(runs.frame);
-  console.log(`plain FlatList: median ${plain.toFixed(0)} ms of script, style and layout work over ${PAIRS} scrolls of 1,000 rows`);
+  console.log(
+    `plain FlatList: median ${plain.toFixed(0)} ms of script, style and layout work over ${PAIRS} scrolls of 1,000 rows`,
+  );
   console.log(`pull-to-refresh frame: median ${frame.toFixed(0)} ms`);
   console.log(`ratio: ${(frame / plain).toFixed(2)}`);
 }

@@ -18,7 +18,9 @@ async function main(): Promise<void> {
     let answered = 0;
     const logins = signs.map((picSign) =>
       server
-        .call('POST', '/kx/auth/login/mobile-pwd', { body: { mobile: DEMO_USER_MOBILE, password: DEMO_USER_PASSWORD, picSign, picCode: '2468' } })
+        .call('POST', '/kx/auth/login/mobile-pwd', {
+          body: { mobile: DEMO_USER_MOBILE, password: DEMO_USER_PASSWORD, picSign, picCode: '2468' },
+        })
         .then(() => void (answered += 1)),
     );
     const page = await server.call('GET', '/site/help');
@@ -26,7 +28,9 @@ async function main(): Promise<void> {
     const loginsAtPage = answered;
     await Promise.all(logins);
     const allMs = performance.now() - started;
-    console.log(`site page (status ${page.status}) answered after ${pageMs.toFixed(0)} ms, with ${loginsAtPage} of ${LOGINS} logins done`);
+    console.log(
+      `site page (status ${page.status}) answered after ${pageMs.toFixed(0)} ms, with ${loginsAtPage} of ${LOGINS} logins done`,
+    );
     console.log(`all ${LOGINS} logins answered after ${allMs.toFixed(0)} ms`);
   } finally {
     await server.stop();

@@ -16,7 +16,10 @@ const natives: Record<string, unknown> = {
       removeItem: async (k: string) => void memory.delete(k),
     },
   },
-  'expo-secure-store': { getItemAsync: async (k: string) => memory.get(`secure.${k}`) ?? null, setItemAsync: async () => undefined },
+  'expo-secure-store': {
+    getItemAsync: async (k: string) => memory.get(`secure.${k}`) ?? null,
+    setItemAsync: async () => undefined,
+  },
   'expo-device': { osVersion: '14', platformApiLevel: 34 },
   // The app's transport: in Node, Node's own fetch.
   'expo/fetch': { fetch: (...args: Parameters<typeof fetch>) => fetch(...args) },
@@ -30,7 +33,7 @@ const inert: object = new Proxy(function inertModule() {}, {
 });
 loader._load = function (request, parent, isMain) {
   if (request in natives) return natives[request];
-  if (/^(react-native$|react-native\/|react-native-|expo$|expo-|@expo\/|@react-navigation\/)/.test(request)) return inert;
+  if (/^(react-native$|react-native\/|react-native-|expo$|expo-|@expo\/|@react-navigation\/)/.test(request))
+    return inert;
   return load.call(this, request, parent, isMain);
 };
-

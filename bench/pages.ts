@@ -28,6 +28,11 @@ export function hotsalePageText(): string {
   return JSON.stringify({
     code: 0,
     message: 'success',
-    data: { total: 25000, pageNumber: 3, pageSize: 1000, items: Array.from({ length: 1000 }, (_, i) => hotsaleItem(i)) },
+    data: {
+      total: 25000,
+      pageNumber: 3,
+      pageSize: 1000,
+      items: Array.from({ length: 1000 }, (_, i) => hotsaleItem(i)),
+    },
   });
 }

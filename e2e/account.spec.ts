@@ -24,7 +24,10 @@ function issuedTokens(page: Page): string[] {
 function expectNoSecrets(lines: string[], secrets: string[]): void {
   expect(lines.length).toBeGreaterThan(0);
   for (const secret of secrets) {
-    expect(lines.filter((line) => line.includes(secret)), `"${secret}" in the log`).toEqual([]);
+    expect(
+      lines.filter((line) => line.includes(secret)),
+      `"${secret}" in the log`,
+    ).toEqual([]);
   }
 }
 
@@ -44,15 +47,15 @@ async function tokenAndNextBearer(requests: Request[], path: string): Promise<{ 
   expect(at).toBeGreaterThanOrEqual(0);
   const token = (await (await requests[at].response())!.json()).data.access_token as string;
   let next: Request | undefined;
-  await expect
-    .poll(() => (next = requests.slice(at + 1).find((r) => /\/(kx|vantrail)\//.test(r.url()))))
-    .toBeTruthy();
+  await expect.poll(() => (next = requests.slice(at + 1).find((r) => /\/(kx|vantrail)\//.test(r.url())))).toBeTruthy();
   return { token, bearer: next!.headers().authorization };
 }
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
-  expect((await request.post('/__test/settings', { data: { demoCaptcha: CAPTCHA, demoSmsCode: SMS_CODE } })).ok()).toBe(true);
+  expect((await request.post('/__test/settings', { data: { demoCaptcha: CAPTCHA, demoSmsCode: SMS_CODE } })).ok()).toBe(
+    true,
+  );
 });
 
 test.describe('account', () => {

@@ -13,7 +13,10 @@ interface AxeFinding {
 async function axeFindings(page: Page): Promise<AxeFinding[]> {
   await page.addScriptTag({ path: axePath });
   return page.evaluate(async () => {
-    type Run = (ctx: unknown, opts: unknown) => Promise<{ violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[] }>;
+    type Run = (
+      ctx: unknown,
+      opts: unknown,
+    ) => Promise<{ violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[] }>;
     const { run } = (window as unknown as { axe: { run: Run } }).axe;
     const { violations } = await run(document, { resultTypes: ['violations'] });
     return violations.map((v) => ({ id: v.id, impact: v.impact, targets: v.nodes.flatMap((n) => n.target) }));
@@ -26,15 +29,23 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
 });
 
-test('the account screens name their controls: the check box says whether it is ticked, the captcha is a button', async ({ page }) => {
+test('the account screens name their controls: the check box says whether it is ticked, the captcha is a button', async ({
+  page,
+}) => {
   await openApp(page);
   for (const route of ['/account/login/auth', '/account/login/pwd', '/account/enroll']) {
     await page.evaluate((name) => window.__quorinDev!.pushNamed(name), route);
     await expect(page.getByRole('button', { name: '图形验证码' }).filter({ visible: true })).toBeVisible();
     const findings = await axeFindings(page);
     // The palette's grey hints and white-on-orange buttons are the design's: contrast is the one finding left.
-    expect(findings.filter((f) => f.impact === 'critical'), route).toEqual([]);
-    expect(findings.filter((f) => f.impact === 'serious' && f.id !== 'color-contrast'), route).toEqual([]);
+    expect(
+      findings.filter((f) => f.impact === 'critical'),
+      route,
+    ).toEqual([]);
+    expect(
+      findings.filter((f) => f.impact === 'serious' && f.id !== 'color-contrast'),
+      route,
+    ).toEqual([]);
   }
   const agree = page.getByRole('checkbox', { name: '同意用户协议和隐私政策' });
   await expect(agree).toHaveAttribute('aria-checked', 'false');
@@ -64,7 +75,9 @@ test('a forced update offer in the browser is taken by reloading the page', asyn
   await expect(page.getByText('以后再说')).toHaveCount(0);
   await walk(page, 'forced-update');
   // The newest web build is out: the reload loads it, and nothing is offered any more.
-  expect((await request.post('/__test/settings', { data: { appLatestVersion: '1.0.0', appUpdateForce: '0' } })).ok()).toBe(true);
+  expect(
+    (await request.post('/__test/settings', { data: { appLatestVersion: '1.0.0', appUpdateForce: '0' } })).ok(),
+  ).toBe(true);
   const reloaded = page.waitForEvent('load');
   await page.getByTestId('update-now').click();
   await reloaded;

@@ -113,23 +113,29 @@ test('a category lists its works; the price toggle reorders them; list and grid 
   await visible(page, 'sort-price').click();
   await ascending;
   await expect(visible(page, 'sort-price-asc')).toBeVisible();
-  await expect.poll(async () => {
-    const prices = await rowPrices(page);
-    return prices.length === count && prices.every((p, i) => i === 0 || prices[i - 1] <= p);
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      const prices = await rowPrices(page);
+      return prices.length === count && prices.every((p, i) => i === 0 || prices[i - 1] <= p);
+    })
+    .toBe(true);
   const descending = page.waitForResponse((r) => r.url().includes('sort=price&sortType=desc'));
   await visible(page, 'sort-price').click();
   await descending;
-  await expect.poll(async () => {
-    const prices = await rowPrices(page);
-    return prices.length === count && prices.every((p, i) => i === 0 || prices[i - 1] >= p);
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      const prices = await rowPrices(page);
+      return prices.length === count && prices.every((p, i) => i === 0 || prices[i - 1] >= p);
+    })
+    .toBe(true);
   const order = await rows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
   await shot(page, '8-price-desc');
 
   await visible(page, 'search-result-mode').click();
   await expect(cards(page)).toHaveCount(count);
-  expect(await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.replace('card', 'row')))).toEqual(order);
+  expect(
+    await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.replace('card', 'row'))),
+  ).toEqual(order);
   await shot(page, '9-grid');
   await visible(page, 'search-result-mode').click();
   await expect(rows(page)).toHaveCount(count);
@@ -148,11 +154,15 @@ test('scrolling to the end of the results loads the next 20', async ({ page }) =
   await expect(rows(page).first()).toBeVisible();
 
   const second = searchPage('2');
-  await scrollUntil(page, 'search-result-list', () => page.getByTestId(`work-row-${page1.items[19].productId}`).isVisible());
+  await scrollUntil(page, 'search-result-list', () =>
+    page.getByTestId(`work-row-${page1.items[19].productId}`).isVisible(),
+  );
   const { data: page2 } = await second;
   expect(page2.items).toHaveLength(20);
   // The next 20 follow the first 20 in the same list.
-  await scrollUntil(page, 'search-result-list', () => page.getByTestId(`work-row-${page2.items[19].productId}`).isVisible());
+  await scrollUntil(page, 'search-result-list', () =>
+    page.getByTestId(`work-row-${page2.items[19].productId}`).isVisible(),
+  );
   await shot(page, '10-next-page');
 });
 

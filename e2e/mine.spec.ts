@@ -43,7 +43,9 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/settings', { data: { demoCaptcha: CAPTCHA } })).ok()).toBe(true);
 });
 
-test('the mine tab as a new user walks it: log in, rename, new avatar, about, log out, another user', async ({ page }) => {
+test('the mine tab as a new user walks it: log in, rename, new avatar, about, log out, another user', async ({
+  page,
+}) => {
   await openApp(page);
   await openMineTab(page);
   await expect(mine(page).getByText('点击登录')).toBeVisible();

@@ -16,11 +16,16 @@ const stored = (page: Page, key: string) => page.evaluate((k) => sessionStorage.
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
-  expect((await request.post('/__test/settings', { data: { demoCaptcha: CAPTCHA, demoSmsCode: SMS_CODE } })).ok()).toBe(true);
+  expect((await request.post('/__test/settings', { data: { demoCaptcha: CAPTCHA, demoSmsCode: SMS_CODE } })).ok()).toBe(
+    true,
+  );
 });
 
 test.describe('the browser transport', () => {
-  test('a reply trickling for 12 s arrives; a server that says nothing fails as a time-out', async ({ page, request }) => {
+  test('a reply trickling for 12 s arrives; a server that says nothing fails as a time-out', async ({
+    page,
+    request,
+  }) => {
     test.setTimeout(90_000);
     const lines = consoleLog(page);
     await openApp(page);
@@ -49,7 +54,10 @@ test.describe('the browser transport', () => {
 });
 
 test.describe('a redirect to another origin', () => {
-  test('a login answered with a 307 elsewhere sends nothing there and fails as a network error', async ({ page, request }) => {
+  test('a login answered with a 307 elsewhere sends nothing there and fails as a network error', async ({
+    page,
+    request,
+  }) => {
     // Another origin that would take anything: it allows every CORS request and counts what reaches it.
     const reached: string[] = [];
     const other = http.createServer((req, res) => {
@@ -87,7 +95,10 @@ test.describe('a redirect to another origin', () => {
 });
 
 test.describe('login under a slow renewal', () => {
-  test('a login made while the start-up renewal hangs survives the renewal answering late', async ({ page, request }) => {
+  test('a login made while the start-up renewal hangs survives the renewal answering late', async ({
+    page,
+    request,
+  }) => {
     test.setTimeout(90_000);
     // An earlier run left the demo user's login in the tab.
     const captcha = await (await request.get(`/${CAPTCHA_PATH}`)).json();

@@ -8,14 +8,17 @@ const nftTab = (page: Page) => page.getByTestId('tab-page-1');
 const list = (page: Page, status: 'UP' | 'DOWN') => nftTab(page).getByTestId(`nft-list-${status}`);
 const outer = (page: Page) => nftTab(page).getByTestId('nft-tab-scroll');
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-const picturesLoaded = (page: Page) => expect(page.getByTestId('network-image-spinner').filter({ visible: true })).toHaveCount(0);
+const picturesLoaded = (page: Page) =>
+  expect(page.getByTestId('network-image-spinner').filter({ visible: true })).toHaveCount(0);
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
   expect((await request.post('/__test/settings', { data: { demoCaptcha: '2468' } })).ok()).toBe(true);
 });
 
-test('the NFT tab as the demo user walks it: cards, both lists, a work put on sale, nectar, series, tips', async ({ page }) => {
+test('the NFT tab as the demo user walks it: cards, both lists, a work put on sale, nectar, series, tips', async ({
+  page,
+}) => {
   await openApp(page);
   await page.getByTestId('tab-1').click();
   await logInOnSmsScreen(page);
@@ -86,7 +89,8 @@ test('the NFT tab as the demo user walks it: cards, both lists, a work put on sa
 });
 
 test("a tip given on a work's detail heads the tip ledger", async ({ page, request }) => {
-  const market = (await (await request.get('/vantrail/product/index/hotsale?pageNumber=1&pageSize=10')).json()).data.items as { productId: number; productName: string; ownerUserId: number }[];
+  const market = (await (await request.get('/vantrail/product/index/hotsale?pageNumber=1&pageSize=10')).json()).data
+    .items as { productId: number; productName: string; ownerUserId: number }[];
   const work = market.find((w) => w.ownerUserId !== 10001)!;
   await openApp(page);
   await page.getByTestId('tab-1').click();
@@ -104,7 +108,12 @@ test("a tip given on a work's detail heads the tip ledger", async ({ page, reque
   const row = page.getByTestId('tip-row').filter({ visible: true }).first();
   await expect(row).toContainText(work.productName);
   await expect(row).toContainText('7');
-  await expect(page.getByTestId('tip-row').filter({ hasText: /\+\d+\.\d\d/ }).first()).toBeVisible();
+  await expect(
+    page
+      .getByTestId('tip-row')
+      .filter({ hasText: /\+\d+\.\d\d/ })
+      .first(),
+  ).toBeVisible();
   await shot(page, '09-tips');
 
   // The tip screen, reached by its route name: the tip card over the works on sale, counted as they load.

@@ -22,18 +22,22 @@ async function shot(page: Page, name: string): Promise<void> {
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
-  expect((await request.post('/__test/settings', { data: { demoCaptcha: '2468', demoSmsCode: '123456' } })).ok()).toBe(true);
+  expect((await request.post('/__test/settings', { data: { demoCaptcha: '2468', demoSmsCode: '123456' } })).ok()).toBe(
+    true,
+  );
 });
 
-test('a work\'s detail: price, chart, related works, trace, preview, favourite after login, and its poster saved and shared', async ({
+test("a work's detail: price, chart, related works, trace, preview, favourite after login, and its poster saved and shared", async ({
   page,
   request,
 }) => {
   // The first work the home tab lists, as the server describes it.
-  const hot = (await (await request.get('/vantrail/product/index/hotsale?pageNumber=1&pageSize=10')).json()).data.items[0];
+  const hot = (await (await request.get('/vantrail/product/index/hotsale?pageNumber=1&pageSize=10')).json()).data
+    .items[0];
   const id: number = hot.productId;
   const record = (await (await request.get(`/vantrail/product/details?productId=${id}`)).json()).data;
-  const related = (await (await request.get(`/vantrail/product/productSale/recommend?productId=${id}&limit=3`)).json()).data;
+  const related = (await (await request.get(`/vantrail/product/productSale/recommend?productId=${id}&limit=3`)).json())
+    .data;
 
   await openApp(page);
   await page.getByTestId(`work-card-${id}`).click();
@@ -97,7 +101,8 @@ test('a work\'s detail: price, chart, related works, trace, preview, favourite a
   page.on('request', (r) => {
     if (r.url().includes('/vantrail/product/user/share')) events.push('report');
   });
-  const shares = async () => (await (await request.get('/__test/shares')).json()).data as { productId: number; url: string }[];
+  const shares = async () =>
+    (await (await request.get('/__test/shares')).json()).data as { productId: number; url: string }[];
 
   const saved = page.waitForEvent('download');
   await page.getByLabel('保存图片').click();

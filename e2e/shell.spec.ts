@@ -9,7 +9,9 @@ async function logInAtNftTab(page: Page): Promise<void> {
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
-  expect((await request.post('/__test/settings', { data: { demoCaptcha: '2468', demoSmsCode: '123456' } })).ok()).toBe(true);
+  expect((await request.post('/__test/settings', { data: { demoCaptcha: '2468', demoSmsCode: '123456' } })).ok()).toBe(
+    true,
+  );
 });
 
 test.describe('tab shell', () => {
@@ -23,13 +25,19 @@ test.describe('tab shell', () => {
     await expect(page.getByText('+NFT', { exact: true })).toBeVisible();
   });
 
-  test('a successful payment at the simulated cashier settles the order and opens the success screen', async ({ page, request }) => {
+  test('a successful payment at the simulated cashier settles the order and opens the success screen', async ({
+    page,
+    request,
+  }) => {
     // The cashier settles orders of the logged-in user only; this one is the demo user's.
     const order = (await (await request.post('/__dev/orders')).json()).data;
     const routes = routeLog(page);
     await openApp(page);
     await logInAtNftTab(page);
-    await page.evaluate((payStr) => window.__quorinDev!.invokeNative('SandPayData', { payStr }), order.payForm as string);
+    await page.evaluate(
+      (payStr) => window.__quorinDev!.invokeNative('SandPayData', { payStr }),
+      order.payForm as string,
+    );
     await expect(page.getByText('模拟收银台（开发用）')).toBeVisible();
     const settled = page.waitForResponse((r) => r.url().includes(`/__dev/orders/${order.id}/settle`));
     await page.getByRole('button', { name: '支付成功' }).click();

@@ -21,7 +21,12 @@ async function scrollToEnd(page: Page, list: Locator, within: Locator): Promise<
 }
 
 /** Buys a work from its detail and answers the simulated cashier with `outcome`; gives the work's detail. */
-async function buyAtCashier(page: Page, request: APIRequestContext, productId: number, outcome: '支付成功' | '支付失败') {
+async function buyAtCashier(
+  page: Page,
+  request: APIRequestContext,
+  productId: number,
+  outcome: '支付成功' | '支付失败',
+) {
   const work = (await (await request.get(`/vantrail/product/details?productId=${productId}`)).json()).data;
   await page.evaluate((id) => window.__quorinDev!.pushNamed('/home/product/detail', { productId: id }), productId);
   await expect(page.getByText(work.name, { exact: true }).filter({ visible: true }).first()).toBeVisible();
@@ -33,7 +38,7 @@ async function buyAtCashier(page: Page, request: APIRequestContext, productId: n
 
 test.describe.configure({ mode: 'serial' });
 
-test('orders, collected works and another user\'s home page, as a new user walks them', async ({ page, request }) => {
+test("orders, collected works and another user's home page, as a new user walks them", async ({ page, request }) => {
   test.setTimeout(120_000);
   await request.post('/__test/reset');
   await openApp(page);
@@ -101,13 +106,23 @@ test('orders, collected works and another user\'s home page, as a new user walks
     const items = ((await r.json()).data?.items ?? []) as unknown[];
     received.set(url.pathname, (received.get(url.pathname) ?? 0) + items.length);
   });
-  const paths = ['/vantrail/product/ownerList', '/vantrail/product/productSeries/createList', '/vantrail/product/list', '/vantrail/product/attentionList'];
+  const paths = [
+    '/vantrail/product/ownerList',
+    '/vantrail/product/productSeries/createList',
+    '/vantrail/product/list',
+    '/vantrail/product/attentionList',
+  ];
   await page.evaluate(() => window.__quorinDev!.pushNamed('/home/product/detail', { productId: 1901 }));
   await expect(page.getByTestId('detail-intro').filter({ visible: true })).toBeVisible();
   await page.getByRole('button').filter({ hasText: '像素旅人' }).filter({ visible: true }).first().click();
   const home = page.getByTestId('others-home');
   await expect(home.getByTestId('others-nickname')).toHaveText('像素旅人');
-  await expect(home.getByTestId('others-list-selling').getByTestId(/^work-row-/).first()).toBeVisible();
+  await expect(
+    home
+      .getByTestId('others-list-selling')
+      .getByTestId(/^work-row-/)
+      .first(),
+  ).toBeVisible();
   await shot(page, '4-others-home');
   const kinds = ['selling', 'series', 'created', 'attention'];
   for (let i = 0; i < kinds.length; i++) {
@@ -123,22 +138,64 @@ test('orders, collected works and another user\'s home page, as a new user walks
   // A series opens its detail.
   await home.getByTestId('social-tab-1').click();
   const seriesRoutes = routeLog(page);
-  await home.getByTestId('others-list-series').getByTestId(/^work-row-/).first().click();
+  await home
+    .getByTestId('others-list-series')
+    .getByTestId(/^work-row-/)
+    .first()
+    .click();
   await expect.poll(() => seriesRoutes).toContain('my_product_detail');
 });
 
 // Each route name with the arguments its callers pass.
 const ROUTES: [string, Record<string, unknown>?][] = [
-  ['app_tabs'], ['home'], ['/home/product/detail', { productId: 1 }], ['/home/product/share'], ['/search/result', { nftName: '' }],
-  ['notify_list'], ['notify_detail'], ['trade_pws_setting'], ['recharge'], ['mine_nft_list'], ['nft_proportion_list'],
-  ['nft_created'], ['nft_my_pollen'], ['nft_my_nectar'], ['nft_bought'], ['nft_sold'], ['nft_can_sell'], ['nft_reward'],
-  ['/account/enroll'], ['/account/login/pwd'], ['/account/login/auth'], ['banance_get'], ['banance_get_result', { recordId: '1' }],
-  ['bank_card_manage'], ['bank_card_password', { cid: '' }], ['bank_card_add', { cid: '', pwd: '123456' }],
-  ['my_account_detail', { balance: '1288.50' }], ['cert_choose'], ['cert_individual'], ['cert_firm'], ['mine_setting'],
-  ['mine_nickname_setting'], ['mine_order'], ['mine_introduction_setting'], ['/account/change/login'], ['change_pay_pwd'],
-  ['others_home', { userId: '20003' }], ['about_us'], ['my_apply'], ['/webView', { url: '/site/help', title: '帮助' }],
-  ['kyc_result', { state: 'PENDING' }], ['my_attention'], ['update_alert'], ['my_product_detail', { sid: 101, title: '山河入梦' }],
-  ['local_proxy'], ['/pay/success'], ['/pay/wait', { order_id: '' }], ['/pay/failed'],
+  ['app_tabs'],
+  ['home'],
+  ['/home/product/detail', { productId: 1 }],
+  ['/home/product/share'],
+  ['/search/result', { nftName: '' }],
+  ['notify_list'],
+  ['notify_detail'],
+  ['trade_pws_setting'],
+  ['recharge'],
+  ['mine_nft_list'],
+  ['nft_proportion_list'],
+  ['nft_created'],
+  ['nft_my_pollen'],
+  ['nft_my_nectar'],
+  ['nft_bought'],
+  ['nft_sold'],
+  ['nft_can_sell'],
+  ['nft_reward'],
+  ['/account/enroll'],
+  ['/account/login/pwd'],
+  ['/account/login/auth'],
+  ['banance_get'],
+  ['banance_get_result', { recordId: '1' }],
+  ['bank_card_manage'],
+  ['bank_card_password', { cid: '' }],
+  ['bank_card_add', { cid: '', pwd: '123456' }],
+  ['my_account_detail', { balance: '1288.50' }],
+  ['cert_choose'],
+  ['cert_individual'],
+  ['cert_firm'],
+  ['mine_setting'],
+  ['mine_nickname_setting'],
+  ['mine_order'],
+  ['mine_introduction_setting'],
+  ['/account/change/login'],
+  ['change_pay_pwd'],
+  ['others_home', { userId: '20003' }],
+  ['about_us'],
+  ['my_apply'],
+  ['/webView', { url: '/site/help', title: '帮助' }],
+  ['kyc_result', { state: 'PENDING' }],
+  ['my_attention'],
+  ['update_alert'],
+  ['my_product_detail', { sid: 101, title: '山河入梦' }],
+  ['local_proxy'],
+  ['/pay/success'],
+  ['/pay/wait', { order_id: '' }],
+  ['/pay/failed'],
 ];
 
 test('every route name opens its own screen, not the fallback page', async ({ page, request }) => {
@@ -151,7 +208,10 @@ test('every route name opens its own screen, not the fallback page', async ({ pa
   const fallbacks: string[] = [];
   for (const [name, args] of ROUTES) {
     const before = routes.length;
-    await page.evaluate(([n, a]) => window.__quorinDev!.pushNamed(n as string, a as Record<string, unknown> | undefined), [name, args] as const);
+    await page.evaluate(
+      ([n, a]) => window.__quorinDev!.pushNamed(n as string, a as Record<string, unknown> | undefined),
+      [name, args] as const,
+    );
     await expect.poll(() => routes.slice(before)).toContain(name);
     // Two frames later the pushed screen is drawn.
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));

@@ -45,21 +45,26 @@ interface MarketWork {
 
 /** Works on sale by other users, as the home tab lists them. */
 async function marketWorks(request: APIRequestContext): Promise<MarketWork[]> {
-  const items: MarketWork[] = (await (await request.get('/vantrail/product/index/hotsale?pageNumber=1&pageSize=30')).json()).data.items;
+  const items: MarketWork[] = (
+    await (await request.get('/vantrail/product/index/hotsale?pageNumber=1&pageSize=30')).json()
+  ).data.items;
   return items.filter((w) => Number(w.ownerUserId) !== DEMO_ID);
 }
 
 const orderCount = async (page: Page, request: APIRequestContext) => {
   let total = 0;
   for (const state of ['COMPLETE', 'WAIT_PAY', 'PAY_FAILURE']) {
-    total += (await api(page, request, 'GET', `/vantrail/order/find/page?orderState=${state}&pageNumber=1&pageSize=50`)).data.total;
+    total += (await api(page, request, 'GET', `/vantrail/order/find/page?orderState=${state}&pageNumber=1&pageSize=50`))
+      .data.total;
   }
   return total;
 };
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
-  expect((await request.post('/__test/settings', { data: { demoCaptcha: '2468', demoSmsCode: '123456' } })).ok()).toBe(true);
+  expect((await request.post('/__test/settings', { data: { demoCaptcha: '2468', demoSmsCode: '123456' } })).ok()).toBe(
+    true,
+  );
 });
 
 test('buy a work: one order for a double tap, the cashier, the success screen and the new owner; a cancel ends on the failure screen', async ({
@@ -97,7 +102,10 @@ test('buy a work: one order for a double tap, the cashier, the success screen an
   // The server hands the work over: it is among the buyer's holdings, and the sale is gone.
   const held = await api(page, request, 'GET', '/vantrail/product/ownerList?pageNumber=1&pageSize=50');
   expect(held.data.items.map((w: { id: number }) => w.id)).toContain(work.productId);
-  const again = await api(page, request, 'POST', '/vantrail/product/order/create', { orderType: 'DEAL', productId: Number(work.productSaleId) });
+  const again = await api(page, request, 'POST', '/vantrail/product/order/create', {
+    orderType: 'DEAL',
+    productId: Number(work.productSaleId),
+  });
   expect(again).toMatchObject({ message: '作品已售出' });
   expect(again.code).not.toBe(0);
 
@@ -111,7 +119,7 @@ test('buy a work: one order for a double tap, the cashier, the success screen an
   await shot(page, '4-failed');
 });
 
-test('tip 5 pollen: a wrong pay password keeps the pop-up with the server\'s message, the right one moves the pollen', async ({
+test("tip 5 pollen: a wrong pay password keeps the pop-up with the server's message, the right one moves the pollen", async ({
   page,
   request,
 }) => {
@@ -144,10 +152,16 @@ test('put an owned work on sale at a typed price after its breakdown, find it in
   request,
 }) => {
   await logIn(page);
-  const owned = (await api(page, request, 'GET', '/vantrail/product/ownerList?status=DOWN&pageNumber=1&pageSize=10')).data.items[0];
+  const owned = (await api(page, request, 'GET', '/vantrail/product/ownerList?status=DOWN&pageNumber=1&pageSize=10'))
+    .data.items[0];
   const search = async () =>
-    (await (await request.get(`/vantrail/product/productSale/search?nftName=${encodeURIComponent(owned.name)}&pageNumber=1&pageSize=20`)).json()).data
-      .items as { productId: number; productSaleId: string; price: number }[];
+    (
+      await (
+        await request.get(
+          `/vantrail/product/productSale/search?nftName=${encodeURIComponent(owned.name)}&pageNumber=1&pageSize=20`,
+        )
+      ).json()
+    ).data.items as { productId: number; productSaleId: string; price: number }[];
   expect((await search()).some((w) => w.productId === owned.id)).toBe(false);
 
   await openDetail(page, { productId: owned.id, onSell: true }, owned.name);
@@ -155,11 +169,22 @@ test('put an owned work on sale at a typed price after its breakdown, find it in
   const pop = page.getByTestId('put-on-pop');
   await expect(pop).toBeVisible();
   await pop.getByPlaceholder('请输入本次挂售价格').fill('66.6');
-  const fees = (await api(page, request, 'POST', '/vantrail/product/productSale/up/price/calculate', { productId: owned.id, price: 66.6 })).data;
+  const fees = (
+    await api(page, request, 'POST', '/vantrail/product/productSale/up/price/calculate', {
+      productId: owned.id,
+      price: 66.6,
+    })
+  ).data;
   const yuan = (v: number) => `${Number.isInteger(v) ? `${v}.0` : v}元`;
-  await expect(pop.getByTestId('fee-row').nth(0)).toHaveText(`版税（${fees.copyrightRatioMessage}）${yuan(fees.copyrightAmount)}`);
-  await expect(pop.getByTestId('fee-row').nth(1)).toHaveText(`平台手续费（${fees.rewardPoolRatioMessage}）${yuan(fees.rewardPoolAmount)}`);
-  await expect(pop.getByTestId('fee-row').nth(2)).toHaveText(`售卖到手（${fees.soldOutRatioMessage}）${yuan(fees.soldOutAmount)}`);
+  await expect(pop.getByTestId('fee-row').nth(0)).toHaveText(
+    `版税（${fees.copyrightRatioMessage}）${yuan(fees.copyrightAmount)}`,
+  );
+  await expect(pop.getByTestId('fee-row').nth(1)).toHaveText(
+    `平台手续费（${fees.rewardPoolRatioMessage}）${yuan(fees.rewardPoolAmount)}`,
+  );
+  await expect(pop.getByTestId('fee-row').nth(2)).toHaveText(
+    `售卖到手（${fees.soldOutRatioMessage}）${yuan(fees.soldOutAmount)}`,
+  );
   await pop.getByPlaceholder('请输入交易密码').fill(PAY_PASSWORD);
   await shot(page, '7-put-on');
   await pop.getByText('确认', { exact: true }).click();
@@ -179,7 +204,10 @@ test('put an owned work on sale at a typed price after its breakdown, find it in
   expect((await search()).some((w) => w.productId === owned.id)).toBe(false);
 });
 
-test('buy nectar: the price on the button, the simulated Alipay success, and more nectar', async ({ page, request }) => {
+test('buy nectar: the price on the button, the simulated Alipay success, and more nectar', async ({
+  page,
+  request,
+}) => {
   await logIn(page);
   const before = (await api(page, request, 'GET', '/kx/user/wallet')).data.nectar as number;
   await page.evaluate(() => (window.__quorinDev!.showBuyNectarDialog as () => void)());

@@ -20,11 +20,17 @@ async function logInBySms(page: Page, mobile: string): Promise<void> {
 }
 
 /** Taps a photo tile and picks `file` in the browser's file chooser. */
-async function pick(page: Page, caption: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+async function pick(
+  page: Page,
+  caption: string,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: caption }).filter({ visible: true }).click();
   await (await chooser).setFiles(file);
-  await expect(page.getByRole('button', { name: caption }).filter({ visible: true }).getByTestId('photo-tile-picked')).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: caption }).filter({ visible: true }).getByTestId('photo-tile-picked'),
+  ).toBeVisible();
 }
 
 /** A walk screenshot, once the last toast has gone. */
@@ -39,7 +45,9 @@ async function held(request: APIRequestContext, mobile: string) {
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
-  expect((await request.post('/__test/settings', { data: { demoCaptcha: '2468', demoSmsCode: '123456' } })).ok()).toBe(true);
+  expect((await request.post('/__test/settings', { data: { demoCaptcha: '2468', demoSmsCode: '123456' } })).ok()).toBe(
+    true,
+  );
 });
 
 test.describe('real-name verification', () => {
@@ -81,13 +89,20 @@ test.describe('real-name verification', () => {
 
     const pending = await held(request, NEW_USER);
     expect(pending.auditStatus).toBe('PENDING');
-    expect(pending.verification.fields).toMatchObject({ auditName: '王小明', auditType: 'INDIVIDUAL', identityId: '1101**********002X' });
+    expect(pending.verification.fields).toMatchObject({
+      auditName: '王小明',
+      auditType: 'INDIVIDUAL',
+      identityId: '1101**********002X',
+    });
     expect(pending.verification.files.map((f: { part: string; size: number }) => [f.part, f.size > 0])).toEqual([
       ['posFile', true],
       ['negFile', true],
     ]);
     for (const secret of ['11010519491231002X', '6222020200112233445']) {
-      expect(log.filter((line) => line.includes(secret)), `"${secret}" in the log`).toEqual([]);
+      expect(
+        log.filter((line) => line.includes(secret)),
+        `"${secret}" in the log`,
+      ).toEqual([]);
     }
 
     // "知道了" closes the result; the form is gone from the stack, so the mine tab shows again,
@@ -114,7 +129,10 @@ test.describe('real-name verification', () => {
     await shot(page, '05-approved');
   });
 
-  test('a declined firm verifies again with its letter, gets the template, and a decline leads back to the choice', async ({ page, request }) => {
+  test('a declined firm verifies again with its letter, gets the template, and a decline leads back to the choice', async ({
+    page,
+    request,
+  }) => {
     await openApp(page);
     await logInBySms(page, DECLINED_USER);
 
@@ -154,10 +172,17 @@ test.describe('real-name verification', () => {
     await expect(page.getByText('审核中…')).toBeVisible();
     const pending = await held(request, DECLINED_USER);
     expect(pending.verification.auditType).toBe('ENTERPRISE');
-    expect(pending.verification.files.map((f: { part: string }) => f.part)).toEqual(['lcsFile', 'posFile', 'negFile', 'authFile']);
+    expect(pending.verification.files.map((f: { part: string }) => f.part)).toEqual([
+      'lcsFile',
+      'posFile',
+      'negFile',
+      'authFile',
+    ]);
     expect(pending.verification.fields.companyName).toBe('上海星河数字科技有限公司');
 
-    const declined = await request.post('/__test/verification', { data: { mobile: DECLINED_USER, status: 'DECLINED', advice: '授权书未盖章' } });
+    const declined = await request.post('/__test/verification', {
+      data: { mobile: DECLINED_USER, status: 'DECLINED', advice: '授权书未盖章' },
+    });
     expect((await declined.json()).data.auditStatus).toBe('DECLINED');
     await page.getByRole('button', { name: '知道了' }).click();
     await page.evaluate(() => window.__quorinDev!.pushNamed('kyc_result', { state: 'DECLINED' }));

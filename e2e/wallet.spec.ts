@@ -23,7 +23,10 @@ async function logIn(page: Page, mobile: string): Promise<void> {
 }
 
 async function open(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([n, a]) => window.__quorinDev!.pushNamed(n as string, a as Record<string, unknown> | undefined), [name, args] as const);
+  await page.evaluate(
+    ([n, a]) => window.__quorinDev!.pushNamed(n as string, a as Record<string, unknown> | undefined),
+    [name, args] as const,
+  );
 }
 
 /** The mine tab, opened (or tapped again, which reloads its wallet figures) from the tab bar. */
@@ -36,7 +39,10 @@ async function openMineTab(page: Page): Promise<void> {
 const walletEntry = (page: Page, label: string) => page.getByTestId('mine-wallet').getByLabel(label, { exact: true });
 
 /** The wallet as the server holds it, with the app's own login. */
-async function serverWallet(page: Page, request: APIRequestContext): Promise<{ balance: number; freezeBalance: number }> {
+async function serverWallet(
+  page: Page,
+  request: APIRequestContext,
+): Promise<{ balance: number; freezeBalance: number }> {
   const token = await page.evaluate(() => sessionStorage.getItem('ACCESS_TOKEN'));
   const reply = await request.get('/kx/user/wallet', { headers: { Authorization: `Bearer ${token}` } });
   return (await reply.json()).data;
@@ -61,7 +67,10 @@ test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/settings', { data: { demoCaptcha: CAPTCHA } })).ok()).toBe(true);
 });
 
-test('a newcomer sets a pay password, binds a card, withdraws, and gets the money back when refused', async ({ page, request }) => {
+test('a newcomer sets a pay password, binds a card, withdraws, and gets the money back when refused', async ({
+  page,
+  request,
+}) => {
   const lines: string[] = [];
   page.on('console', (msg) => lines.push(msg.text()));
   const withdrawals: string[] = [];

@@ -55,9 +55,17 @@ function checkAppBuild(label, text, own, other) {
 
 rmSync(WORK, { recursive: true, force: true });
 
-const a = build('app with address A', { kind: 'app', outDir: join(WORK, 'app-a'), env: { ...process.env, API_BASE_URL: ADDRESS_A } });
+const a = build('app with address A', {
+  kind: 'app',
+  outDir: join(WORK, 'app-a'),
+  env: { ...process.env, API_BASE_URL: ADDRESS_A },
+});
 const e2e = build('browser tests build', { kind: 'e2e', outDir: 'dist-e2e' });
-const b = build('app with address B', { kind: 'app', outDir: join(WORK, 'app-b'), env: { ...process.env, API_BASE_URL: ADDRESS_B } });
+const b = build('app with address B', {
+  kind: 'app',
+  outDir: join(WORK, 'app-b'),
+  env: { ...process.env, API_BASE_URL: ADDRESS_B },
+});
 
 checkAppBuild('app build A', a, ADDRESS_A, ADDRESS_B);
 checkAppBuild('app build B', b, ADDRESS_B, ADDRESS_A);

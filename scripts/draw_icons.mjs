@@ -70,12 +70,14 @@ const ring = (cx, cy, r, w) => (x, y) => {
   const d = Math.hypot(x - cx, y - cy);
   return d <= r && d >= r - w;
 };
-const rrect = (x0, y0, x1, y1, r = 0) => (x, y) => {
-  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-  const cx = Math.min(Math.max(x, x0 + r), x1 - r);
-  const cy = Math.min(Math.max(y, y0 + r), y1 - r);
-  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-};
+const rrect =
+  (x0, y0, x1, y1, r = 0) =>
+  (x, y) => {
+    if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+    const cx = Math.min(Math.max(x, x0 + r), x1 - r);
+    const cy = Math.min(Math.max(y, y0 + r), y1 - r);
+    return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+  };
 const rrectStroke = (x0, y0, x1, y1, r, w) => {
   const outer = rrect(x0, y0, x1, y1, r);
   const inner = rrect(x0 + w, y0 + w, x1 - w, y1 - w, Math.max(0, r - w));
@@ -105,7 +107,10 @@ const polygon = (pts) => (x, y) => {
 const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
 const and = (a, b) => (x, y) => a(x, y) && b(x, y);
 const not = (a) => (x, y) => !a(x, y);
-const union = (...s) => (x, y) => s.some((f) => f(x, y));
+const union =
+  (...s) =>
+  (x, y) =>
+    s.some((f) => f(x, y));
 
 function parseColor(hex, alpha = 1) {
   const n = parseInt(hex.slice(1), 16);
@@ -120,7 +125,10 @@ function draw(w, h, layers) {
   const cols = layers.map(([, c, a]) => parseColor(c, a ?? 1));
   for (let py = 0; py < H; py++) {
     for (let px = 0; px < W; px++) {
-      let r = 0, g = 0, b = 0, a = 0;
+      let r = 0,
+        g = 0,
+        b = 0,
+        a = 0;
       for (let li = 0; li < layers.length; li++) {
         const shape = layers[li][0];
         let hits = 0;
@@ -151,13 +159,43 @@ function draw(w, h, layers) {
 }
 
 // ---------- glyph builders ----------
-const check = (s, w, c) => [polyline([[s * 0.28, s * 0.52], [s * 0.44, s * 0.68], [s * 0.73, s * 0.36]], w), c];
+const check = (s, w, c) => [
+  polyline(
+    [
+      [s * 0.28, s * 0.52],
+      [s * 0.44, s * 0.68],
+      [s * 0.73, s * 0.36],
+    ],
+    w,
+  ),
+  c,
+];
 const cross = (s, inset, w, c) => [
   union(seg(inset, inset, s - inset, s - inset, w), seg(s - inset, inset, inset, s - inset, w)),
   c,
 ];
-const chevronLeft = (w, h, lw, c) => [polyline([[w * 0.62, h * 0.2], [w * 0.34, h * 0.5], [w * 0.62, h * 0.8]], lw), c];
-const chevronRight = (w, h, lw, c) => [polyline([[w * 0.38, h * 0.2], [w * 0.66, h * 0.5], [w * 0.38, h * 0.8]], lw), c];
+const chevronLeft = (w, h, lw, c) => [
+  polyline(
+    [
+      [w * 0.62, h * 0.2],
+      [w * 0.34, h * 0.5],
+      [w * 0.62, h * 0.8],
+    ],
+    lw,
+  ),
+  c,
+];
+const chevronRight = (w, h, lw, c) => [
+  polyline(
+    [
+      [w * 0.38, h * 0.2],
+      [w * 0.66, h * 0.5],
+      [w * 0.38, h * 0.8],
+    ],
+    lw,
+  ),
+  c,
+];
 
 const star = (cx, cy, R, r) => {
   const pts = [];
@@ -176,12 +214,20 @@ const hexagon = (cx, cy, R) => {
   }
   return polygon(pts);
 };
-const person = (s) => union(circle(s / 2, s * 0.33, s * 0.18), and(ellipse(s / 2, s * 0.95, s * 0.36, s * 0.4), (x, y) => y <= s * 0.9));
+const person = (s) =>
+  union(
+    circle(s / 2, s * 0.33, s * 0.18),
+    and(ellipse(s / 2, s * 0.95, s * 0.36, s * 0.4), (x, y) => y <= s * 0.9),
+  );
 
 function tabIcon(kind, color) {
   const s = 24;
   if (kind === 'featured') return draw(s, s, [[star(12, 12.5, 11, 4.8), color]]);
-  if (kind === 'nft') return draw(s, s, [[hexagon(12, 12, 11), color], [hexagon(12, 12, 5), WHITE]]);
+  if (kind === 'nft')
+    return draw(s, s, [
+      [hexagon(12, 12, 11), color],
+      [hexagon(12, 12, 5), WHITE],
+    ]);
   return draw(s, s, [[person(s), color]]);
 }
 
@@ -198,8 +244,23 @@ function picture(w, h) {
   // Landscape mark on a light card, used for sample photos and illustrations.
   return draw(w, h, [
     [rrect(0, 0, w, h, Math.min(w, h) * 0.06), '#F4F4F4'],
-    [polygon([[w * 0.15, h * 0.78], [w * 0.4, h * 0.4], [w * 0.6, h * 0.78]]), LIGHT],
-    [polygon([[w * 0.45, h * 0.78], [w * 0.65, h * 0.5], [w * 0.85, h * 0.78]]), GREY, 0.6],
+    [
+      polygon([
+        [w * 0.15, h * 0.78],
+        [w * 0.4, h * 0.4],
+        [w * 0.6, h * 0.78],
+      ]),
+      LIGHT,
+    ],
+    [
+      polygon([
+        [w * 0.45, h * 0.78],
+        [w * 0.65, h * 0.5],
+        [w * 0.85, h * 0.78],
+      ]),
+      GREY,
+      0.6,
+    ],
     [circle(w * 0.72, h * 0.28, Math.min(w, h) * 0.08), ORANGE, 0.8],
   ]);
 }
@@ -236,7 +297,18 @@ const icons = {
       [rrect(0, 0, 20, 20, 4), '#1677FF'],
       [rrect(5, 5.2, 15, 6.6, 0.6), WHITE],
       [rrect(9.3, 3.5, 10.7, 9, 0.6), WHITE],
-      [polyline([[5, 9.5], [15, 9.5], [13, 12.5], [6, 16]], 1.4), WHITE],
+      [
+        polyline(
+          [
+            [5, 9.5],
+            [15, 9.5],
+            [13, 12.5],
+            [6, 16],
+          ],
+          1.4,
+        ),
+        WHITE,
+      ],
       [seg(9, 12, 15.5, 16, 1.4), WHITE],
     ]),
   'common/icon_weixin.png': () =>
@@ -249,7 +321,8 @@ const icons = {
 
   // navigation and closing
   'common/nav_return.png': () => draw(20, 20, [chevronLeft(20, 20, 2, DARK)]),
-  'common/nav_close_black_16_18.png': () => draw(16, 18, [[union(seg(3, 4, 13, 14, 1.8), seg(13, 4, 3, 14, 1.8)), DARK]]),
+  'common/nav_close_black_16_18.png': () =>
+    draw(16, 18, [[union(seg(3, 4, 13, 14, 1.8), seg(13, 4, 3, 14, 1.8)), DARK]]),
   'common/icon_box_closed.png': () => draw(16, 16, [cross(16, 3, 1.6, GREY)]),
   'common/icon_box_closed_white.png': () => draw(16, 16, [cross(16, 3, 1.6, WHITE)]),
   'common/icon_delete_text.png': () => draw(13, 13, [[circle(6.5, 6.5, 6.5), '#CCCCCC'], cross(13, 4.2, 1.2, WHITE)]),
@@ -259,7 +332,15 @@ const icons = {
       [ellipse(60, 88, 44, 7), '#F0F0F0'],
       [rrect(30, 28, 90, 80, 6), '#F4F4F4'],
       [rrectStroke(30, 28, 90, 80, 6, 2), LIGHT],
-      [polygon([[30, 44], [44, 18], [76, 18], [90, 44]]), '#EEEEEE'],
+      [
+        polygon([
+          [30, 44],
+          [44, 18],
+          [76, 18],
+          [90, 44],
+        ]),
+        '#EEEEEE',
+      ],
       [seg(48, 54, 72, 54, 3), LIGHT],
     ]),
   'common/bg_update.png': () => banner(280, 140, ORANGE),
@@ -267,18 +348,45 @@ const icons = {
     draw(280, 140, [
       [rrect(0, 0, 280, 140, 12), ORANGE],
       [circle(230, 30, 60), WHITE, 0.15],
-      [polygon([[140, 30], [170, 70], [152, 70], [152, 110], [128, 110], [128, 70], [110, 70]]), WHITE],
+      [
+        polygon([
+          [140, 30],
+          [170, 70],
+          [152, 70],
+          [152, 110],
+          [128, 110],
+          [128, 70],
+          [110, 70],
+        ]),
+        WHITE,
+      ],
     ]),
   'common/force_update.png': () =>
     draw(280, 140, [
       [rrect(0, 0, 280, 140, 12), '#FF4D4F'],
       [circle(50, 110, 60), WHITE, 0.15],
-      [polygon([[140, 30], [170, 70], [152, 70], [152, 110], [128, 110], [128, 70], [110, 70]]), WHITE],
+      [
+        polygon([
+          [140, 30],
+          [170, 70],
+          [152, 70],
+          [152, 110],
+          [128, 110],
+          [128, 70],
+          [110, 70],
+        ]),
+        WHITE,
+      ],
     ]),
   'common/btn_line.png': () => pill(100, 40, ORANGE, true),
   'common/btn_solid.png': () => pill(100, 40, ORANGE),
 
-  'account/icon_login_logo.png': () => draw(80, 80, [[rrect(0, 0, 80, 80, 18), ORANGE], [hexagon(40, 40, 24), WHITE], [hexagon(40, 40, 11), ORANGE]]),
+  'account/icon_login_logo.png': () =>
+    draw(80, 80, [
+      [rrect(0, 0, 80, 80, 18), ORANGE],
+      [hexagon(40, 40, 24), WHITE],
+      [hexagon(40, 40, 11), ORANGE],
+    ]),
   // A soft corner decoration behind the account screens' title, fading into the page.
   'account/image_logo_background.png': () =>
     draw(165, 114, [
@@ -287,80 +395,404 @@ const icons = {
       [circle(138, -4, 24), ORANGE, 0.1],
     ]),
 
-  'home/home_logo.png': () => draw(60, 22, [[rrect(0, 0, 22, 22, 5), ORANGE], [hexagon(11, 11, 7), WHITE], [rrect(26, 6, 60, 16, 5), DARK]]),
+  'home/home_logo.png': () =>
+    draw(60, 22, [
+      [rrect(0, 0, 22, 22, 5), ORANGE],
+      [hexagon(11, 11, 7), WHITE],
+      [rrect(26, 6, 60, 16, 5), DARK],
+    ]),
   'home/home_logo_e.png': () => draw(40, 22, [[rrect(0, 6, 40, 16, 5), GREY]]),
-  'home/home_icon_change.png': () => draw(16, 16, [[and(ring(8, 8, 6.5, 1.5), not(rrect(8, 0, 16, 8))), ORANGE], [polygon([[8, 0.5], [12, 1.5], [8, 4.5]]), ORANGE]]),
-  'home/home_icon_search.png': () => draw(15, 15, [[ring(6.5, 6.5, 5.5, 1.5), GREY], [seg(10.5, 10.5, 14, 14, 1.6), GREY]]),
+  'home/home_icon_change.png': () =>
+    draw(16, 16, [
+      [and(ring(8, 8, 6.5, 1.5), not(rrect(8, 0, 16, 8))), ORANGE],
+      [
+        polygon([
+          [8, 0.5],
+          [12, 1.5],
+          [8, 4.5],
+        ]),
+        ORANGE,
+      ],
+    ]),
+  'home/home_icon_search.png': () =>
+    draw(15, 15, [
+      [ring(6.5, 6.5, 5.5, 1.5), GREY],
+      [seg(10.5, 10.5, 14, 14, 1.6), GREY],
+    ]),
   'home/home_image_background.png': () => banner(375, 220, ORANGE, 0.85),
   'home/icon_collection.png': () => draw(16, 16, [[star(8, 8.5, 7.5, 3.3), ORANGE]]),
   'home/icon_delete.png': () =>
-    draw(12, 12, [[rrect(2, 3, 10, 12, 1), GREY], [rrect(1, 1.5, 11, 2.6, 0.5), GREY], [rrect(4.5, 0, 7.5, 1.5, 0.5), GREY]]),
+    draw(12, 12, [
+      [rrect(2, 3, 10, 12, 1), GREY],
+      [rrect(1, 1.5, 11, 2.6, 0.5), GREY],
+      [rrect(4.5, 0, 7.5, 1.5, 0.5), GREY],
+    ]),
   'home/icon_delete_text.png': () => draw(13, 13, [[circle(6.5, 6.5, 6.5), '#CCCCCC'], cross(13, 4.2, 1.2, WHITE)]),
-  'home/icon_history.png': () => draw(17, 17, [[ring(8.5, 8.5, 7.5, 1.4), GREY], [polyline([[8.5, 4.5], [8.5, 8.8], [11.5, 10.5]], 1.4), GREY]]),
+  'home/icon_history.png': () =>
+    draw(17, 17, [
+      [ring(8.5, 8.5, 7.5, 1.4), GREY],
+      [
+        polyline(
+          [
+            [8.5, 4.5],
+            [8.5, 8.8],
+            [11.5, 10.5],
+          ],
+          1.4,
+        ),
+        GREY,
+      ],
+    ]),
   'home/icon_pay_failed.png': () => draw(60, 60, [[circle(30, 30, 30), '#FF4D4F'], cross(60, 20, 5, WHITE)]),
   'home/icon_pay_finish.png': () => draw(60, 60, [[circle(30, 30, 30), ORANGE], check(60, 5, WHITE)]),
-  'home/icon_pay_wait.png': () => draw(60, 60, [[circle(30, 30, 30), '#FFA940'], [polyline([[30, 14], [30, 31], [41, 38]], 5), WHITE]]),
-  'home/icon_pollen.png': () => draw(16, 16, [[circle(8, 8, 8), '#FFC53D'], [star(8, 8.3, 5.5, 2.4), WHITE]]),
-  'home/icon_time.png': () => draw(14, 14, [[ring(7, 7, 6.5, 1.2), GREY], [polyline([[7, 3.5], [7, 7.3], [9.5, 8.8]], 1.2), GREY]]),
-  'home/icon_views.png': () => draw(16, 16, [[and(ellipse(8, 8, 7.5, 4.8), not(ellipse(8, 8, 6.2, 3.6))), GREY], [circle(8, 8, 2.2), GREY]]),
+  'home/icon_pay_wait.png': () =>
+    draw(60, 60, [
+      [circle(30, 30, 30), '#FFA940'],
+      [
+        polyline(
+          [
+            [30, 14],
+            [30, 31],
+            [41, 38],
+          ],
+          5,
+        ),
+        WHITE,
+      ],
+    ]),
+  'home/icon_pollen.png': () =>
+    draw(16, 16, [
+      [circle(8, 8, 8), '#FFC53D'],
+      [star(8, 8.3, 5.5, 2.4), WHITE],
+    ]),
+  'home/icon_time.png': () =>
+    draw(14, 14, [
+      [ring(7, 7, 6.5, 1.2), GREY],
+      [
+        polyline(
+          [
+            [7, 3.5],
+            [7, 7.3],
+            [9.5, 8.8],
+          ],
+          1.2,
+        ),
+        GREY,
+      ],
+    ]),
+  'home/icon_views.png': () =>
+    draw(16, 16, [
+      [and(ellipse(8, 8, 7.5, 4.8), not(ellipse(8, 8, 6.2, 3.6))), GREY],
+      [circle(8, 8, 2.2), GREY],
+    ]),
   'home/image_left.png': () => draw(40, 4, [[rrect(0, 1, 40, 3, 1), ORANGE, 0.5]]),
   'home/image_right.png': () => draw(40, 4, [[rrect(0, 1, 40, 3, 1), ORANGE, 0.5]]),
-  'home/image_sold.png': () => draw(60, 60, [[ring(30, 30, 29, 3), GREY], [ring(30, 30, 23, 1.5), GREY], [rrect(10, 25, 50, 35, 2), GREY]]),
+  'home/image_sold.png': () =>
+    draw(60, 60, [
+      [ring(30, 30, 29, 3), GREY],
+      [ring(30, 30, 23, 1.5), GREY],
+      [rrect(10, 25, 50, 35, 2), GREY],
+    ]),
   'home/nav_collect.png': () => draw(20, 20, [[and(star(10, 10.5, 9, 4), not(star(10, 10.5, 6.5, 2.8))), DARK]]),
   'home/nav_collect_selected.png': () => draw(20, 20, [[star(10, 10.5, 9, 4), ORANGE]]),
   'home/nav_share.png': () =>
-    draw(20, 20, [[union(circle(15, 4.5, 2.8), circle(5, 10, 2.8), circle(15, 15.5, 2.8), seg(15, 4.5, 5, 10, 1.4), seg(5, 10, 15, 15.5, 1.4)), DARK]]),
+    draw(20, 20, [
+      [
+        union(
+          circle(15, 4.5, 2.8),
+          circle(5, 10, 2.8),
+          circle(15, 15.5, 2.8),
+          seg(15, 4.5, 5, 10, 1.4),
+          seg(5, 10, 15, 15.5, 1.4),
+        ),
+        DARK,
+      ],
+    ]),
 
   'mine/balance/icon_balance_finish.png': () => draw(60, 60, [[circle(30, 30, 30), ORANGE], check(60, 5, WHITE)]),
-  'mine/bankcard/bank_card_decorate.png': () => draw(120, 80, [[circle(100, 10, 50), WHITE, 0.15], [circle(120, 70, 30), WHITE, 0.1]]),
-  'mine/bankcard/icon_bank_card_add.png': () => draw(20, 20, [[ring(10, 10, 9.5, 1.5), ORANGE], [union(seg(10, 5.5, 10, 14.5, 1.6), seg(5.5, 10, 14.5, 10, 1.6)), ORANGE]]),
-  'mine/bankcard/icon_change_bank.png': () => draw(16, 16, [[polyline([[2, 6], [14, 6], [11, 3]], 1.4), WHITE], [polyline([[14, 10], [2, 10], [5, 13]], 1.4), WHITE]]),
-  'mine/bankcard/icon_funding_details.png': () => draw(20, 20, [[rrectStroke(3, 2, 17, 18, 2, 1.5), DARK], [union(seg(6.5, 7, 13.5, 7, 1.4), seg(6.5, 10.5, 13.5, 10.5, 1.4), seg(6.5, 14, 11, 14, 1.4)), DARK]]),
-  'mine/icon_avatar_default.png': () => draw(60, 60, [[circle(30, 30, 30), LIGHT], [and(person(60), circle(30, 30, 30)), WHITE]]),
+  'mine/bankcard/bank_card_decorate.png': () =>
+    draw(120, 80, [
+      [circle(100, 10, 50), WHITE, 0.15],
+      [circle(120, 70, 30), WHITE, 0.1],
+    ]),
+  'mine/bankcard/icon_bank_card_add.png': () =>
+    draw(20, 20, [
+      [ring(10, 10, 9.5, 1.5), ORANGE],
+      [union(seg(10, 5.5, 10, 14.5, 1.6), seg(5.5, 10, 14.5, 10, 1.6)), ORANGE],
+    ]),
+  'mine/bankcard/icon_change_bank.png': () =>
+    draw(16, 16, [
+      [
+        polyline(
+          [
+            [2, 6],
+            [14, 6],
+            [11, 3],
+          ],
+          1.4,
+        ),
+        WHITE,
+      ],
+      [
+        polyline(
+          [
+            [14, 10],
+            [2, 10],
+            [5, 13],
+          ],
+          1.4,
+        ),
+        WHITE,
+      ],
+    ]),
+  'mine/bankcard/icon_funding_details.png': () =>
+    draw(20, 20, [
+      [rrectStroke(3, 2, 17, 18, 2, 1.5), DARK],
+      [union(seg(6.5, 7, 13.5, 7, 1.4), seg(6.5, 10.5, 13.5, 10.5, 1.4), seg(6.5, 14, 11, 14, 1.4)), DARK],
+    ]),
+  'mine/icon_avatar_default.png': () =>
+    draw(60, 60, [
+      [circle(30, 30, 30), LIGHT],
+      [and(person(60), circle(30, 30, 30)), WHITE],
+    ]),
   'mine/icon_right.png': () => draw(16, 16, [[circle(8, 8, 8), ORANGE], check(16, 1.6, WHITE)]),
   'mine/icon_wrong.png': () => draw(16, 16, [[circle(8, 8, 8), '#FF4D4F'], cross(16, 5, 1.6, WHITE)]),
   'mine/icon_pc_arrow.png': () => draw(12, 12, [chevronRight(12, 12, 1.4, GREY)]),
-  'mine/icon_rz_add.png': () => draw(40, 40, [[circle(20, 20, 20), ORANGE], [union(seg(20, 11, 20, 29, 3), seg(11, 20, 29, 20, 3)), WHITE]]),
-  'mine/icon_set_up.png': () => draw(22, 22, [[union(ring(11, 11, 8, 2.2), ...[0, 1, 2, 3, 4, 5].map((i) => seg(11 + 7.5 * Math.cos((i * Math.PI) / 3), 11 + 7.5 * Math.sin((i * Math.PI) / 3), 11 + 10 * Math.cos((i * Math.PI) / 3), 11 + 10 * Math.sin((i * Math.PI) / 3), 3))), WHITE], [ring(11, 11, 3.5, 1.8), WHITE]]),
-  'mine/image_about_logo.png': () => draw(80, 80, [[rrect(0, 0, 80, 80, 18), ORANGE], [hexagon(40, 40, 24), WHITE], [hexagon(40, 40, 11), ORANGE]]),
+  'mine/icon_rz_add.png': () =>
+    draw(40, 40, [
+      [circle(20, 20, 20), ORANGE],
+      [union(seg(20, 11, 20, 29, 3), seg(11, 20, 29, 20, 3)), WHITE],
+    ]),
+  'mine/icon_set_up.png': () =>
+    draw(22, 22, [
+      [
+        union(
+          ring(11, 11, 8, 2.2),
+          ...[0, 1, 2, 3, 4, 5].map((i) =>
+            seg(
+              11 + 7.5 * Math.cos((i * Math.PI) / 3),
+              11 + 7.5 * Math.sin((i * Math.PI) / 3),
+              11 + 10 * Math.cos((i * Math.PI) / 3),
+              11 + 10 * Math.sin((i * Math.PI) / 3),
+              3,
+            ),
+          ),
+        ),
+        WHITE,
+      ],
+      [ring(11, 11, 3.5, 1.8), WHITE],
+    ]),
+  'mine/image_about_logo.png': () =>
+    draw(80, 80, [
+      [rrect(0, 0, 80, 80, 18), ORANGE],
+      [hexagon(40, 40, 24), WHITE],
+      [hexagon(40, 40, 11), ORANGE],
+    ]),
   'mine/image_personal_bg.png': () => banner(375, 240, ORANGE, 0.9),
   'mine/image_wallet_card.png': () => banner(351, 150, ORANGE),
   'mine/image_fail.png': () => draw(80, 80, [[circle(40, 40, 40), '#FF4D4F'], cross(80, 27, 6, WHITE)]),
   'mine/image_succeed.png': () => draw(80, 80, [[circle(40, 40, 40), ORANGE], check(80, 6, WHITE)]),
-  'mine/image_under_review.png': () => draw(80, 80, [[circle(40, 40, 40), '#FFA940'], [polyline([[40, 18], [40, 41], [55, 50]], 6), WHITE]]),
+  'mine/image_under_review.png': () =>
+    draw(80, 80, [
+      [circle(40, 40, 40), '#FFA940'],
+      [
+        polyline(
+          [
+            [40, 18],
+            [40, 41],
+            [55, 50],
+          ],
+          6,
+        ),
+        WHITE,
+      ],
+    ]),
 
   'nft/btn_buy.png': () => pill(100, 36, ORANGE),
   'nft/btn_nft.png': () => pill(100, 36, ORANGE, true),
-  'nft/icon_nectar.png': () => draw(16, 16, [[hexagon(8, 8, 8), '#FFA940'], [hexagon(8, 8, 3.5), WHITE]]),
-  'nft/icon_prompt.png': () => draw(14, 14, [[circle(7, 7, 7), GREY], [rrect(6.2, 3, 7.8, 8.5, 0.8), WHITE], [circle(7, 10.7, 0.95), WHITE]]),
+  'nft/icon_nectar.png': () =>
+    draw(16, 16, [
+      [hexagon(8, 8, 8), '#FFA940'],
+      [hexagon(8, 8, 3.5), WHITE],
+    ]),
+  'nft/icon_prompt.png': () =>
+    draw(14, 14, [
+      [circle(7, 7, 7), GREY],
+      [rrect(6.2, 3, 7.8, 8.5, 0.8), WHITE],
+      [circle(7, 10.7, 0.95), WHITE],
+    ]),
   'nft/icon_right_arrow.png': () => draw(12, 12, [chevronRight(12, 12, 1.4, WHITE)]),
-  'nft/image_bullet_frame.png': () => draw(280, 320, [[rrect(0, 0, 280, 320, 16), WHITE], [rrectStroke(6, 6, 274, 314, 12, 2), ORANGE, 0.6]]),
+  'nft/image_bullet_frame.png': () =>
+    draw(280, 320, [
+      [rrect(0, 0, 280, 320, 16), WHITE],
+      [rrectStroke(6, 6, 274, 314, 12, 2), ORANGE, 0.6],
+    ]),
   'nft/image_round.png': () => draw(40, 40, [[ring(20, 20, 20, 3), ORANGE]]),
-  'nft/image_upgrade.png': () => draw(60, 60, [[circle(30, 30, 30), ORANGE], [polygon([[30, 12], [46, 32], [36, 32], [36, 48], [24, 48], [24, 32], [14, 32]]), WHITE]]),
+  'nft/image_upgrade.png': () =>
+    draw(60, 60, [
+      [circle(30, 30, 30), ORANGE],
+      [
+        polygon([
+          [30, 12],
+          [46, 32],
+          [36, 32],
+          [36, 48],
+          [24, 48],
+          [24, 32],
+          [14, 32],
+        ]),
+        WHITE,
+      ],
+    ]),
 
-  'search/icon_negative.png': () => draw(8, 12, [[polygon([[1, 2], [7, 2], [4, 6]]), LIGHT], [polygon([[1, 10], [7, 10], [4, 6.5]]), ORANGE]]),
-  'search/icon_positive.png': () => draw(8, 12, [[polygon([[1, 5.5], [7, 5.5], [4, 2]]), ORANGE], [polygon([[1, 6.5], [7, 6.5], [4, 10]]), LIGHT]]),
-  'search/icon_normal.png': () => draw(8, 12, [[polygon([[1, 5.5], [7, 5.5], [4, 2]]), LIGHT], [polygon([[1, 6.5], [7, 6.5], [4, 10]]), LIGHT]]),
-  'search/icon_price.png': () => draw(8, 12, [[polygon([[1, 5.5], [7, 5.5], [4, 2]]), GREY], [polygon([[1, 6.5], [7, 6.5], [4, 10]]), GREY]]),
-  'search/icon_pollen_line.png': () => draw(16, 16, [[ring(8, 8, 7.5, 1.3), '#FFC53D'], [star(8, 8.3, 4.5, 2), '#FFC53D']]),
-  'search/nav_icon_horizontal.png': () => draw(20, 20, [[union(rrect(3, 3, 9, 9, 1), rrect(11, 3, 17, 9, 1), rrect(3, 11, 9, 17, 1), rrect(11, 11, 17, 17, 1)), DARK]]),
-  'search/nav_icon_vertical.png': () => draw(20, 20, [[union(rrect(3, 4, 17, 6, 1), rrect(3, 9, 17, 11, 1), rrect(3, 14, 17, 16, 1)), DARK]]),
+  'search/icon_negative.png': () =>
+    draw(8, 12, [
+      [
+        polygon([
+          [1, 2],
+          [7, 2],
+          [4, 6],
+        ]),
+        LIGHT,
+      ],
+      [
+        polygon([
+          [1, 10],
+          [7, 10],
+          [4, 6.5],
+        ]),
+        ORANGE,
+      ],
+    ]),
+  'search/icon_positive.png': () =>
+    draw(8, 12, [
+      [
+        polygon([
+          [1, 5.5],
+          [7, 5.5],
+          [4, 2],
+        ]),
+        ORANGE,
+      ],
+      [
+        polygon([
+          [1, 6.5],
+          [7, 6.5],
+          [4, 10],
+        ]),
+        LIGHT,
+      ],
+    ]),
+  'search/icon_normal.png': () =>
+    draw(8, 12, [
+      [
+        polygon([
+          [1, 5.5],
+          [7, 5.5],
+          [4, 2],
+        ]),
+        LIGHT,
+      ],
+      [
+        polygon([
+          [1, 6.5],
+          [7, 6.5],
+          [4, 10],
+        ]),
+        LIGHT,
+      ],
+    ]),
+  'search/icon_price.png': () =>
+    draw(8, 12, [
+      [
+        polygon([
+          [1, 5.5],
+          [7, 5.5],
+          [4, 2],
+        ]),
+        GREY,
+      ],
+      [
+        polygon([
+          [1, 6.5],
+          [7, 6.5],
+          [4, 10],
+        ]),
+        GREY,
+      ],
+    ]),
+  'search/icon_pollen_line.png': () =>
+    draw(16, 16, [
+      [ring(8, 8, 7.5, 1.3), '#FFC53D'],
+      [star(8, 8.3, 4.5, 2), '#FFC53D'],
+    ]),
+  'search/nav_icon_horizontal.png': () =>
+    draw(20, 20, [
+      [union(rrect(3, 3, 9, 9, 1), rrect(11, 3, 17, 9, 1), rrect(3, 11, 9, 17, 1), rrect(11, 11, 17, 17, 1)), DARK],
+    ]),
+  'search/nav_icon_vertical.png': () =>
+    draw(20, 20, [[union(rrect(3, 4, 17, 6, 1), rrect(3, 9, 17, 11, 1), rrect(3, 14, 17, 16, 1)), DARK]]),
 
-  'share/icon_picture.png': () => draw(44, 44, [[circle(22, 22, 22), '#F4F4F4'], [rrectStroke(12, 14, 32, 30, 2, 2), DARK], [polygon([[14, 28], [20, 21], [25, 28]]), DARK], [circle(27, 19, 2), DARK]]),
-  'share/icon_weibo.png': () => draw(44, 44, [[circle(22, 22, 22), '#E6162D'], [ellipse(21, 25, 10, 7), WHITE], [circle(19, 26, 2.5), DARK]]),
-  'share/icon_gengduo.png': () => draw(44, 44, [[circle(22, 22, 22), '#F4F4F4'], [union(circle(14, 22, 2.5), circle(22, 22, 2.5), circle(30, 22, 2.5)), DARK]]),
+  'share/icon_picture.png': () =>
+    draw(44, 44, [
+      [circle(22, 22, 22), '#F4F4F4'],
+      [rrectStroke(12, 14, 32, 30, 2, 2), DARK],
+      [
+        polygon([
+          [14, 28],
+          [20, 21],
+          [25, 28],
+        ]),
+        DARK,
+      ],
+      [circle(27, 19, 2), DARK],
+    ]),
+  'share/icon_weibo.png': () =>
+    draw(44, 44, [
+      [circle(22, 22, 22), '#E6162D'],
+      [ellipse(21, 25, 10, 7), WHITE],
+      [circle(19, 26, 2.5), DARK],
+    ]),
+  'share/icon_gengduo.png': () =>
+    draw(44, 44, [
+      [circle(22, 22, 22), '#F4F4F4'],
+      [union(circle(14, 22, 2.5), circle(22, 22, 2.5), circle(30, 22, 2.5)), DARK],
+    ]),
 };
 
 // Decorative pictures without meaning of their own.
-for (const n of ['icon_pc_about_us', 'icon_pc_collect', 'icon_pc_help_center', 'icon_pc_order', 'icon_pc_reward', 'icon_pc_settle_in', 'icon_pc_verify']) {
+for (const n of [
+  'icon_pc_about_us',
+  'icon_pc_collect',
+  'icon_pc_help_center',
+  'icon_pc_order',
+  'icon_pc_reward',
+  'icon_pc_settle_in',
+  'icon_pc_verify',
+]) {
   icons[`mine/${n}.png`] = () => tile(24, 24, ORANGE);
 }
-for (const n of ['image_authentication', 'image_back_of_id_card', 'image_front_of_id_card', 'image_one', 'image_two', 'image_three', 'image_four', 'image_wtsqs', 'image_yyzz']) {
+for (const n of [
+  'image_authentication',
+  'image_back_of_id_card',
+  'image_front_of_id_card',
+  'image_one',
+  'image_two',
+  'image_three',
+  'image_four',
+  'image_wtsqs',
+  'image_yyzz',
+]) {
   icons[`mine/${n}.png`] = () => picture(160, 100);
 }
 for (let i = 1; i <= 10; i++) {
   icons[`share/share_icon_${i}.png`] = () =>
-    i === 6 ? banner(320, 20, ORANGE, 0.6) : draw(40, 40, [[ring(20, 20, 18, 3), ORANGE, 0.8], [star(20, 21, 10, 4.4), ORANGE, 0.8]]);
+    i === 6
+      ? banner(320, 20, ORANGE, 0.6)
+      : draw(40, 40, [
+          [ring(20, 20, 18, 3), ORANGE, 0.8],
+          [star(20, 21, 10, 4.4), ORANGE, 0.8],
+        ]);
 }
 
 const only = process.argv.slice(2);

@@ -43,19 +43,20 @@ describe('stand-in server', () => {
   });
 
   describe('envelope and paths', () => {
-    it.each(['/vantrail/product/common/config', '//vantrail//product/common/config/', '/vantrail/product/common/config?x=1'])(
-      'answers %s with the envelope and the invitation base',
-      async (p) => {
-        const reply = await t.call('GET', p);
-        expect(reply.status).toBe(200);
-        expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
-        expect(reply.headers['cache-control']).toBe('no-store');
-        expect(reply.json).toMatchObject({ code: 0, message: expect.any(String) });
-        expect(reply.json.data).toContainEqual(
-          expect.objectContaining({ configKey: 'user_invitation_url', configValue: `${t.origin}/site` }),
-        );
-      },
-    );
+    it.each([
+      '/vantrail/product/common/config',
+      '//vantrail//product/common/config/',
+      '/vantrail/product/common/config?x=1',
+    ])('answers %s with the envelope and the invitation base', async (p) => {
+      const reply = await t.call('GET', p);
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(reply.headers['cache-control']).toBe('no-store');
+      expect(reply.json).toMatchObject({ code: 0, message: expect.any(String) });
+      expect(reply.json.data).toContainEqual(
+        expect.objectContaining({ configKey: 'user_invitation_url', configValue: `${t.origin}/site` }),
+      );
+    });
 
     it.each([
       ['a malformed JSON body', 'POST', '/kx/auth/login/mobile-pwd', '{"mobile":', 200, 400],
@@ -72,7 +73,11 @@ describe('stand-in server', () => {
     it.each([
       ['a form', 'application/x-www-form-urlencoded', 'mobile=13800000000&checkCode=123456'],
       ['an empty form', 'application/x-www-form-urlencoded', ''],
-      ['a multipart form', 'multipart/form-data; boundary=XyZ', '--XyZ\r\nContent-Disposition: form-data; name="mobile"\r\n\r\n1\r\n--XyZ--\r\n'],
+      [
+        'a multipart form',
+        'multipart/form-data; boundary=XyZ',
+        '--XyZ\r\nContent-Disposition: form-data; name="mobile"\r\n\r\n1\r\n--XyZ--\r\n',
+      ],
       ['JSON sent as text', 'text/plain', '{"mobile":"13800000000","checkCode":"123456"}'],
       ['JSON without a type', undefined, '{"mobile":"13800000000","checkCode":"123456"}'],
     ])('a JSON route refuses %s', async (_case, type, rawBody) => {
@@ -92,7 +97,11 @@ describe('stand-in server', () => {
     ])('answers a browser call from %s (%s) with a permission: %s', async (_case, origin, host, allowed) => {
       const headers: Record<string, string> = { Origin: origin, ...(host ? { Host: host } : {}) };
       const preflight = await t.call('OPTIONS', '/kx/auth/login/mobile-pwd', {
-        headers: { ...headers, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+        headers: {
+          ...headers,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'content-type',
+        },
       });
       const reply = await t.call('GET', '/vantrail/product/common/config', { headers });
       for (const r of [preflight, reply]) {
@@ -128,14 +137,20 @@ describe('stand-in server', () => {
 
   describe('faults', () => {
     const target = '/vantrail/product/common/config';
-    const fault = (rule: Record<string, unknown>) => t.call('POST', '/__test/faults', { body: { path: target, ...rule } });
+    const fault = (rule: Record<string, unknown>) =>
+      t.call('POST', '/__test/faults', { body: { path: target, ...rule } });
 
     it.each([
       ['status 204', { mode: 'status', status: 204 }, 204, (text: string) => expect(text).toBe('')],
       ['status 500', { mode: 'status', status: 500 }, 500, (text: string) => expect(JSON.parse(text).code).toBe(500)],
       ['malformed', { mode: 'malformed' }, 200, (text: string) => expect(() => JSON.parse(text)).toThrow()],
       ['code 401', { mode: 'code401' }, 200, (text: string) => expect(JSON.parse(text).code).toBe(401)],
-      ['redirect', { mode: 'redirect', location: 'http://127.0.0.9:1/steal' }, 307, (text: string) => expect(text).toBe('')],
+      [
+        'redirect',
+        { mode: 'redirect', location: 'http://127.0.0.9:1/steal' },
+        307,
+        (text: string) => expect(text).toBe(''),
+      ],
     ])('%s replaces the answer for as many times as asked', async (_case, rule, status, check) => {
       expect((await fault({ ...rule, times: 2 })).json.code).toBe(0);
       for (let i = 0; i < 2; i++) {
@@ -185,7 +200,8 @@ describe('stand-in server', () => {
       const req = http.request({ host: '127.0.0.1', port, path: target }, () => (answered = true));
       req.on('error', () => undefined);
       req.end();
-      while (!t.logs.some((line) => line === `GET ${target} silent`)) await new Promise((resolve) => setImmediate(resolve));
+      while (!t.logs.some((line) => line === `GET ${target} silent`))
+        await new Promise((resolve) => setImmediate(resolve));
       await new Promise((resolve) => setImmediate(resolve));
       expect(answered).toBe(false);
       req.destroy();
@@ -229,7 +245,8 @@ describe('stand-in server', () => {
   });
 
   describe('order status', () => {
-    const status = (id: number | string, token?: string) => t.call('GET', `/vantrail/order/detail/${id}/status`, { token });
+    const status = (id: number | string, token?: string) =>
+      t.call('GET', `/vantrail/order/detail/${id}/status`, { token });
 
     it('stays WAIT_PAY until the cashier settles it, then keeps the final state', async () => {
       const token = demoToken(t);
@@ -256,7 +273,8 @@ describe('stand-in server', () => {
       const owner = demoToken(t);
       const id = (await t.call('POST', '/__dev/orders', { body: { productId: 7 }, token: owner })).json.data.id;
       const token = who === 'other' ? t.server.context.state.issueGrant(20001, Date.now()).accessToken : undefined;
-      const settle = (state: string, as?: string) => t.call('POST', `/__dev/orders/${id}/settle`, { body: { state }, token: as });
+      const settle = (state: string, as?: string) =>
+        t.call('POST', `/__dev/orders/${id}/settle`, { body: { state }, token: as });
 
       expect((await settle('COMPLETE', token)).json).toEqual({ code, message, data: null });
       expect((await status(id, owner)).json.data.orderState).toBe('WAIT_PAY');
@@ -298,10 +316,21 @@ describe('stand-in server', () => {
     });
 
     it.each([
-      ['Android', { APP_LATEST_VERSION: '1.2.0', APP_UPDATE_FORCE: '1', APP_PACKAGE_URL: 'http://x/Quorin.apk', APP_PACKAGE_MD5: 'abc' },
-        { version: '1.2.0', updateType: 'FORCE', appUrl: 'http://x/Quorin.apk', appMd5: 'abc', appType: 'Android' }],
-      ['iOS', { appLatestVersion: '1.2.0', appPackageUrl: 'http://x/Quorin.apk' },
-        { version: '1.2.0', updateType: 'OPTIONAL', appUrl: null, appType: 'iOS' }],
+      [
+        'Android',
+        {
+          APP_LATEST_VERSION: '1.2.0',
+          APP_UPDATE_FORCE: '1',
+          APP_PACKAGE_URL: 'http://x/Quorin.apk',
+          APP_PACKAGE_MD5: 'abc',
+        },
+        { version: '1.2.0', updateType: 'FORCE', appUrl: 'http://x/Quorin.apk', appMd5: 'abc', appType: 'Android' },
+      ],
+      [
+        'iOS',
+        { appLatestVersion: '1.2.0', appPackageUrl: 'http://x/Quorin.apk' },
+        { version: '1.2.0', updateType: 'OPTIONAL', appUrl: null, appType: 'iOS' },
+      ],
     ])('offers the version of the run-time settings on %s', async (appType, settings, expected) => {
       expect((await t.call('POST', '/__test/settings', { body: settings })).json.code).toBe(0);
       const reply = await check('1.0.0', appType);
@@ -313,7 +342,10 @@ describe('stand-in server', () => {
       'refuses the settings %j and keeps the old ones',
       async (settings) => {
         expect((await t.call('POST', '/__test/settings', { body: settings })).json.code).toBe(400);
-        expect((await t.call('GET', '/__test/settings')).json.data).toMatchObject({ appUpdateForce: false, demoCaptcha: '' });
+        expect((await t.call('GET', '/__test/settings')).json.data).toMatchObject({
+          appUpdateForce: false,
+          demoCaptcha: '',
+        });
       },
     );
   });

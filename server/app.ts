@@ -69,7 +69,9 @@ export function createServer(options: ServerOptions = {}): QuorServer {
     const started = Date.now();
     handle(req, res)
       .catch((error: unknown) => {
-        ctx.log.warn(`${req.method} ${req.url?.split('?')[0]} failed: ${error instanceof Error ? error.stack : String(error)}`);
+        ctx.log.warn(
+          `${req.method} ${req.url?.split('?')[0]} failed: ${error instanceof Error ? error.stack : String(error)}`,
+        );
         return fail(Code.SERVER_ERROR, '服务器内部错误', 500);
       })
       .then((reply) => {
@@ -144,7 +146,10 @@ export function createServer(options: ServerOptions = {}): QuorServer {
       return matched.handler(apiRequest);
     }
     if (matched.allowed.length > 0) {
-      return { ...fail(405, '请求方法不支持', 405), headers: { 'Content-Type': 'application/json; charset=utf-8', Allow: matched.allowed.join(', ') } };
+      return {
+        ...fail(405, '请求方法不支持', 405),
+        headers: { 'Content-Type': 'application/json; charset=utf-8', Allow: matched.allowed.join(', ') },
+      };
     }
     const root = apiPath.split('/')[0];
     if (API_ROOTS.has(root) || (method !== 'GET' && method !== 'HEAD')) return fail(Code.NOT_FOUND, '接口不存在', 404);

@@ -28,7 +28,10 @@ export function createOrder(ctx: ServerContext, userId: number, productId: numbe
   });
 }
 
-function newOrder(ctx: ServerContext, fields: Omit<OrderRecord, 'id' | 'orderCode' | 'state' | 'createTime'>): OrderRecord {
+function newOrder(
+  ctx: ServerContext,
+  fields: Omit<OrderRecord, 'id' | 'orderCode' | 'state' | 'createTime'>,
+): OrderRecord {
   const now = ctx.now();
   const id = ctx.state.nextOrderId++;
   const order: OrderRecord = {
@@ -95,7 +98,13 @@ function applyPayment(ctx: ServerContext, order: OrderRecord): string | undefine
   const { catalog, ledger, tips } = ctx.state;
   const now = ctx.now();
   if (order.orderType === 'RECHARGE') {
-    ledger.post(order.userId, { asset: 'nectar', amount: order.nectar ?? 0, title: '购买花蜜', refType: 'RECHARGE', refId: order.id });
+    ledger.post(order.userId, {
+      asset: 'nectar',
+      amount: order.nectar ?? 0,
+      title: '购买花蜜',
+      refType: 'RECHARGE',
+      refId: order.id,
+    });
     return undefined;
   }
   // A demo order for a work that was not on sale moves nothing.
@@ -108,9 +117,20 @@ function applyPayment(ctx: ServerContext, order: OrderRecord): string | undefine
   const split = saleBreakdown(sale.price, work.copyrightRatio);
   const ref = { refType: 'ORDER', refId: order.id };
   ledger.post(sale.sellerId, { asset: 'balance', amount: split.soldOutAmount, title: `出售《${work.name}》`, ...ref });
-  ledger.post(work.creatorId, { asset: 'balance', amount: split.copyrightAmount, title: `《${work.name}》版税`, ...ref });
+  ledger.post(work.creatorId, {
+    asset: 'balance',
+    amount: split.copyrightAmount,
+    title: `《${work.name}》版税`,
+    ...ref,
+  });
   for (const share of tips.settleSold(sale.id, split.rewardPoolAmount, now)) {
-    ledger.post(share.userId, { asset: 'balance', amount: share.amount, title: `打赏《${work.name}》返利`, refType: 'REWARD', refId: share.tip.id });
+    ledger.post(share.userId, {
+      asset: 'balance',
+      amount: share.amount,
+      title: `打赏《${work.name}》返利`,
+      refType: 'REWARD',
+      refId: share.tip.id,
+    });
   }
   return undefined;
 }
@@ -120,7 +140,11 @@ function applyPayment(ctx: ServerContext, order: OrderRecord): string | undefine
  * refunded. Anything else is refused, so a late or repeated result cannot
  * undo a final state.
  */
-export function settleOrder(ctx: ServerContext, orderId: number | string, status: string): OrderRecord | { error: string } {
+export function settleOrder(
+  ctx: ServerContext,
+  orderId: number | string,
+  status: string,
+): OrderRecord | { error: string } {
   const order = /^\d+$/.test(String(orderId)) ? ctx.state.orders.get(Number(orderId)) : undefined;
   if (!order) return { error: '订单不存在' };
   if (!FINAL_STATES.includes(status as OrderState)) return { error: `状态须为 ${FINAL_STATES.join('、')} 之一` };
@@ -170,7 +194,11 @@ export function orderStatusJson(order: OrderRecord, userName: string): Record<st
 
 /** The created-order record handed to the payment kit; the pay form names the order for the simulated cashier. */
 export function orderCreateJson(order: OrderRecord): Record<string, unknown> {
-  const payForm = new URLSearchParams({ orderId: String(order.id), orderCode: order.orderCode, amount: order.amount.toFixed(2) });
+  const payForm = new URLSearchParams({
+    orderId: String(order.id),
+    orderCode: order.orderCode,
+    amount: order.amount.toFixed(2),
+  });
   return {
     status: order.state,
     payType: order.payType,

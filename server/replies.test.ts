@@ -76,12 +76,14 @@ const CARD_NO = '6225880137706868';
 function demoCard({ t }: RowContext): number {
   const { state } = t.server.context;
   const demo = state.userByMobile(DEMO_USER_MOBILE)!.id;
-  const bound = state.ledger.cardsOf(demo)[0] ?? state.ledger.bindCard(demo, undefined, {
-    cardNo: CARD_NO,
-    bankAccountNature: 'PER',
-    bankName: '招商银行',
-    bankCode: '',
-  });
+  const bound =
+    state.ledger.cardsOf(demo)[0] ??
+    state.ledger.bindCard(demo, undefined, {
+      cardNo: CARD_NO,
+      bankAccountNature: 'PER',
+      bankName: '招商银行',
+      bankCode: '',
+    });
   if (isRefusal(bound)) throw new Error(bound.error);
   return bound.id;
 }
@@ -138,7 +140,9 @@ const ROWS: ReplyRow[] = [
     as: null,
     unread: ['appSha256'],
     before: async ({ t }) => {
-      await t.call('POST', '/__test/settings', { body: { appPackageUrl: 'http://localhost/Quorin.apk', appPackageMd5: 'abc' } });
+      await t.call('POST', '/__test/settings', {
+        body: { appPackageUrl: 'http://localhost/Quorin.apk', appPackageMd5: 'abc' },
+      });
     },
   },
 
@@ -146,7 +150,10 @@ const ROWS: ReplyRow[] = [
   { request: 'GET /kx/admin/banner/list?type=VNT_APP_HOME_PAGE', type: JsonType.listOf(HomeBannerEntity), as: null },
   { request: 'GET /vantrail/product/category/list', type: JsonType.listOf(HomeCategoryEntity), as: null },
   { request: 'GET /vantrail/product/index/hotsale?pageNumber=1&pageSize=10', type: JsonType.record(HotsaleEntity) },
-  { request: 'GET /vantrail/product/productSale/search?pageNumber=1&pageSize=20', type: JsonType.record(SearchResultEntity) },
+  {
+    request: 'GET /vantrail/product/productSale/search?pageNumber=1&pageSize=20',
+    type: JsonType.record(SearchResultEntity),
+  },
   {
     request: 'GET /vantrail/product/productSale/search?pageNumber=2&pageSize=5&sort=price&sortType=asc',
     type: JsonType.record(SearchResultEntity),
@@ -154,12 +161,19 @@ const ROWS: ReplyRow[] = [
   },
   { request: 'GET /vantrail/product/details?productId=1', type: JsonType.record(ProductBaseDetailEntity) },
   { request: 'GET /vantrail/product/details?productId=7', type: JsonType.record(ProductBaseDetailEntity), as: null },
-  { request: 'GET /vantrail/product/productSale/recommend?productId=1&limit=3', type: JsonType.listOf(ProductRelevantEntity) },
+  {
+    request: 'GET /vantrail/product/productSale/recommend?productId=1&limit=3',
+    type: JsonType.listOf(ProductRelevantEntity),
+  },
 
   // Orders and money
   { request: 'POST /__dev/orders', type: JsonType.record(OrderCreateEntity), body: { productId: 7 } },
   { request: 'GET /vantrail/order/detail/{orderId}/status', type: JsonType.record(QuorPaiedProductEntity) },
-  { request: 'POST /__dev/orders/{orderId}/settle', type: JsonType.record(QuorPaiedProductEntity), body: { state: 'COMPLETE' } },
+  {
+    request: 'POST /__dev/orders/{orderId}/settle',
+    type: JsonType.record(QuorPaiedProductEntity),
+    body: { state: 'COMPLETE' },
+  },
   { request: 'GET /kx/user/wallet', type: JsonType.record(UserWalletBalanceEntity) },
   ...(['nectar', 'pollen'] as const).map((asset) => ({
     request: `GET /kx/user/${asset}/bill/list?typeList=INCOME&typeList=EXPENDITURE&pageNumber=1&pageSize=20`,
@@ -219,9 +233,19 @@ const ROWS: ReplyRow[] = [
     body: { nectar: 7, paymentType: 'ALIPAY', channelCode: '05' },
   },
   { request: 'GET /vantrail/product/ownerList?status=UP&pageNumber=1', type: JsonType.record(UserWorksEntity) },
-  { request: 'GET /vantrail/product/ownerList?userId=20001&status=UP&pageNumber=1&pageSize=15', type: JsonType.record(OtherUserProductEntity), as: null },
-  { request: 'GET /vantrail/product/productSeries/createList?pageNumber=1&userId=20001&pageSize=10', type: JsonType.record(OtherUserProductEntity) },
-  { request: 'GET /vantrail/product/productSeries/productList?pageNumber=1&productSeriesId=101&pageSize=10', type: JsonType.record(ProductDetailEntity) },
+  {
+    request: 'GET /vantrail/product/ownerList?userId=20001&status=UP&pageNumber=1&pageSize=15',
+    type: JsonType.record(OtherUserProductEntity),
+    as: null,
+  },
+  {
+    request: 'GET /vantrail/product/productSeries/createList?pageNumber=1&userId=20001&pageSize=10',
+    type: JsonType.record(OtherUserProductEntity),
+  },
+  {
+    request: 'GET /vantrail/product/productSeries/productList?pageNumber=1&productSeriesId=101&pageSize=10',
+    type: JsonType.record(ProductDetailEntity),
+  },
   {
     request: 'GET /vantrail/product/productSale/rewardPollenList?pageNumber=1&pageSize=10',
     type: JsonType.record(RewardPollenDetailEntity),
@@ -229,13 +253,27 @@ const ROWS: ReplyRow[] = [
       const { catalog, users } = t.server.context.state;
       const demo = [...users.values()].find((u) => u.mobile === DEMO_USER_MOBILE)!.id;
       const work = catalog.onSale().find((w) => w.ownerId !== demo)!;
-      const body = { productId: work.id, productSaleId: catalog.openSaleOf(work)!.id, pollenNum: 3, payPassword: DEMO_PAY_PASSWORD };
-      expect((await t.call('POST', '/vantrail/product/productSale/rewardPollen/create', { body, token })).json.code).toBe(0);
+      const body = {
+        productId: work.id,
+        productSaleId: catalog.openSaleOf(work)!.id,
+        pollenNum: 3,
+        payPassword: DEMO_PAY_PASSWORD,
+      };
+      expect(
+        (await t.call('POST', '/vantrail/product/productSale/rewardPollen/create', { body, token })).json.code,
+      ).toBe(0);
     },
   },
   { request: 'GET /vantrail/product/creator/info?userId=20001', type: JsonType.record(OtherUserDetailEntity) },
-  { request: 'GET /vantrail/product/list?userId=20001&pageNumber=1&pageSize=15', type: JsonType.record(OtherUserProductEntity), as: null },
-  { request: 'GET /vantrail/product/attentionList?userId=10001&pageNumber=1&pageSize=15', type: JsonType.record(OtherUserProductEntity) },
+  {
+    request: 'GET /vantrail/product/list?userId=20001&pageNumber=1&pageSize=15',
+    type: JsonType.record(OtherUserProductEntity),
+    as: null,
+  },
+  {
+    request: 'GET /vantrail/product/attentionList?userId=10001&pageNumber=1&pageSize=15',
+    type: JsonType.record(OtherUserProductEntity),
+  },
   {
     request: 'GET /vantrail/order/find/page?orderType=DEAL&orderState=COMPLETE&pageNumber=1&pageSize=15',
     type: JsonType.record(MineOrderEntity),
@@ -252,7 +290,9 @@ const ROWS: ReplyRow[] = [
     call: async ({ t, token }) => {
       const { catalog, users } = t.server.context.state;
       const demo = [...users.values()].find((u) => u.mobile === DEMO_USER_MOBILE)!.id;
-      const order = t.server.createOrder(demo, catalog.onSale().find((w) => w.ownerId !== demo)!.id) as { orderCode: string };
+      const order = t.server.createOrder(demo, catalog.onSale().find((w) => w.ownerId !== demo)!.id) as {
+        orderCode: string;
+      };
       return t.call('PUT', `/vantrail/order/continue/${order.orderCode}`, { token });
     },
   },
@@ -295,9 +335,14 @@ describe('seeded replies read through the app records', () => {
     const user = mobile === null ? undefined : state.userByMobile(mobile);
     if (mobile !== null && !user) throw new Error(`no seeded user ${mobile}`);
     const token = user ? state.issueGrant(user.id, Date.now()).accessToken : undefined;
-    const captcha = async () => ({ picSign: (await t.call('GET', '/kx/auth/validate/code')).json.data.sign as string, picCode: '2468' });
+    const captcha = async () => ({
+      picSign: (await t.call('GET', '/kx/auth/validate/code')).json.data.sign as string,
+      picCode: '2468',
+    });
     const sms = async (to: string, smsTemplate: string) => {
-      const sent = await t.call('POST', '/kx/user/send/sms', { body: { mobile: to, smsTemplate, ...(await captcha()) } });
+      const sent = await t.call('POST', '/kx/user/send/sms', {
+        body: { mobile: to, smsTemplate, ...(await captcha()) },
+      });
       expect(sent.json.code).toBe(0);
     };
     return { t, token, captcha, sms };

@@ -74,7 +74,8 @@ export function applySettings(
       (next as unknown as Record<string, unknown>)[key] = value;
     } else if (typeof current === 'number') {
       const value = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() ? Number(raw) : NaN;
-      if (!Number.isInteger(value) || value < 0 || value > 100000) return { error: `设置 ${name} 须为 0 到 100000 的整数` };
+      if (!Number.isInteger(value) || value < 0 || value > 100000)
+        return { error: `设置 ${name} 须为 0 到 100000 的整数` };
       (next as unknown as Record<string, unknown>)[key] = value;
     } else {
       if (typeof raw !== 'string') return { error: `设置 ${name} 须为文本` };
@@ -99,7 +100,9 @@ function parseBool(raw: unknown): boolean | undefined {
 }
 
 /** Settings from environment variables (unset ones keep their defaults). */
-export function settingsFromEnv(env: Readonly<Record<string, string | undefined>>): { settings: Settings } | { error: string } {
+export function settingsFromEnv(
+  env: Readonly<Record<string, string | undefined>>,
+): { settings: Settings } | { error: string } {
   const values: Record<string, unknown> = {};
   for (const key of KEYS) {
     const raw = env[SETTING_ENV_NAMES[key]];

@@ -13,7 +13,8 @@ export const DEFAULT_HOST = '127.0.0.1';
 /** Where to listen, from PORT and HOST; the problem when either is not usable. */
 export function listenAddress(env: Environment): { port: number; host: string } | { error: string } {
   const port = Number(env.PORT ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) return { error: `PORT must be a port number, not "${env.PORT}"` };
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    return { error: `PORT must be a port number, not "${env.PORT}"` };
   const host = (env.HOST ?? '').trim() || DEFAULT_HOST;
   if (!/^[A-Za-z0-9.:-]+$/.test(host)) return { error: `HOST must be a host name or address, not "${env.HOST}"` };
   return { port, host };

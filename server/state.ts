@@ -89,7 +89,9 @@ function seedPasswordHashes(): Map<number, PasswordHash> {
 }
 let seedPayHashes: Map<number, PasswordHash> | undefined;
 function seedPayPasswordHashes(): Map<number, PasswordHash> {
-  seedPayHashes ??= new Map(SEED_USERS.filter((u) => u.payPassword).map((u) => [u.id, hashPasswordAtStart(u.payPassword!)]));
+  seedPayHashes ??= new Map(
+    SEED_USERS.filter((u) => u.payPassword).map((u) => [u.id, hashPasswordAtStart(u.payPassword!)]),
+  );
   return seedPayHashes;
 }
 
@@ -203,7 +205,8 @@ export class ServerState {
   /** Ends a login: its live grant and the record of its spent refresh tokens. */
   endLogin(loginId: string): void {
     for (const grant of [...this.grantsByAccess.values()]) if (grant.loginId === loginId) this.revokeGrant(grant);
-    for (const [token, spent] of this.spentRefreshTokens) if (spent.loginId === loginId) this.spentRefreshTokens.delete(token);
+    for (const [token, spent] of this.spentRefreshTokens)
+      if (spent.loginId === loginId) this.spentRefreshTokens.delete(token);
   }
 
   /** Sweeps when the last sweep is a `SWEEP_INTERVAL` old; every request calls it. */

@@ -165,7 +165,14 @@ export const COLLECTOR_IDS = [30001, 30002, 30003] as const;
 
 // Who holds each work, by id modulo 6: the creator, the demo user, collectors, or the demo user bought and sold again.
 const [C1, C2, C3] = COLLECTOR_IDS;
-const HOLDER_PATTERNS: readonly (readonly number[])[] = [[], [DEMO_USER_ID], [C1], [C2, C3], [DEMO_USER_ID, C1], [C3, DEMO_USER_ID]];
+const HOLDER_PATTERNS: readonly (readonly number[])[] = [
+  [],
+  [DEMO_USER_ID],
+  [C1],
+  [C2, C3],
+  [DEMO_USER_ID, C1],
+  [C3, DEMO_USER_ID],
+];
 
 const DAY = 24 * 60 * 60 * 1000;
 /** 2022-01-10 10:00 Beijing time; the seeded history starts here. */
@@ -180,7 +187,10 @@ const MARKET_WORKS: readonly SeedWork[] = WORK_ROWS.map(([name, seriesId, catego
   const holders = series.creatorId === DEMO_USER_ID ? [] : HOLDER_PATTERNS[id % 6];
   const last = holders.at(-1) ?? series.creatorId;
   // Creators list everything but the demo user; collectors most of theirs; the demo user about half, so its holdings have both kinds.
-  const listed = last === DEMO_USER_ID ? id % 4 === 1 || (holders.length === 0 && id % 2 === 0) : last === series.creatorId || id % 4 !== 0;
+  const listed =
+    last === DEMO_USER_ID
+      ? id % 4 === 1 || (holders.length === 0 && id % 2 === 0)
+      : last === series.creatorId || id % 4 !== 0;
   const tipperCount = (id * 5) % 6;
   return {
     id,
@@ -196,7 +206,7 @@ const MARKET_WORKS: readonly SeedWork[] = WORK_ROWS.map(([name, seriesId, catego
     copyrightRatio: 5 + (id % 4) * 2.5,
     viewNum: 300 + ((id * 137) % 4700),
     collectNum: 10 + ((id * 53) % 390),
-    rewardPollenNum: tipperCount === 0 ? 0 : (id * 97) % 1200 + tipperCount,
+    rewardPollenNum: tipperCount === 0 ? 0 : ((id * 97) % 1200) + tipperCount,
     tipperIds: TIPPERS.slice(id % 3, (id % 3) + tipperCount).filter((u) => u !== series.creatorId),
     mintedAt: SEED_EPOCH + id * 3 * DAY + (id % 12) * 60 * 60 * 1000,
   };
@@ -206,11 +216,39 @@ const MARKET_WORKS: readonly SeedWork[] = WORK_ROWS.map(([name, seriesId, catego
 export const SEED_TRADE_GAP_DAYS = 9;
 
 export const SEED_BANNERS: readonly SeedBanner[] = [
-  { id: 1, title: '山河入梦 · 限量发售', desc: '水墨名山系列全新上线', linkUrl: '/site/help', order: 1, type: 'VNT_APP_HOME_PAGE' },
-  { id: 2, title: '花蜜充值说明', desc: '了解花蜜与铸造', linkUrl: '/site/nectar', order: 2, type: 'VNT_APP_HOME_PAGE' },
+  {
+    id: 1,
+    title: '山河入梦 · 限量发售',
+    desc: '水墨名山系列全新上线',
+    linkUrl: '/site/help',
+    order: 1,
+    type: 'VNT_APP_HOME_PAGE',
+  },
+  {
+    id: 2,
+    title: '花蜜充值说明',
+    desc: '了解花蜜与铸造',
+    linkUrl: '/site/nectar',
+    order: 2,
+    type: 'VNT_APP_HOME_PAGE',
+  },
   { id: 3, title: '银河漫游指南', desc: '星河工作室年度作品', order: 3, type: 'VNT_APP_HOME_PAGE' },
-  { id: 4, title: '盲盒派对 · 敬请期待', desc: '新系列即将上线', linkUrl: '敬请期待', order: 4, type: 'VNT_APP_HOME_PAGE' },
-  { id: 5, title: '实名认证指引', desc: '完成认证即可交易', linkUrl: '/site/help', order: 1, type: 'VNT_APP_MINE_PAGE' },
+  {
+    id: 4,
+    title: '盲盒派对 · 敬请期待',
+    desc: '新系列即将上线',
+    linkUrl: '敬请期待',
+    order: 4,
+    type: 'VNT_APP_HOME_PAGE',
+  },
+  {
+    id: 5,
+    title: '实名认证指引',
+    desc: '完成认证即可交易',
+    linkUrl: '/site/help',
+    order: 1,
+    type: 'VNT_APP_MINE_PAGE',
+  },
 ];
 
 // ---------------------------------------------------------------------------
@@ -222,16 +260,93 @@ export const SEED_BANNERS: readonly SeedBanner[] = [
 /** 像素旅人 and 星河工作室 (see data/users.ts). */
 export const SHOWCASE_CREATOR_IDS = [20002, 20003] as const;
 
-const SHOWCASE_THEMES: Record<(typeof SHOWCASE_CREATOR_IDS)[number], { category: number; series: readonly string[]; subjects: readonly string[] }> = {
+const SHOWCASE_THEMES: Record<
+  (typeof SHOWCASE_CREATOR_IDS)[number],
+  { category: number; series: readonly string[]; subjects: readonly string[] }
+> = {
   20002: {
     category: 2,
-    series: ['像素厨房', '方块森林', '八位音符', '像素水族馆', '复古街机', '格子花园', '像素车站', '小镇夜话', '方格天气', '像素宠物店', '迷你王国', '像素书房', '地下城日志', '像素庙会', '方块宇航员'],
-    subjects: ['煎蛋', '蘑菇', '音符', '小丑鱼', '摇杆', '向日葵', '站台', '路灯', '彩虹', '柯基', '城堡', '书架', '宝箱', '糖画', '火箭', '汉堡', '松鼠', '鼓点', '水母', '弹珠'],
+    series: [
+      '像素厨房',
+      '方块森林',
+      '八位音符',
+      '像素水族馆',
+      '复古街机',
+      '格子花园',
+      '像素车站',
+      '小镇夜话',
+      '方格天气',
+      '像素宠物店',
+      '迷你王国',
+      '像素书房',
+      '地下城日志',
+      '像素庙会',
+      '方块宇航员',
+    ],
+    subjects: [
+      '煎蛋',
+      '蘑菇',
+      '音符',
+      '小丑鱼',
+      '摇杆',
+      '向日葵',
+      '站台',
+      '路灯',
+      '彩虹',
+      '柯基',
+      '城堡',
+      '书架',
+      '宝箱',
+      '糖画',
+      '火箭',
+      '汉堡',
+      '松鼠',
+      '鼓点',
+      '水母',
+      '弹珠',
+    ],
   },
   20003: {
     category: 5,
-    series: ['星尘', '彗星来信', '极光之下', '双星', '星座物语', '行星速写', '深空回声', '日冕', '星港', '流星雨', '暗物质', '引力波', '星环', '宇宙尘埃', '光年之外'],
-    subjects: ['星尘', '彗尾', '极光', '双子', '天琴', '火星', '回声', '日冕', '星港', '流星', '暗影', '涟漪', '星环', '尘埃', '光年', '木卫', '星桥', '脉冲', '潮汐', '新星'],
+    series: [
+      '星尘',
+      '彗星来信',
+      '极光之下',
+      '双星',
+      '星座物语',
+      '行星速写',
+      '深空回声',
+      '日冕',
+      '星港',
+      '流星雨',
+      '暗物质',
+      '引力波',
+      '星环',
+      '宇宙尘埃',
+      '光年之外',
+    ],
+    subjects: [
+      '星尘',
+      '彗尾',
+      '极光',
+      '双子',
+      '天琴',
+      '火星',
+      '回声',
+      '日冕',
+      '星港',
+      '流星',
+      '暗影',
+      '涟漪',
+      '星环',
+      '尘埃',
+      '光年',
+      '木卫',
+      '星桥',
+      '脉冲',
+      '潮汐',
+      '新星',
+    ],
   },
 };
 
@@ -278,7 +393,12 @@ export const SHOWCASE_WORKS: readonly SeedWork[] = SHOWCASE_CREATOR_IDS.flatMap(
 
 /** The market works each showcase creator collected: the first eighteen made by someone else. */
 export const SHOWCASE_COLLECTIONS: ReadonlyMap<number, readonly number[]> = new Map(
-  SHOWCASE_CREATOR_IDS.map((userId) => [userId, MARKET_WORKS.filter((w) => w.creatorId !== userId).slice(0, 18).map((w) => w.id)]),
+  SHOWCASE_CREATOR_IDS.map((userId) => [
+    userId,
+    MARKET_WORKS.filter((w) => w.creatorId !== userId)
+      .slice(0, 18)
+      .map((w) => w.id),
+  ]),
 );
 
 // ------------------------------ end of showcase ------------------------------

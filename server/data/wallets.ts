@@ -37,7 +37,12 @@ const BALANCE_KINDS: readonly Movement[] = [
 ];
 
 /** `count` movements taking turns through `kinds` (`pick` chooses the kind), each of the size `size` gives. */
-function cycle(kinds: readonly Movement[], count: number, size: (i: number, income: boolean) => number, pick = (i: number) => i % kinds.length): Movement[] {
+function cycle(
+  kinds: readonly Movement[],
+  count: number,
+  size: (i: number, income: boolean) => number,
+  pick = (i: number) => i % kinds.length,
+): Movement[] {
   return Array.from({ length: count }, (_, i) => {
     const kind = kinds[pick(i)];
     return { ...kind, amount: kind.amount * size(i, kind.amount > 0) };
@@ -69,7 +74,9 @@ const POLLEN_KINDS: readonly Movement[] = [
 
 /** The demo user's 30 nectar bills: purchases, mints and rewards (some with half a nectar). */
 function demoNectar(): Movement[] {
-  const rest = cycle(NECTAR_KINDS, 29, (i, income) => (income ? 10 + ((i * 7) % 40) + (i % 4 === 1 ? 0.5 : 0) : 5 + ((i * 3) % 10)));
+  const rest = cycle(NECTAR_KINDS, 29, (i, income) =>
+    income ? 10 + ((i * 7) % 40) + (i % 4 === 1 ? 0.5 : 0) : 5 + ((i * 3) % 10),
+  );
   return [{ amount: 120, title: '赠送花蜜', describe: '开户赠送', refType: 'OPENING' }, ...rest];
 }
 
@@ -83,7 +90,14 @@ function demoPollen(): Movement[] {
 export const NEWCOMER_USER_ID = 19001;
 const DEMO_USER_ID = 10001;
 
-function book(ledger: Ledger, userId: number, asset: Asset, movements: readonly Movement[], from: number, gap: number): void {
+function book(
+  ledger: Ledger,
+  userId: number,
+  asset: Asset,
+  movements: readonly Movement[],
+  from: number,
+  gap: number,
+): void {
   movements.forEach((m, i) => {
     const booked = ledger.post(userId, { asset, ...m, createTime: from + i * gap + ((i * 17) % 60) * 60 * 1000 });
     if (isRefusal(booked)) throw new Error(`seed wallet of ${userId}: ${booked.error}`);
@@ -97,9 +111,30 @@ export function seedWallets(ledger: Ledger, now: number): void {
   book(ledger, DEMO_USER_ID, 'nectar', demoNectar(), opened, 47 * HOUR);
   book(ledger, DEMO_USER_ID, 'pollen', demoPollen(), opened, 45 * HOUR);
   for (const [userId, balance, nectar, pollen] of OPENING) {
-    book(ledger, userId, 'balance', [{ amount: balance, title: '账户开户', describe: '开户余额', refType: 'OPENING' }], opened, 0);
-    book(ledger, userId, 'nectar', [{ amount: nectar, title: '赠送花蜜', describe: '开户赠送', refType: 'OPENING' }], opened, 0);
-    book(ledger, userId, 'pollen', [{ amount: pollen, title: '赠送花粉', describe: '开户赠送', refType: 'OPENING' }], opened, 0);
+    book(
+      ledger,
+      userId,
+      'balance',
+      [{ amount: balance, title: '账户开户', describe: '开户余额', refType: 'OPENING' }],
+      opened,
+      0,
+    );
+    book(
+      ledger,
+      userId,
+      'nectar',
+      [{ amount: nectar, title: '赠送花蜜', describe: '开户赠送', refType: 'OPENING' }],
+      opened,
+      0,
+    );
+    book(
+      ledger,
+      userId,
+      'pollen',
+      [{ amount: pollen, title: '赠送花粉', describe: '开户赠送', refType: 'OPENING' }],
+      opened,
+      0,
+    );
   }
   book(
     ledger,
@@ -112,8 +147,27 @@ export function seedWallets(ledger: Ledger, now: number): void {
     now - 3 * DAY,
     DAY,
   );
-  book(ledger, NEWCOMER_USER_ID, 'nectar', [{ amount: 20, title: '活动奖励', describe: '新用户赠送', refType: 'REWARD' }], now - 3 * DAY, 0);
-  book(ledger, NEWCOMER_USER_ID, 'pollen', [{ amount: 10, title: '签到奖励', describe: '每日签到获得花粉', refType: 'SIGN_IN' }], now - 3 * DAY, 0);
+  book(
+    ledger,
+    NEWCOMER_USER_ID,
+    'nectar',
+    [{ amount: 20, title: '活动奖励', describe: '新用户赠送', refType: 'REWARD' }],
+    now - 3 * DAY,
+    0,
+  );
+  book(
+    ledger,
+    NEWCOMER_USER_ID,
+    'pollen',
+    [{ amount: 10, title: '签到奖励', describe: '每日签到获得花粉', refType: 'SIGN_IN' }],
+    now - 3 * DAY,
+    0,
+  );
   // A creator with a bound card, so that card lists are not only ever empty.
-  ledger.bindCard(20001, undefined, { bankName: '招商银行', bankCode: '', cardNo: '6225880137706868', bankAccountNature: 'PER' });
+  ledger.bindCard(20001, undefined, {
+    bankName: '招商银行',
+    bankCode: '',
+    cardNo: '6225880137706868',
+    bankAccountNature: 'PER',
+  });
 }

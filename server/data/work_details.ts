@@ -36,7 +36,10 @@ export const SEED_PRICE_QUOTES: ReadonlyMap<number, readonly PriceQuote[]> = new
     const quotes: PriceQuote[] = [];
     for (let i = 0; i < count; i++) {
       price = Math.max(0.01, price * (0.92 + random() * 0.2));
-      quotes.push({ time: work.mintedAt + (i + 1) * gapDays * DAY + Math.floor(random() * 6) * 60 * 60 * 1000, price: round2(price) });
+      quotes.push({
+        time: work.mintedAt + (i + 1) * gapDays * DAY + Math.floor(random() * 6) * 60 * 60 * 1000,
+        price: round2(price),
+      });
     }
     return [work.id, quotes];
   }),
@@ -50,9 +53,15 @@ export const SEED_PRICE_QUOTES: ReadonlyMap<number, readonly PriceQuote[]> = new
 export const SEED_SERVICES: ReadonlyMap<number, readonly WorkService[]> = new Map(
   SEED_WORKS.map((work) => {
     const services: WorkService[] = [];
-    if (work.id % 7 === 0) services.push({ type: 'BLOCKCHAIN', certificateId: 1000 + work.id, issuedAt: work.mintedAt });
-    services.push({ type: 'BLOCKCHAIN', certificateId: work.id, issuedAt: work.mintedAt + (work.id % 7 === 0 ? 30 * DAY : 0) });
-    if (work.id % 5 === 0) services.push({ type: 'TRUSTED_TIMESTAMP', certificateId: 2000 + work.id, issuedAt: work.mintedAt + DAY });
+    if (work.id % 7 === 0)
+      services.push({ type: 'BLOCKCHAIN', certificateId: 1000 + work.id, issuedAt: work.mintedAt });
+    services.push({
+      type: 'BLOCKCHAIN',
+      certificateId: work.id,
+      issuedAt: work.mintedAt + (work.id % 7 === 0 ? 30 * DAY : 0),
+    });
+    if (work.id % 5 === 0)
+      services.push({ type: 'TRUSTED_TIMESTAMP', certificateId: 2000 + work.id, issuedAt: work.mintedAt + DAY });
     return [work.id, services];
   }),
 );

@@ -37,7 +37,14 @@ describe('catalogue', () => {
     const seller = work.ownerId;
     const sale = c.openSaleOf(work)!;
     const trade = c.transfer(work.id, DEMO_USER_ID, NOW, 77);
-    expect(trade).toMatchObject({ type: 'TRADE', fromUserId: seller, toUserId: DEMO_USER_ID, price: sale.price, saleId: sale.id, orderId: 77 });
+    expect(trade).toMatchObject({
+      type: 'TRADE',
+      fromUserId: seller,
+      toUserId: DEMO_USER_ID,
+      price: sale.price,
+      saleId: sale.id,
+      orderId: 77,
+    });
     expect(c.work(work.id)).toMatchObject({ ownerId: DEMO_USER_ID, saleId: undefined });
     expect(sale).toMatchObject({ state: 'SOLD', buyerId: DEMO_USER_ID, closedAt: NOW });
     expect(c.transfer(work.id, seller, NOW)).toEqual({ error: '作品未在售' });
@@ -46,11 +53,27 @@ describe('catalogue', () => {
 
   // Each case starts from a work on sale, with its owner.
   it.each([
-    ['a stranger lists it', (c: Catalog, id: number, owner: number) => (c.closeSale(id, owner, NOW), c.openSale(id, owner + 1, 10, NOW)), '只能出售自己持有的作品'],
-    ['a zero price', (c: Catalog, id: number, owner: number) => (c.closeSale(id, owner, NOW), c.openSale(id, owner, 0, NOW)), '请输入正确的价格'],
+    [
+      'a stranger lists it',
+      (c: Catalog, id: number, owner: number) => (c.closeSale(id, owner, NOW), c.openSale(id, owner + 1, 10, NOW)),
+      '只能出售自己持有的作品',
+    ],
+    [
+      'a zero price',
+      (c: Catalog, id: number, owner: number) => (c.closeSale(id, owner, NOW), c.openSale(id, owner, 0, NOW)),
+      '请输入正确的价格',
+    ],
     ['listing it twice', (c: Catalog, id: number, owner: number) => c.openSale(id, owner, 10, NOW), '作品已在售'],
-    ['a stranger takes it off sale', (c: Catalog, id: number, owner: number) => c.closeSale(id, owner + 1, NOW), '只能下架自己持有的作品'],
-    ['taking it off twice', (c: Catalog, id: number, owner: number) => (c.closeSale(id, owner, NOW), c.closeSale(id, owner, NOW)), '作品未在售'],
+    [
+      'a stranger takes it off sale',
+      (c: Catalog, id: number, owner: number) => c.closeSale(id, owner + 1, NOW),
+      '只能下架自己持有的作品',
+    ],
+    [
+      'taking it off twice',
+      (c: Catalog, id: number, owner: number) => (c.closeSale(id, owner, NOW), c.closeSale(id, owner, NOW)),
+      '作品未在售',
+    ],
     ['the owner buys it', (c: Catalog, id: number, owner: number) => c.transfer(id, owner, NOW), '不能购买自己的作品'],
     ['a missing work', (c: Catalog, _id: number, owner: number) => c.openSale(99999, owner, 10, NOW), '作品不存在'],
   ])('refuses %s', (_case, act, error) => {

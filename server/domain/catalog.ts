@@ -147,9 +147,18 @@ export class Catalog {
       this.works.set(work.id, work);
       // Each buyer paid a little more than the one before, the last one the seeded price unless the work is listed at it.
       const n = seed.holders.length;
-      const priceAt = (k: number) => round2(seed.price * (seed.listed ? 0.5 + (0.4 * k) / (n + 1) : 0.5 + (0.5 * k) / Math.max(n, 1)));
+      const priceAt = (k: number) =>
+        round2(seed.price * (seed.listed ? 0.5 + (0.4 * k) / (n + 1) : 0.5 + (0.5 * k) / Math.max(n, 1)));
       this.trades.set(work.id, [
-        { id: this.nextTradeId++, productId: work.id, type: 'CREATE', fromUserId: work.creatorId, toUserId: work.creatorId, price: priceAt(0), time: seed.mintedAt },
+        {
+          id: this.nextTradeId++,
+          productId: work.id,
+          type: 'CREATE',
+          fromUserId: work.creatorId,
+          toUserId: work.creatorId,
+          price: priceAt(0),
+          time: seed.mintedAt,
+        },
       ]);
       let time = seed.mintedAt;
       seed.holders.forEach((buyerId, i) => {
@@ -160,7 +169,8 @@ export class Catalog {
       if (seed.listed) seeded(this.openSale(work.id, work.ownerId, seed.price, time + 2 * DAY));
     }
     // Showcase creators' collections (data/catalog.ts): seeded members of the works' collector sets.
-    for (const [userId, ids] of SHOWCASE_COLLECTIONS) for (const id of ids) this.works.get(id)?.collectorIds.add(userId);
+    for (const [userId, ids] of SHOWCASE_COLLECTIONS)
+      for (const id of ids) this.works.get(id)?.collectorIds.add(userId);
   }
 
   work(id: number): Work | undefined {
@@ -233,13 +243,18 @@ export class Catalog {
   search(filter: WorkSearch): Work[] {
     const text = filter.text?.toLowerCase() ?? '';
     const found = this.onSale().filter(
-      (w) => (filter.categoryId === undefined || w.categoryId === filter.categoryId) && (!text || w.name.toLowerCase().includes(text)),
+      (w) =>
+        (filter.categoryId === undefined || w.categoryId === filter.categoryId) &&
+        (!text || w.name.toLowerCase().includes(text)),
     );
     if (!filter.sort || !filter.order) return found;
     const key = filter.sort === 'price' ? (w: Work) => w.price : (w: Work) => w.rewardPollenNum;
     const sign = filter.order === 'asc' ? 1 : -1;
     // Equal keys keep the default order, so paging through a sorted list is stable.
-    return found.map((w, i) => [w, i] as const).sort(([a, i], [b, j]) => sign * (key(a) - key(b)) || i - j).map(([w]) => w);
+    return found
+      .map((w, i) => [w, i] as const)
+      .sort(([a, i], [b, j]) => sign * (key(a) - key(b)) || i - j)
+      .map(([w]) => w);
   }
 
   tradesOf(productId: number): Trade[] {
@@ -248,7 +263,9 @@ export class Catalog {
 
   /** Sales a user opened, newest first (e.g. the works a user sold are those in state "SOLD"). */
   salesBy(sellerId: number): Sale[] {
-    return [...this.sales.values()].filter((s) => s.sellerId === sellerId).sort((a, b) => b.openedAt - a.openedAt || b.id - a.id);
+    return [...this.sales.values()]
+      .filter((s) => s.sellerId === sellerId)
+      .sort((a, b) => b.openedAt - a.openedAt || b.id - a.id);
   }
 
   /** Lists a work at a price; only its owner may, and only while it is not on sale. */

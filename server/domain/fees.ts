@@ -16,7 +16,7 @@ export interface SaleBreakdown {
 
 /** Yuan to the cent, halves away from zero. */
 export function cents(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value) * 100 + Number.EPSILON) / 100;
+  return (Math.sign(value) * Math.round(Math.abs(value) * 100 + Number.EPSILON)) / 100;
 }
 
 /**

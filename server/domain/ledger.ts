@@ -81,7 +81,11 @@ export interface Withdrawal {
   paymentTime?: number;
 }
 
-const FROZEN: Record<Asset, keyof Account> = { balance: 'freezeBalance', nectar: 'freezeNectar', pollen: 'freezePollen' };
+const FROZEN: Record<Asset, keyof Account> = {
+  balance: 'freezeBalance',
+  nectar: 'freezeNectar',
+  pollen: 'freezePollen',
+};
 /** Minor units per unit: yuan and nectar are kept to the cent, pollen whole, so sums never drift. */
 const SCALE: Record<Asset, number> = { balance: 100, nectar: 100, pollen: 1 };
 
@@ -147,7 +151,8 @@ export class Ledger {
    */
   post(userId: number, entry: LedgerEntry): Bill | Refusal {
     const { asset, amount } = entry;
-    if (!Number.isFinite(amount) || (amount !== 0 && !isAmountOf(asset, Math.abs(amount)))) return { error: '金额无效' };
+    if (!Number.isFinite(amount) || (amount !== 0 && !isAmountOf(asset, Math.abs(amount))))
+      return { error: '金额无效' };
     const minor = Math.round(amount * SCALE[asset]);
     const account = this.minorAccount(userId);
     if (account[asset] + minor < 0) return { error: insufficient(asset) };
@@ -220,7 +225,13 @@ export class Ledger {
     if (!isAmountOf('balance', amount)) return { error: '请输入正确的提现金额' };
     const id = this.nextWithdrawalId;
     const now = this.clock();
-    const held = this.freeze(userId, 'balance', amount, { title: '余额提现', describe: `提现到${card.bankName}`, refType: 'WITHDRAW', refId: id, createTime: now });
+    const held = this.freeze(userId, 'balance', amount, {
+      title: '余额提现',
+      describe: `提现到${card.bankName}`,
+      refType: 'WITHDRAW',
+      refId: id,
+      createTime: now,
+    });
     if (isRefusal(held)) return held;
     this.nextWithdrawalId++;
     const withdrawal: Withdrawal = {
@@ -250,7 +261,13 @@ export class Ledger {
     const moved =
       state === 'PASS'
         ? this.payOutFrozen(w.userId, 'balance', w.amount)
-        : this.unfreeze(w.userId, 'balance', w.amount, { title: '提现退回', describe: advice ?? '提现未通过审核', refType: 'WITHDRAW', refId: w.id, createTime: now });
+        : this.unfreeze(w.userId, 'balance', w.amount, {
+            title: '提现退回',
+            describe: advice ?? '提现未通过审核',
+            refType: 'WITHDRAW',
+            refId: w.id,
+            createTime: now,
+          });
     if (isRefusal(moved)) return moved;
     w.state = state;
     w.auditTime = now;

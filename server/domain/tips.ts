@@ -51,15 +51,32 @@ export class Tips {
       for (const userId of work.tipperIds.filter((id) => userIds.includes(id))) {
         const pollen = 10 + (work.id % 5) * 10;
         const open = history.openSaleOf(work);
-        const bought = history.tradesOf(work.id).filter((t) => t.type === 'TRADE' && t.saleId !== undefined).at(-1);
+        const bought = history
+          .tradesOf(work.id)
+          .filter((t) => t.type === 'TRADE' && t.saleId !== undefined)
+          .at(-1);
         // About half of them were on a sale that has since been bought.
         if (open && (bought === undefined || Math.floor(work.id / 6) % 2 === 0)) {
-          this.add({ userId, productId: work.id, productSaleId: open.id, pollen, createTime: open.openedAt + HOUR, saleOpenedAt: open.openedAt });
+          this.add({
+            userId,
+            productId: work.id,
+            productSaleId: open.id,
+            pollen,
+            createTime: open.openedAt + HOUR,
+            saleOpenedAt: open.openedAt,
+          });
           continue;
         }
         const sale = bought?.saleId === undefined ? undefined : history.sales.get(bought.saleId);
         if (!sale || sale.closedAt === undefined) continue;
-        const tip = this.add({ userId, productId: work.id, productSaleId: sale.id, pollen, createTime: sale.openedAt + HOUR, saleOpenedAt: sale.openedAt });
+        const tip = this.add({
+          userId,
+          productId: work.id,
+          productSaleId: sale.id,
+          pollen,
+          createTime: sale.openedAt + HOUR,
+          saleOpenedAt: sale.openedAt,
+        });
         tip.status = 'DONE';
         tip.rebateAmount = Math.round((sale.price * pollen) / 10) / 100;
         tip.rebateTime = sale.closedAt;

@@ -27,7 +27,9 @@ export interface Verification {
 const SECRET_FIELDS = new Set(['identityId', 'operatorIdentity', 'cardNo']);
 
 function maskSecret(value: string): string {
-  return value.length <= 8 ? '*'.repeat(value.length) : `${value.slice(0, 4)}${'*'.repeat(value.length - 8)}${value.slice(-4)}`;
+  return value.length <= 8
+    ? '*'.repeat(value.length)
+    : `${value.slice(0, 4)}${'*'.repeat(value.length - 8)}${value.slice(-4)}`;
 }
 
 export class Verifications {
@@ -57,7 +59,10 @@ export class Verifications {
       status: latest.status,
       advice: latest.advice ?? null,
       fields: Object.fromEntries(
-        Object.entries(latest.fields).map(([name, value]) => [name, SECRET_FIELDS.has(name) ? maskSecret(value) : value]),
+        Object.entries(latest.fields).map(([name, value]) => [
+          name,
+          SECRET_FIELDS.has(name) ? maskSecret(value) : value,
+        ]),
       ),
       files: Object.entries(latest.files).map(([part, file]) => ({
         part,
@@ -76,7 +81,15 @@ export class Verifications {
     files: Record<string, MultipartFile>,
     now: number,
   ): Verification {
-    const verification: Verification = { id: this.nextId++, userId: user.id, auditType, fields, files, status: 'PENDING', submittedAt: now };
+    const verification: Verification = {
+      id: this.nextId++,
+      userId: user.id,
+      auditType,
+      fields,
+      files,
+      status: 'PENDING',
+      submittedAt: now,
+    };
     this.latest.set(user.id, verification);
     user.auditType = auditType;
     user.auditStatus = 'PENDING';
@@ -88,7 +101,12 @@ export class Verifications {
    * Ends the review of the user's pending verification (a seeded user may be
    * pending without a record here); an error text when nothing is pending.
    */
-  decide(user: UserRecord, status: 'APPROVED' | 'DECLINED', now: number, advice?: string): { error: string } | undefined {
+  decide(
+    user: UserRecord,
+    status: 'APPROVED' | 'DECLINED',
+    now: number,
+    advice?: string,
+  ): { error: string } | undefined {
     if (user.auditStatus !== 'PENDING') return { error: '该用户没有待审核的认证' };
     const verification = this.latest.get(user.id);
     if (verification?.status === 'PENDING') {

@@ -46,16 +46,30 @@ export function artworkPng(kind: ArtworkKind, id: number): Buffer {
     // A pale card with a seal and lines of text over the coloured ground.
     const m = Math.round(width * 0.08);
     bitmap.fillRect(m, m, width - 2 * m, height - 2 * m, hsl(45, 0.6, 0.95));
-    for (let i = 0; i < 6; i++) bitmap.fillRect(m * 2, m * 3 + i * m, width - 4 * m - (i % 2) * m * 2, Math.max(2, Math.round(m / 4)), hsl(0, 0, 0.6));
+    for (let i = 0; i < 6; i++)
+      bitmap.fillRect(
+        m * 2,
+        m * 3 + i * m,
+        width - 4 * m - (i % 2) * m * 2,
+        Math.max(2, Math.round(m / 4)),
+        hsl(0, 0, 0.6),
+      );
     const cx = width - m * 3;
     const cy = height - m * 3;
     for (let y = cy - m * 1.5; y <= cy + m * 1.5; y++) {
       for (let x = cx - m * 1.5; x <= cx + m * 1.5; x++) {
-        if ((x - cx) ** 2 + (y - cy) ** 2 <= (m * 1.5) ** 2) bitmap.setPixel(Math.round(x), Math.round(y), hsl(5, 0.75, 0.5));
+        if ((x - cx) ** 2 + (y - cy) ** 2 <= (m * 1.5) ** 2)
+          bitmap.setPixel(Math.round(x), Math.round(y), hsl(5, 0.75, 0.5));
       }
     }
   } else if (kind === 'avatars') {
-    bitmap.fillRect(Math.round(width * 0.22), Math.round(height * 0.7), Math.round(width * 0.56), height, hsl((hue + 180) % 360, 0.5, 0.5));
+    bitmap.fillRect(
+      Math.round(width * 0.22),
+      Math.round(height * 0.7),
+      Math.round(width * 0.56),
+      height,
+      hsl((hue + 180) % 360, 0.5, 0.5),
+    );
   } else {
     for (let i = 0; i < 5; i++) {
       const x = Math.round(random() * width);

@@ -39,7 +39,13 @@ export function drawCaptcha(text: string, seed = randomInt(0x7fffffff)): Buffer 
     bitmap.setPixel(random() * width, random() * height, hsl(random() * 360, 0.4, 0.7));
   }
   for (let i = 0; i < 4; i++) {
-    bitmap.line(random() * width, random() * height, random() * width, random() * height, hsl(random() * 360, 0.5, 0.6));
+    bitmap.line(
+      random() * width,
+      random() * height,
+      random() * width,
+      random() * height,
+      hsl(random() * 360, 0.5, 0.6),
+    );
   }
   const scale = 5;
   const cell = width / (text.length + 1);

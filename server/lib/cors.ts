@@ -16,7 +16,8 @@ export function corsHeaders(headers: IncomingHttpHeaders, publicOrigin: string):
   return {
     ...vary,
     'Access-Control-Allow-Origin': origin,
-    'Access-Control-Allow-Headers': 'Content-Type, Authorization, Version, Language, DeviceId, MobileOs, MobileOsVersion',
+    'Access-Control-Allow-Headers':
+      'Content-Type, Authorization, Version, Language, DeviceId, MobileOs, MobileOsVersion',
     'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   };
 }

@@ -45,7 +45,8 @@ export function parseFaultRule(body: Record<string, unknown>): FaultRule | { err
   const location = body.location;
   if (mode === 'redirect') {
     if (!REDIRECTS.includes(status)) return { error: `redirect 的 status 须为 ${REDIRECTS.join('、')} 之一` };
-    if (typeof location !== 'string' || !/^(https?:\/\/|\/)[^\s]*$/.test(location)) return { error: 'location 须为 http(s) 地址或 / 开头的路径' };
+    if (typeof location !== 'string' || !/^(https?:\/\/|\/)[^\s]*$/.test(location))
+      return { error: 'location 须为 http(s) 地址或 / 开头的路径' };
     return { path: normalisePath(path), mode, status, delayMs, times, location };
   }
   return { path: normalisePath(path), mode: mode as FaultMode, status, delayMs, times };
@@ -71,7 +72,11 @@ export function faultReply(rule: FaultRule): Reply | undefined {
     case 'silent':
       return undefined;
     case 'redirect':
-      return { status: rule.status, headers: { Location: rule.location ?? '/', 'Cache-Control': 'no-store' }, body: Buffer.alloc(0) };
+      return {
+        status: rule.status,
+        headers: { Location: rule.location ?? '/', 'Cache-Control': 'no-store' },
+        body: Buffer.alloc(0),
+      };
     case 'code401':
       return fail(Code.UNAUTHORIZED, '登录已失效，请重新登录');
     case 'malformed':
@@ -81,7 +86,8 @@ export function faultReply(rule: FaultRule): Reply | undefined {
         body: Buffer.from('{"code":0,"message":"操作成功","data":{"items":[', 'utf8'),
       };
     case 'status': {
-      if (rule.status === 204 || rule.status === 304) return { status: rule.status, headers: {}, body: Buffer.alloc(0) };
+      if (rule.status === 204 || rule.status === 304)
+        return { status: rule.status, headers: {}, body: Buffer.alloc(0) };
       return jsonReply({ code: rule.status, message: `模拟的HTTP状态 ${rule.status}`, data: null }, rule.status);
     }
   }

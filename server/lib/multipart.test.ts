@@ -69,12 +69,42 @@ describe('parseMultipart', () => {
   });
 
   it.each([
-    ['a file over the size limit', body([{ name: 'posFile', value: Buffer.alloc(11), fileName: 'p.jpg' }]), { fileBytes: 10 }, { error: 'fileTooLarge', field: 'posFile', limit: 10 }],
-    ['a file of exactly the limit', body([{ name: 'posFile', value: Buffer.alloc(10), fileName: 'p.jpg' }]), { fileBytes: 10 }, { files: { posFile: expect.anything() } }],
-    ['a text part over its limit', body([{ name: 'auditName', value: 'x'.repeat(9) }]), { fieldBytes: 8 }, { error: 'fieldTooLarge', field: 'auditName' }],
-    ['too many files', body([1, 2, 3].map((n) => ({ name: `f${n}`, value: 'x', fileName: `${n}.jpg` }))), { files: 2 }, { error: 'tooManyParts' }],
-    ['too many text parts', body([1, 2, 3].map((n) => ({ name: `t${n}`, value: 'x' }))), { fields: 2 }, { error: 'tooManyParts' }],
-    ['a body cut off inside a part', body([{ name: 'a', value: 'x' }], { close: false }).subarray(0, 40), {}, { error: 'malformed' }],
+    [
+      'a file over the size limit',
+      body([{ name: 'posFile', value: Buffer.alloc(11), fileName: 'p.jpg' }]),
+      { fileBytes: 10 },
+      { error: 'fileTooLarge', field: 'posFile', limit: 10 },
+    ],
+    [
+      'a file of exactly the limit',
+      body([{ name: 'posFile', value: Buffer.alloc(10), fileName: 'p.jpg' }]),
+      { fileBytes: 10 },
+      { files: { posFile: expect.anything() } },
+    ],
+    [
+      'a text part over its limit',
+      body([{ name: 'auditName', value: 'x'.repeat(9) }]),
+      { fieldBytes: 8 },
+      { error: 'fieldTooLarge', field: 'auditName' },
+    ],
+    [
+      'too many files',
+      body([1, 2, 3].map((n) => ({ name: `f${n}`, value: 'x', fileName: `${n}.jpg` }))),
+      { files: 2 },
+      { error: 'tooManyParts' },
+    ],
+    [
+      'too many text parts',
+      body([1, 2, 3].map((n) => ({ name: `t${n}`, value: 'x' }))),
+      { fields: 2 },
+      { error: 'tooManyParts' },
+    ],
+    [
+      'a body cut off inside a part',
+      body([{ name: 'a', value: 'x' }], { close: false }).subarray(0, 40),
+      {},
+      { error: 'malformed' },
+    ],
   ])('answers %s', async (_case, raw, limits, expected) => {
     expect(await parseMultipart(headers, raw, limits)).toMatchObject(expected);
   });

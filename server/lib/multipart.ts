@@ -48,7 +48,9 @@ export type MultipartError =
 
 /** True for a Content-Type header of a multipart form. */
 export function isMultipart(headers: IncomingHttpHeaders): boolean {
-  return String(headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data');
+  return String(headers['content-type'] ?? '')
+    .toLowerCase()
+    .startsWith('multipart/form-data');
 }
 
 /**
@@ -72,7 +74,13 @@ export function parseMultipart(
         defCharset: 'utf8',
         defParamCharset: 'utf8',
         // One part more than allowed, so going over is seen (busboy drops extras silently).
-        limits: { fileSize: max.fileBytes + 1, files: max.files + 1, fields: max.fields + 1, fieldSize: max.fieldBytes, parts: max.files + max.fields + 1 },
+        limits: {
+          fileSize: max.fileBytes + 1,
+          files: max.files + 1,
+          fields: max.fields + 1,
+          fieldSize: max.fieldBytes,
+          parts: max.files + max.fields + 1,
+        },
       });
     } catch (error) {
       source.resume();
@@ -121,7 +129,9 @@ export function parseMultipart(
     parser.on('partsLimit', () => finish({ error: 'tooManyParts' }));
     parser.on('filesLimit', () => finish({ error: 'tooManyParts' }));
     parser.on('fieldsLimit', () => finish({ error: 'tooManyParts' }));
-    parser.on('error', (error: unknown) => finish({ error: 'malformed', detail: error instanceof Error ? error.message : String(error) }));
+    parser.on('error', (error: unknown) =>
+      finish({ error: 'malformed', detail: error instanceof Error ? error.message : String(error) }),
+    );
     parser.on('close', () => finish(form));
     source.on('error', (error) => finish({ error: 'malformed', detail: error.message }));
     source.pipe(parser);

@@ -17,7 +17,8 @@ export function readPageAsk(query: URLSearchParams, defaultSize = 10, maxSize = 
   const pageNumber = Number(field(query, 'pageNumber') ?? 1);
   const pageSize = Number(field(query, 'pageSize') ?? defaultSize);
   if (!Number.isInteger(pageNumber) || pageNumber < 1) return badRequest('pageNumber 须为正整数');
-  if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > maxSize) return badRequest(`pageSize 须为 1 到 ${maxSize} 的整数`);
+  if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > maxSize)
+    return badRequest(`pageSize 须为 1 到 ${maxSize} 的整数`);
   return { pageNumber, pageSize };
 }
 
@@ -25,5 +26,10 @@ export function readPageAsk(query: URLSearchParams, defaultSize = 10, maxSize = 
 export function pageOf<T, R = T>(all: readonly T[], ask: PageAsk, map?: (item: T) => R): Page<R> {
   const first = (ask.pageNumber - 1) * ask.pageSize;
   const slice = all.slice(first, first + ask.pageSize);
-  return { total: all.length, pageNumber: ask.pageNumber, pageSize: ask.pageSize, items: map ? slice.map(map) : (slice as unknown as R[]) };
+  return {
+    total: all.length,
+    pageNumber: ask.pageNumber,
+    pageSize: ask.pageSize,
+    items: map ? slice.map(map) : (slice as unknown as R[]),
+  };
 }

@@ -70,7 +70,9 @@ export async function readBody(
 }
 
 /** A multipart form read part by part, never whole: each file is held to the parser's size limit. */
-async function readMultipart(req: IncomingMessage): Promise<{ body: Record<string, unknown>; files: Record<string, UploadedFile> } | { reply: Reply }> {
+async function readMultipart(
+  req: IncomingMessage,
+): Promise<{ body: Record<string, unknown>; files: Record<string, UploadedFile> } | { reply: Reply }> {
   const form = await parseMultipart(req.headers, req);
   if (!('error' in form)) return { body: form.fields, files: form.files };
   switch (form.error) {

@@ -28,7 +28,11 @@ async function fileReply(file: string): Promise<Reply | undefined> {
     const stat = await fs.stat(file);
     if (!stat.isFile()) return undefined;
     const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    return { status: 200, headers: { 'Content-Type': type, 'Cache-Control': 'no-cache' }, body: await fs.readFile(file) };
+    return {
+      status: 200,
+      headers: { 'Content-Type': type, 'Cache-Control': 'no-cache' },
+      body: await fs.readFile(file),
+    };
   } catch {
     return undefined;
   }

@@ -34,7 +34,9 @@ describe('account routes', () => {
 
   async function pwdLogin(mobile: string, password: string) {
     const c = await captcha();
-    return t.call('POST', '/kx/auth/login/mobile-pwd', { body: { mobile, password, picSign: c.sign, picCode: c.answer } });
+    return t.call('POST', '/kx/auth/login/mobile-pwd', {
+      body: { mobile, password, picSign: c.sign, picCode: c.answer },
+    });
   }
 
   describe('picture captcha', () => {
@@ -47,14 +49,16 @@ describe('account routes', () => {
       expect(c.sign).toMatch(/^[0-9a-f]{32}$/);
       const body = { mobile: DEMO_USER_MOBILE, password: DEMO_USER_PASSWORD, picSign: c.sign };
       const wrong = c.answer === '0000' ? '1111' : '0000';
-      expect((await t.call('POST', '/kx/auth/login/mobile-pwd', { body: { ...body, picCode: wrong } })).json).toMatchObject({
+      expect(
+        (await t.call('POST', '/kx/auth/login/mobile-pwd', { body: { ...body, picCode: wrong } })).json,
+      ).toMatchObject({
         code: 400,
         message: '图形验证码错误',
       });
       // A wrong answer used the captcha up: the right one no longer passes.
-      expect((await t.call('POST', '/kx/auth/login/mobile-pwd', { body: { ...body, picCode: c.answer } })).json.message).toBe(
-        '图形验证码已失效，请点击图片刷新',
-      );
+      expect(
+        (await t.call('POST', '/kx/auth/login/mobile-pwd', { body: { ...body, picCode: c.answer } })).json.message,
+      ).toBe('图形验证码已失效，请点击图片刷新');
     });
 
     it('has the answer of the setting when one is given', async () => {
@@ -101,9 +105,13 @@ describe('account routes', () => {
       await sendSms(DEMO_USER_MOBILE, 'LOGIN');
       const loginWith = (checkCode: string) =>
         t.call('POST', '/kx/auth/login/mobile-sms-code', { body: { mobile: DEMO_USER_MOBILE, checkCode } });
-      expect((await t.call('POST', '/kx/auth/resetpwd', {
-        body: { mobile: DEMO_USER_MOBILE, checkCode: '123456', password: 'abc123456' },
-      })).json.message).toBe('验证码已失效，请重新获取');
+      expect(
+        (
+          await t.call('POST', '/kx/auth/resetpwd', {
+            body: { mobile: DEMO_USER_MOBILE, checkCode: '123456', password: 'abc123456' },
+          })
+        ).json.message,
+      ).toBe('验证码已失效，请重新获取');
       expect((await loginWith('654321')).json.message).toBe('验证码错误');
       expect((await loginWith('123456')).json.code).toBe(0);
       expect((await loginWith('123456')).json.message).toBe('验证码已失效，请重新获取');
@@ -145,10 +153,14 @@ describe('account routes', () => {
     // The access token may have lapsed; the refresh token still renews the pair.
     clock += 3 * 60 * 60 * 1000;
     expect((await t.call('GET', '/vantrail/product/user/detail', { token: access })).json.code).toBe(401);
-    const refreshed = await t.call('GET', `/kx/auth/refresh/token?accessToken=${encodeURIComponent(access)}`, { token: refresh });
+    const refreshed = await t.call('GET', `/kx/auth/refresh/token?accessToken=${encodeURIComponent(access)}`, {
+      token: refresh,
+    });
     expect(refreshed.json.code).toBe(0);
     const renewed = refreshed.json.data.access_token;
-    expect((await t.call('GET', '/vantrail/product/user/detail', { token: renewed })).json.data.id).toBe(detail.json.data.id);
+    expect((await t.call('GET', '/vantrail/product/user/detail', { token: renewed })).json.data.id).toBe(
+      detail.json.data.id,
+    );
 
     expect((await t.call('POST', '/kx/auth/logout', { body: {}, token: renewed })).json.code).toBe(0);
     expect((await t.call('GET', '/vantrail/product/user/detail', { token: renewed })).json.code).toBe(401);
@@ -158,17 +170,28 @@ describe('account routes', () => {
   it.each([
     ['no header', (a: string) => ({ path: `/kx/auth/refresh/token?accessToken=${a}` })],
     ['an unknown token', (a: string) => ({ path: `/kx/auth/refresh/token?accessToken=${a}`, token: 'nope' })],
-    ['the access token as refresh token', (a: string) => ({ path: `/kx/auth/refresh/token?accessToken=${a}`, token: a })],
-    ['another access token in the query', (_a: string, r: string) => ({ path: '/kx/auth/refresh/token?accessToken=x', token: r })],
-  ] as [string, (a: string, r: string) => { path: string; token?: string }][])('refuses a refresh with %s by code 401', async (_case, build) => {
-    const { access_token: a, refresh_token: r } = (await pwdLogin(DEMO_USER_MOBILE, DEMO_USER_PASSWORD)).json.data;
-    const { path, token } = build(a, r);
-    expect((await t.call('GET', path, { token })).json.code).toBe(401);
-  });
+    [
+      'the access token as refresh token',
+      (a: string) => ({ path: `/kx/auth/refresh/token?accessToken=${a}`, token: a }),
+    ],
+    [
+      'another access token in the query',
+      (_a: string, r: string) => ({ path: '/kx/auth/refresh/token?accessToken=x', token: r }),
+    ],
+  ] as [string, (a: string, r: string) => { path: string; token?: string }][])(
+    'refuses a refresh with %s by code 401',
+    async (_case, build) => {
+      const { access_token: a, refresh_token: r } = (await pwdLogin(DEMO_USER_MOBILE, DEMO_USER_PASSWORD)).json.data;
+      const { path, token } = build(a, r);
+      expect((await t.call('GET', path, { token })).json.code).toBe(401);
+    },
+  );
 
   it('a replayed refresh token ends its login, and only that one', async () => {
     const refresh = (pair: { access_token: string; refresh_token: string }) =>
-      t.call('GET', `/kx/auth/refresh/token?accessToken=${encodeURIComponent(pair.access_token)}`, { token: pair.refresh_token });
+      t.call('GET', `/kx/auth/refresh/token?accessToken=${encodeURIComponent(pair.access_token)}`, {
+        token: pair.refresh_token,
+      });
     const detail = (access: string) => t.call('GET', '/vantrail/product/user/detail', { token: access });
     const first = (await pwdLogin(DEMO_USER_MOBILE, DEMO_USER_PASSWORD)).json.data;
     const elsewhere = (await pwdLogin(DEMO_USER_MOBILE, DEMO_USER_PASSWORD)).json.data;
@@ -194,7 +217,9 @@ describe('account routes', () => {
     const c = await captcha();
     const scrypt = jest.spyOn(crypto, 'scrypt');
     try {
-      const reply = await t.call('POST', '/kx/auth/login/mobile-pwd', { body: { mobile, password, picSign: c.sign, picCode: c.answer } });
+      const reply = await t.call('POST', '/kx/auth/login/mobile-pwd', {
+        body: { mobile, password, picSign: c.sign, picCode: c.answer },
+      });
       expect(reply.json).toEqual({ code: 403, message: '手机号或密码错误', data: null });
       expect(scrypt).toHaveBeenCalledTimes(1);
       expect(scrypt).toHaveBeenCalledWith(password, expect.objectContaining({ length: 16 }), 32, expect.any(Function));
@@ -210,7 +235,13 @@ describe('account routes', () => {
     await captcha();
     const pair = (await pwdLogin(DEMO_USER_MOBILE, DEMO_USER_PASSWORD)).json.data;
     await t.call('GET', `/kx/auth/refresh/token?accessToken=${pair.access_token}`, { token: pair.refresh_token });
-    const sizes = () => [state.captchas.size, state.smsCodes.size, state.smsSentAt.size, state.grantsByAccess.size, state.spentRefreshTokens.size];
+    const sizes = () => [
+      state.captchas.size,
+      state.smsCodes.size,
+      state.smsSentAt.size,
+      state.grantsByAccess.size,
+      state.spentRefreshTokens.size,
+    ];
     expect(sizes()).toEqual([1, 1, 1, 1, 1]);
 
     clock += 5 * 60 * 1000;
@@ -239,10 +270,16 @@ describe('account routes', () => {
     const update = (body: Record<string, string>, withToken = token) =>
       t.call('POST', '/kx/user/paypwd/update', { body: { checkCode: '123456', ...body }, token: withToken });
     await sendSms(DEMO_USER_MOBILE, 'RESET_PAY_PASSWORD');
-    expect((await update({ mobile: DEMO_USER_MOBILE, newPayPwd: '135790', confirmPayPwd: '135790' }, 'x')).json.code).toBe(401);
+    expect(
+      (await update({ mobile: DEMO_USER_MOBILE, newPayPwd: '135790', confirmPayPwd: '135790' }, 'x')).json.code,
+    ).toBe(401);
     expect((await update({ mobile: '13900000001', newPayPwd: '135790', confirmPayPwd: '135790' })).json.code).toBe(403);
-    expect((await update({ mobile: DEMO_USER_MOBILE, newPayPwd: '13579', confirmPayPwd: '13579' })).json.message).toBe('请设置6位数字密码');
-    expect((await update({ mobile: DEMO_USER_MOBILE, newPayPwd: '135790', confirmPayPwd: '135790' })).json.code).toBe(0);
+    expect((await update({ mobile: DEMO_USER_MOBILE, newPayPwd: '13579', confirmPayPwd: '13579' })).json.message).toBe(
+      '请设置6位数字密码',
+    );
+    expect((await update({ mobile: DEMO_USER_MOBILE, newPayPwd: '135790', confirmPayPwd: '135790' })).json.code).toBe(
+      0,
+    );
     const detail = await t.call('GET', '/vantrail/product/user/detail', { token });
     expect(detail.json.data.settingPayPassword).toBe(true);
   });

@@ -68,7 +68,12 @@ function checkCaptcha(ctx: ServerContext, sign: string | undefined, code: string
 }
 
 /** Checks an SMS code sent for this mobile and purpose; a right one is used up. */
-function useSmsCode(ctx: ServerContext, template: SmsTemplate, mobile: string, code: string | undefined): string | undefined {
+function useSmsCode(
+  ctx: ServerContext,
+  template: SmsTemplate,
+  mobile: string,
+  code: string | undefined,
+): string | undefined {
   if (!code) return '请输入验证码';
   const key = `${template}:${mobile}`;
   const sent = ctx.state.smsCodes.get(key);
@@ -131,7 +136,11 @@ export function register(router: Router, ctx: ServerContext): void {
     if (template === 'REGISTER' && user) return fail(Code.CONFLICT, '该手机号已注册，请直接登录');
     if (template !== 'REGISTER' && !user) return fail(Code.NOT_FOUND, '该手机号未注册');
     state.smsSentAt.set(mobile, now);
-    state.smsCodes.set(`${template}:${mobile}`, { code: ctx.settings.demoSmsCode, expiresAt: now + SMS_CODE_TTL, wrongAttempts: 0 });
+    state.smsCodes.set(`${template}:${mobile}`, {
+      code: ctx.settings.demoSmsCode,
+      expiresAt: now + SMS_CODE_TTL,
+      wrongAttempts: 0,
+    });
     log.info(`短信验证码 ${ctx.settings.demoSmsCode} → ${maskMobile(mobile)}（${template}，未真实发送）`);
     return ok(null, '验证码已发送');
   });

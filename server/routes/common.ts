@@ -10,7 +10,11 @@ const APP_NAME = 'KVT';
 export function register(router: Router, ctx: ServerContext): void {
   router.get('vantrail/product/common/config', (req) =>
     ok([
-      { configKey: 'user_invitation_url', configValue: `${req.origin}/site`, remarks: '邀请页地址，客户端在其后加 "/"' },
+      {
+        configKey: 'user_invitation_url',
+        configValue: `${req.origin}/site`,
+        remarks: '邀请页地址，客户端在其后加 "/"',
+      },
       { configKey: 'customer_service_hours', configValue: '09:00-21:00', remarks: '客服时间' },
     ]),
   );

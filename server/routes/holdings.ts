@@ -47,7 +47,12 @@ function tippers(ctx: ServerContext, work: Work, origin: string) {
 }
 
 /** A work of the user's own holdings lists (the user's-works record, its keys in its order). */
-export function ownWorkJson(ctx: ServerContext, work: Work, origin: string, viewerId?: number): Record<string, unknown> {
+export function ownWorkJson(
+  ctx: ServerContext,
+  work: Work,
+  origin: string,
+  viewerId?: number,
+): Record<string, unknown> {
   const { users, catalog } = ctx.state;
   const owner = users.get(work.ownerId);
   const creator = users.get(work.creatorId);
@@ -58,8 +63,16 @@ export function ownWorkJson(ctx: ServerContext, work: Work, origin: string, view
     name: work.name,
     status: catalog.statusOf(work),
     collected: viewerId !== undefined && work.collectorIds.has(viewerId),
-    user: { id: work.creatorId, name: creator?.nickname ?? null, avatarUrl: userAvatarUrl(origin, work.creatorId, creator?.avatarFile) },
-    ownerUser: { id: work.ownerId, name: owner?.nickname ?? null, avatarUrl: userAvatarUrl(origin, work.ownerId, owner?.avatarFile) },
+    user: {
+      id: work.creatorId,
+      name: creator?.nickname ?? null,
+      avatarUrl: userAvatarUrl(origin, work.creatorId, creator?.avatarFile),
+    },
+    ownerUser: {
+      id: work.ownerId,
+      name: owner?.nickname ?? null,
+      avatarUrl: userAvatarUrl(origin, work.ownerId, owner?.avatarFile),
+    },
     thumbnailBigUrl: picture,
     thumbnailMiddleUrl: picture,
     thumbnailSmallUrl: picture,
@@ -159,7 +172,11 @@ export function seriesItemJson(ctx: ServerContext, series: Series, origin: strin
 function seriesWorkJson(ctx: ServerContext, work: Work, origin: string): Record<string, unknown> {
   const { users, catalog } = ctx.state;
   const picture = artworkUrl(origin, 'works', work.id);
-  const brief = (id: number) => ({ id, nickname: users.get(id)?.nickname ?? null, avatarUrl: userAvatarUrl(origin, id, users.get(id)?.avatarFile) });
+  const brief = (id: number) => ({
+    id,
+    nickname: users.get(id)?.nickname ?? null,
+    avatarUrl: userAvatarUrl(origin, id, users.get(id)?.avatarFile),
+  });
   return {
     id: work.id,
     name: work.name,
@@ -204,7 +221,12 @@ export function register(router: Router, ctx: ServerContext): void {
         works = catalog.ownedBy(owner.id).filter((w) => !catalog.isOnSale(w));
         break;
       case 'DONE': {
-        const sold = new Set(catalog.salesBy(owner.id).filter((s) => s.state === 'SOLD').map((s) => s.productId));
+        const sold = new Set(
+          catalog
+            .salesBy(owner.id)
+            .filter((s) => s.state === 'SOLD')
+            .map((s) => s.productId),
+        );
         works = [...sold].map((id) => catalog.work(id)!).filter((w) => w.ownerId !== owner.id);
         break;
       }
@@ -217,7 +239,8 @@ export function register(router: Router, ctx: ServerContext): void {
     }
     const sorted = [...works].sort(byNewest);
     // Another user's page reads the other-user record; the own lists read the user's-works record.
-    if (queryId(req.query, 'userId') !== undefined) return ok(pageOf(sorted, ask, (w) => otherWorkJson(ctx, w, req.origin)));
+    if (queryId(req.query, 'userId') !== undefined)
+      return ok(pageOf(sorted, ask, (w) => otherWorkJson(ctx, w, req.origin)));
     const viewer = currentUser(ctx, req)?.id;
     const page = pageOf(sorted, ask, (w) => ownWorkJson(ctx, w, req.origin, viewer));
     if (status === 'DONE') for (const item of page.items) item.status = 'DONE';
@@ -247,6 +270,8 @@ export function register(router: Router, ctx: ServerContext): void {
     if (isReply(user)) return user;
     const ask = readPageAsk(req.query, 10, 50);
     if (isReply(ask)) return ask;
-    return ok(pageOf(state.tips.byUser(user.id), ask, (tip) => tipJson(tip, state.catalog.work(tip.productId)?.name ?? '')));
+    return ok(
+      pageOf(state.tips.byUser(user.id), ask, (tip) => tipJson(tip, state.catalog.work(tip.productId)?.name ?? '')),
+    );
   });
 }

@@ -17,22 +17,40 @@ describe('market routes', () => {
   const get = async (path: string, token?: string) => (await t.call('GET', path, { token })).text;
 
   it('serves banners, categories, hot sales and search pages that the app reads without loss', async () => {
-    const banners = readAsApp(JsonType.listOf(HomeBannerEntity), await get('/kx/admin/banner/list?type=VNT_APP_HOME_PAGE'));
+    const banners = readAsApp(
+      JsonType.listOf(HomeBannerEntity),
+      await get('/kx/admin/banner/list?type=VNT_APP_HOME_PAGE'),
+    );
     expect(banners.map((b) => b.order)).toEqual([1, 2, 3, 4]);
     expect(banners[0].linkUrl).toBe(`${t.origin}/site/help`);
     expect(banners[0].background).toBe(`${t.origin}/assets/banners/1.png`);
     // One banner carries a text that is no address, one none at all.
-    expect(banners.map((b) => b.linkUrl)).toEqual([`${t.origin}/site/help`, `${t.origin}/site/nectar`, undefined, '敬请期待']);
+    expect(banners.map((b) => b.linkUrl)).toEqual([
+      `${t.origin}/site/help`,
+      `${t.origin}/site/nectar`,
+      undefined,
+      '敬请期待',
+    ]);
 
     const categories = readAsApp(JsonType.listOf(HomeCategoryEntity), await get('/vantrail/product/category/list'));
     expect(categories.map((c) => c.name)).toEqual(['数字绘画', '像素艺术', '国潮文创', '摄影', '3D 雕塑', '潮玩']);
 
-    const hot = readAsApp(JsonType.record(HotsaleEntity), await get('/vantrail/product/index/hotsale?pageNumber=1&pageSize=10'));
+    const hot = readAsApp(
+      JsonType.record(HotsaleEntity),
+      await get('/vantrail/product/index/hotsale?pageNumber=1&pageSize=10'),
+    );
     expect(hot).toMatchObject({ pageNumber: 1, pageSize: 10 });
     expect(hot.total).toBeGreaterThan(40);
-    expect(hot.items![0]).toMatchObject({ productName: expect.any(String), createUsername: expect.any(String), price: expect.any(Number) });
+    expect(hot.items![0]).toMatchObject({
+      productName: expect.any(String),
+      createUsername: expect.any(String),
+      price: expect.any(Number),
+    });
 
-    const found = readAsApp(JsonType.record(SearchResultEntity), await get('/vantrail/product/productSale/search?pageNumber=1&pageSize=20&nftName=%E5%B1%B1'));
+    const found = readAsApp(
+      JsonType.record(SearchResultEntity),
+      await get('/vantrail/product/productSale/search?pageNumber=1&pageSize=20&nftName=%E5%B1%B1'),
+    );
     expect(found.items!.length).toBeGreaterThan(0);
     expect(found.items!.every((i) => i.productName!.includes('山') && i.signature)).toBe(true);
   });
@@ -58,7 +76,10 @@ describe('market routes', () => {
     ['pollen descending', 'sort=pollen_num&sortType=desc', (i: Item) => i.rewardPollenNum, -1],
   ])('sorts the search by %s across pages', async (_case, sort, key, sign) => {
     const items: Item[] = [];
-    for (const p of [1, 2, 3]) items.push(...JSON.parse(await get(`/vantrail/product/productSale/search?${sort}&pageNumber=${p}&pageSize=20`)).data.items);
+    for (const p of [1, 2, 3])
+      items.push(
+        ...JSON.parse(await get(`/vantrail/product/productSale/search?${sort}&pageNumber=${p}&pageSize=20`)).data.items,
+      );
     const values = items.map(key);
     expect(values).toEqual([...values].sort((a, b) => sign * (a - b)));
     expect(new Set(items.map((i) => i.productId)).size).toBe(items.length);
@@ -68,7 +89,9 @@ describe('market routes', () => {
     const search = async (q: string) => JSON.parse(await get(`/vantrail/product/productSale/search?${q}`)).data;
     const pixel = await search('categoryId=2&pageNumber=1&pageSize=20');
     expect(pixel.total).toBeGreaterThan(0);
-    expect(pixel.items.every((i: Item) => t.server.context.state.catalog.work(i.productId)!.categoryId === 2)).toBe(true);
+    expect(pixel.items.every((i: Item) => t.server.context.state.catalog.work(i.productId)!.categoryId === 2)).toBe(
+      true,
+    );
     expect((await search('categoryId=2&nftName=%E4%B8%8D%E5%AD%98%E5%9C%A8&pageNumber=1&pageSize=20')).total).toBe(0);
 
     const { catalog } = t.server.context.state;
@@ -79,7 +102,11 @@ describe('market routes', () => {
     const after = await search('categoryId=2&pageNumber=1&pageSize=20');
     expect(after.total).toBe(pixel.total - 1);
     expect(after.items.find((i: Item) => i.productId === a.productId)).toBeUndefined();
-    expect(after.items.find((i: Item) => i.productId === b.productId)).toMatchObject({ ownerUserId: DEMO_USER_ID, ownerUsername: '拾光收藏家', price: 1 });
+    expect(after.items.find((i: Item) => i.productId === b.productId)).toMatchObject({
+      ownerUserId: DEMO_USER_ID,
+      ownerUsername: '拾光收藏家',
+      price: 1,
+    });
   });
 
   it('marks the works the caller collected', async () => {
@@ -87,7 +114,8 @@ describe('market routes', () => {
     const token = state.issueGrant(DEMO_USER_ID, Date.now()).accessToken;
     const id = state.catalog.hotSales()[0].id;
     state.catalog.setCollected(id, DEMO_USER_ID, true);
-    const page = async (tok?: string) => JSON.parse(await get('/vantrail/product/index/hotsale?pageNumber=1&pageSize=10', tok)).data.items[0];
+    const page = async (tok?: string) =>
+      JSON.parse(await get('/vantrail/product/index/hotsale?pageNumber=1&pageSize=10', tok)).data.items[0];
     expect(await page(token)).toMatchObject({ productId: id, collected: true });
     expect(await page()).toMatchObject({ productId: id, collected: false });
   });

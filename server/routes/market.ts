@@ -57,7 +57,8 @@ export function register(router: Router, ctx: ServerContext): void {
         startTime: '2022-01-01 00:00:00',
         endTime: '2099-12-31 23:59:59',
         // Site paths become addresses; any other text goes out as it is.
-        linkUrl: b.linkUrl === undefined ? null : b.linkUrl.startsWith('/') ? absoluteUrl(req.origin, b.linkUrl) : b.linkUrl,
+        linkUrl:
+          b.linkUrl === undefined ? null : b.linkUrl.startsWith('/') ? absoluteUrl(req.origin, b.linkUrl) : b.linkUrl,
         order: b.order,
         type: b.type,
         buttonColor: '#FE6914',

@@ -25,7 +25,9 @@ describe('work detail routes', () => {
       const times = d.priceTrends!.map((p) => p.updateTime!);
       expect(times).toEqual([...times].sort((a, b) => a - b));
       lengths.push(times.length);
-      expect(d.moreServices!.filter((s) => s.type === 'BLOCKCHAIN').at(-1)!.address).toBe(`${t.origin}/assets/certificates/${id}.png`);
+      expect(d.moreServices!.filter((s) => s.type === 'BLOCKCHAIN').at(-1)!.address).toBe(
+        `${t.origin}/assets/certificates/${id}.png`,
+      );
       expect(d.tradeTraceDtos![0]).toMatchObject({ type: 'CREATE', toUserName: d.nickName });
     }
     expect(Math.max(...lengths)).toBeLessThanOrEqual(30);
@@ -33,7 +35,13 @@ describe('work detail routes', () => {
     expect(Math.min(...lengths)).toBeLessThanOrEqual(2);
 
     const d = await detail(14);
-    expect(d).toMatchObject({ id: 14, name: '月之暗面', nickName: '星河工作室', userPersonalSign: expect.any(String), tags: '摄影 银河漫游指南' });
+    expect(d).toMatchObject({
+      id: 14,
+      name: '月之暗面',
+      nickName: '星河工作室',
+      userPersonalSign: expect.any(String),
+      tags: '摄影 银河漫游指南',
+    });
     expect(d.txHash).toMatch(/^0x[0-9a-f]{64}$/);
     expect(d.createTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     // Work 14 had its certificate reissued: the reissue is the last of its two.
@@ -51,7 +59,11 @@ describe('work detail routes', () => {
     const after = await detail(work.id);
     expect(after.priceTrends).toHaveLength(before.priceTrends!.length + 1);
     expect(after.priceTrends!.at(-1)).toMatchObject({ price: 777, productSaleId: 'id' in sale ? sale.id : -1 });
-    expect(after.tradeTraceDtos!.at(-1)).toMatchObject({ type: 'TRADE', toUserName: '拾光收藏家', price: before.price });
+    expect(after.tradeTraceDtos!.at(-1)).toMatchObject({
+      type: 'TRADE',
+      toUserName: '拾光收藏家',
+      price: before.price,
+    });
     expect(after).toMatchObject({ ownerUserId: DEMO_USER_ID, price: 777, viewNum: before.viewNum! + 2 });
   });
 
@@ -72,7 +84,8 @@ describe('work detail routes', () => {
     const demo = tokenOf(DEMO_USER_ID);
     const other = tokenOf(COLLECTOR_IDS[0]);
     const start = (await detail(5)).collectNum!;
-    const collect = async (on: boolean, token: string) => JSON.parse(await get(`/vantrail/product/user/collect/5?collect=${on}`, token));
+    const collect = async (on: boolean, token: string) =>
+      JSON.parse(await get(`/vantrail/product/user/collect/5?collect=${on}`, token));
 
     expect(await collect(true, demo)).toMatchObject({ code: 0, data: true });
     expect(await collect(true, demo)).toMatchObject({ code: 0, data: true });
@@ -89,7 +102,9 @@ describe('work detail routes', () => {
     const url = `${t.origin}/site/mobile/invitation?inviteUserId=${DEMO_USER_ID}&productId=7`;
     const body = { productId: 7, clientType: 'APP', url };
     expect((await t.call('POST', '/vantrail/product/user/share', { body })).json).toMatchObject({ code: 401 });
-    expect((await t.call('POST', '/vantrail/product/user/share', { body, token: tokenOf(DEMO_USER_ID) })).json).toMatchObject({ code: 0 });
+    expect(
+      (await t.call('POST', '/vantrail/product/user/share', { body, token: tokenOf(DEMO_USER_ID) })).json,
+    ).toMatchObject({ code: 0 });
     expect((await t.call('GET', '/__test/shares')).json.data).toEqual([
       { userId: DEMO_USER_ID, productId: 7, clientType: 'APP', url, at: expect.any(Number) },
     ]);
@@ -103,7 +118,13 @@ describe('work detail routes', () => {
     ['GET', '/vantrail/product/productSale/recommend?productId=0', undefined, 404, '作品不存在'],
     ['GET', '/vantrail/product/user/collect/5?collect=yes', 'login', 400, 'collect 须为 true 或 false'],
     ['GET', '/vantrail/product/user/collect/999?collect=true', 'login', 404, '作品不存在'],
-    ['POST', '/vantrail/product/user/share', { productId: '7', clientType: 'APP', url: 'x' }, 400, 'productId 须为整数'],
+    [
+      'POST',
+      '/vantrail/product/user/share',
+      { productId: '7', clientType: 'APP', url: 'x' },
+      400,
+      'productId 须为整数',
+    ],
     ['POST', '/vantrail/product/user/share', { productId: 999, clientType: 'APP', url: 'x' }, 404, '作品不存在'],
     ['POST', '/vantrail/product/user/share', { productId: 7, url: 'x' }, 400, '缺少 clientType'],
   ])('%s %s is refused', async (method, path, body, code, message) => {

@@ -26,7 +26,11 @@ function workOr404(ctx: ServerContext, id: number | undefined): Work | Reply {
 
 /** The price points of a work, oldest first: its quotes and the price of every listing it had. */
 function priceTrends(ctx: ServerContext, work: Work): Record<string, unknown>[] {
-  const quotes = (SEED_PRICE_QUOTES.get(work.id) ?? []).map((q) => ({ time: q.time, price: q.price, saleId: null as number | null }));
+  const quotes = (SEED_PRICE_QUOTES.get(work.id) ?? []).map((q) => ({
+    time: q.time,
+    price: q.price,
+    saleId: null as number | null,
+  }));
   const listings = [...ctx.state.catalog.sales.values()]
     .filter((s) => s.productId === work.id)
     .map((s) => ({ time: s.openedAt, price: s.price, saleId: s.id as number | null }));
@@ -44,7 +48,12 @@ function priceTrends(ctx: ServerContext, work: Work): Record<string, unknown>[] 
 }
 
 /** The full detail of a work ("ProductBaseDetailEntity" keys, in order). */
-export function workDetailJson(ctx: ServerContext, work: Work, origin: string, viewerId?: number): Record<string, unknown> {
+export function workDetailJson(
+  ctx: ServerContext,
+  work: Work,
+  origin: string,
+  viewerId?: number,
+): Record<string, unknown> {
   const { users, catalog } = ctx.state;
   const creator = users.get(work.creatorId);
   const owner = users.get(work.ownerId);
@@ -82,7 +91,11 @@ export function workDetailJson(ctx: ServerContext, work: Work, origin: string, v
     pollenNum: work.rewardPollenNum,
     createTime: displayTime(work.createdAt),
     orCollect: viewerId !== undefined && work.collectorIds.has(viewerId),
-    saleRewardItemDtos: work.tipperIds.map((id) => ({ userId: id, nickname: nameOf(id), avatarUrl: userAvatarUrl(origin, id) })),
+    saleRewardItemDtos: work.tipperIds.map((id) => ({
+      userId: id,
+      nickname: nameOf(id),
+      avatarUrl: userAvatarUrl(origin, id),
+    })),
     tradeTraceDtos: catalog.tradesOf(work.id).map((t) => ({
       type: t.type,
       fromUserId: t.fromUserId,
@@ -165,7 +178,8 @@ export function register(router: Router, ctx: ServerContext): void {
     if (isReply(id)) return id;
     const rawLimit = field(req.query, 'limit') ?? '3';
     const limit = Number(rawLimit);
-    if (!/^\d{1,3}$/.test(rawLimit) || limit < 1 || limit > MAX_RELATED) return badRequest(`limit 须为 1 到 ${MAX_RELATED} 的整数`);
+    if (!/^\d{1,3}$/.test(rawLimit) || limit < 1 || limit > MAX_RELATED)
+      return badRequest(`limit 须为 1 到 ${MAX_RELATED} 的整数`);
     const work = workOr404(ctx, id);
     if (isReply(work)) return work;
     const viewer = currentUser(ctx, req)?.id;

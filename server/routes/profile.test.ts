@@ -30,7 +30,11 @@ describe('profile routes', () => {
     return JsonConvert.fromJsonAsT(JsonType.record(UserDetailEntity), reply.json.data);
   }
 
-  function multipart(file: Buffer, fileName = 'a.png', field = 'file'): { rawBody: Buffer; headers: Record<string, string> } {
+  function multipart(
+    file: Buffer,
+    fileName = 'a.png',
+    field = 'file',
+  ): { rawBody: Buffer; headers: Record<string, string> } {
     const boundary = '----quorin-test-boundary';
     const head = `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${fileName}"\r\nContent-Type: application/octet-stream\r\n\r\n`;
     const rawBody = Buffer.concat([Buffer.from(head), file, Buffer.from(`\r\n--${boundary}--\r\n`)]);
@@ -38,7 +42,9 @@ describe('profile routes', () => {
   }
 
   it('seeds one account per verification state, as the app reads them', async () => {
-    const states = await Promise.all([DEMO, UNVERIFIED, PENDING, DECLINED, FIRM, APPLIED].map((id) => detail(tokenOf(id))));
+    const states = await Promise.all(
+      [DEMO, UNVERIFIED, PENDING, DECLINED, FIRM, APPLIED].map((id) => detail(tokenOf(id))),
+    );
     expect(states.map((d) => [d.id, d.auditStatus, d.auditType ?? null, d.userType])).toEqual([
       [DEMO, 'APPROVED', 'INDIVIDUAL', 'DEFAULT'],
       [UNVERIFIED, 'DEFAULT', null, 'DEFAULT'],
@@ -55,9 +61,15 @@ describe('profile routes', () => {
   describe('nickname and introduction', () => {
     it('keeps the new texts, trimmed, in the profile the app reads next', async () => {
       const token = tokenOf(DEMO);
-      const nick = await t.call('POST', '/vantrail/product/nickname/update', { token, body: { nickname: '  新名字 ' } });
+      const nick = await t.call('POST', '/vantrail/product/nickname/update', {
+        token,
+        body: { nickname: '  新名字 ' },
+      });
       expect(nick.json).toEqual({ code: 0, message: '设置成功', data: true });
-      const sign = await t.call('POST', '/vantrail/product/personalSign/update', { token, body: { personalSign: '第一行\n第二行' } });
+      const sign = await t.call('POST', '/vantrail/product/personalSign/update', {
+        token,
+        body: { personalSign: '第一行\n第二行' },
+      });
       expect(sign.json.data).toBe(true);
       const after = await detail(token);
       expect([after.nickname, after.personalSign]).toEqual(['新名字', '第一行\n第二行']);
@@ -79,7 +91,10 @@ describe('profile routes', () => {
 
     it('counts characters, not UTF-16 units: sixteen emoji are a legal nickname', async () => {
       const token = tokenOf(DEMO);
-      const reply = await t.call('POST', '/vantrail/product/nickname/update', { token, body: { nickname: '😀'.repeat(16) } });
+      const reply = await t.call('POST', '/vantrail/product/nickname/update', {
+        token,
+        body: { nickname: '😀'.repeat(16) },
+      });
       expect(reply.json.code).toBe(0);
     });
 
@@ -112,13 +127,21 @@ describe('profile routes', () => {
     });
 
     it.each([
-      ['a text file', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"></svg>'), 'file', '头像只支持PNG、JPG、GIF或WEBP图片'],
+      [
+        'a text file',
+        Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"></svg>'),
+        'file',
+        '头像只支持PNG、JPG、GIF或WEBP图片',
+      ],
       ['a picture over 5 MB', Buffer.concat([png, Buffer.alloc(5 * 1024 * 1024)]), 'file', '上传文件不能超过5MB'],
       ['a part under another name', png, 'picture', '请选择头像图片'],
     ])('refuses %s and keeps the avatar', async (_, data, field, message) => {
       const token = tokenOf(DEMO);
       const before = (await detail(token)).avatarUrl;
-      const reply = await t.call('POST', '/vantrail/product/avatar/update', { token, ...multipart(data, 'x.png', field) });
+      const reply = await t.call('POST', '/vantrail/product/avatar/update', {
+        token,
+        ...multipart(data, 'x.png', field),
+      });
       expect(reply.json).toMatchObject({ code: 400, message });
       expect((await detail(token)).avatarUrl).toBe(before);
     });
@@ -126,7 +149,8 @@ describe('profile routes', () => {
 
   describe('creator application', () => {
     const find = (token: string) => t.call('GET', '/vantrail/product/userAudit/findUserAuditByUserId', { token });
-    const add = (token: string, body: Record<string, unknown>) => t.call('POST', '/vantrail/product/userAudit/add', { token, body });
+    const add = (token: string, body: Record<string, unknown>) =>
+      t.call('POST', '/vantrail/product/userAudit/add', { token, body });
     const artist = { auditType: 'NO_SIGN_ARTIST', contactMobile: '13811112222', contactPerson: '', applyDesc: '' };
 
     it('answers "0" until the user applied, then reports the application under review', async () => {
@@ -147,7 +171,12 @@ describe('profile routes', () => {
 
     it('an art organisation applies with its contact person', async () => {
       const token = tokenOf(FIRM);
-      const body = { auditType: 'NO_SIGN_ORGANIZATION', contactMobile: '13811112222', contactPerson: '', applyDesc: '' };
+      const body = {
+        auditType: 'NO_SIGN_ORGANIZATION',
+        contactMobile: '13811112222',
+        contactPerson: '',
+        applyDesc: '',
+      };
       expect((await add(token, body)).json.message).toBe('请输入联系人姓名');
       expect((await add(token, { ...body, contactPerson: '王经理' })).json.code).toBe(0);
     });
@@ -158,7 +187,13 @@ describe('profile routes', () => {
       ['a declined user', DECLINED, artist, 403, '请先完成身份验证'],
       ['a creator', CREATOR, artist, 409, '您已是入驻创作者'],
       ['an unknown type', DEMO, { ...artist, auditType: 'SIGNED' }, 400, '申请类型无效'],
-      ['a person applying as a firm', DEMO, { ...artist, auditType: 'NO_SIGN_ORGANIZATION', contactPerson: '甲' }, 400, '申请类型与身份验证不符'],
+      [
+        'a person applying as a firm',
+        DEMO,
+        { ...artist, auditType: 'NO_SIGN_ORGANIZATION', contactPerson: '甲' },
+        400,
+        '申请类型与身份验证不符',
+      ],
       ['a firm applying as an artist', FIRM, artist, 400, '申请类型与身份验证不符'],
       ['a short phone', DEMO, { ...artist, contactMobile: '1' }, 400, '请输入正确的联系电话'],
       ['a long remark', DEMO, { ...artist, applyDesc: '字'.repeat(201) }, 400, '备注不能超过200个字'],

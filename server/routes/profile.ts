@@ -50,23 +50,28 @@ export function register(router: Router, ctx: ServerContext): void {
     const sign = text(req.body, 'personalSign');
     if (sign === undefined) return badRequest('请输入个人简介');
     const trimmed = sign.trim();
-    if (length(trimmed) > MAX_PERSONAL_SIGN_LENGTH) return badRequest(`个人简介不能超过${MAX_PERSONAL_SIGN_LENGTH}个字`);
+    if (length(trimmed) > MAX_PERSONAL_SIGN_LENGTH)
+      return badRequest(`个人简介不能超过${MAX_PERSONAL_SIGN_LENGTH}个字`);
     user.personalSign = trimmed;
     return ok(true, '设置成功');
   });
 
-  router.post('vantrail/product/avatar/update', (req) => {
-    const user = requireUser(ctx, req);
-    if (isReply(user)) return user;
-    // The form reader has already refused a file over 5 MB.
-    const file = req.files.file;
-    if (!file || file.data.length === 0) return badRequest('请选择头像图片');
-    const kind = pictureKind(file.data);
-    if (!kind) return badRequest('头像只支持PNG、JPG、GIF或WEBP图片');
-    const name = state.avatars.store(user, { contentType: kind.contentType, data: file.data }, kind.ext);
-    log.info(`${maskMobile(user.mobile)} 更换头像 ${name}（${file.data.length} 字节）`);
-    return ok(userAvatarUrl(req.origin, user.id, name), '设置成功');
-  }, { body: 'multipart' });
+  router.post(
+    'vantrail/product/avatar/update',
+    (req) => {
+      const user = requireUser(ctx, req);
+      if (isReply(user)) return user;
+      // The form reader has already refused a file over 5 MB.
+      const file = req.files.file;
+      if (!file || file.data.length === 0) return badRequest('请选择头像图片');
+      const kind = pictureKind(file.data);
+      if (!kind) return badRequest('头像只支持PNG、JPG、GIF或WEBP图片');
+      const name = state.avatars.store(user, { contentType: kind.contentType, data: file.data }, kind.ext);
+      log.info(`${maskMobile(user.mobile)} 更换头像 ${name}（${file.data.length} 字节）`);
+      return ok(userAvatarUrl(req.origin, user.id, name), '设置成功');
+    },
+    { body: 'multipart' },
+  );
 
   router.get(`${AVATAR_UPLOAD_PREFIX}/{file}`, (req) => {
     const picture = state.avatars.get(req.params.file);
@@ -74,7 +79,11 @@ export function register(router: Router, ctx: ServerContext): void {
     return {
       status: 200,
       // Served only as the picture it was checked to be.
-      headers: { 'Content-Type': picture.contentType, 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'public, max-age=86400' },
+      headers: {
+        'Content-Type': picture.contentType,
+        'X-Content-Type-Options': 'nosniff',
+        'Cache-Control': 'public, max-age=86400',
+      },
       body: picture.data,
     };
   });
@@ -100,7 +109,8 @@ export function register(router: Router, ctx: ServerContext): void {
     if (!isMobile(contactMobile)) return badRequest('请输入正确的联系电话');
     const contactPerson = text(req.body, 'contactPerson')?.trim() ?? '';
     if (auditType === 'NO_SIGN_ORGANIZATION' && !contactPerson) return badRequest('请输入联系人姓名');
-    if (length(contactPerson) > MAX_CONTACT_PERSON_LENGTH) return badRequest(`联系人姓名不能超过${MAX_CONTACT_PERSON_LENGTH}个字`);
+    if (length(contactPerson) > MAX_CONTACT_PERSON_LENGTH)
+      return badRequest(`联系人姓名不能超过${MAX_CONTACT_PERSON_LENGTH}个字`);
     const applyDesc = text(req.body, 'applyDesc')?.trim() ?? '';
     if (length(applyDesc) > MAX_APPLY_DESC_LENGTH) return badRequest(`备注不能超过${MAX_APPLY_DESC_LENGTH}个字`);
     state.creatorApplications.add({

@@ -73,14 +73,26 @@ function invitation(ctx: ServerContext, query: URLSearchParams) {
   const productId = Number(query.get('productId') ?? '');
   const work = ctx.state.catalog.work(productId);
   const who = /^\d{1,12}$/.test(inviter) ? `您的好友（ID ${escapeHtml(inviter)}）` : '您的好友';
-  const about = work ? `<p>TA 正在看作品<span class="accent">《${escapeHtml(work.name)}》</span>，快来一起收藏吧。</p>` : '';
-  return page('邀请好友', `<h1>邀请好友</h1>
+  const about = work
+    ? `<p>TA 正在看作品<span class="accent">《${escapeHtml(work.name)}》</span>，快来一起收藏吧。</p>`
+    : '';
+  return page(
+    '邀请好友',
+    `<h1>邀请好友</h1>
 <div class="card"><p>${who}邀请您加入Quorin，一起发现和收藏数字艺术作品。</p>${about}</div>
-<p>下载Quorin App，使用手机号注册即可开始收藏。</p>`);
+<p>下载Quorin App，使用手机号注册即可开始收藏。</p>`,
+  );
 }
 
 export function register(router: Router, ctx: ServerContext): void {
-  router.get('site', () => page('Quorin', `<h1>Quorin</h1><ul>${Object.entries(PAGES).map(([path, p]) => `<li><a href="/site/${path}">${escapeHtml(p.title)}</a></li>`).join('')}</ul>`));
+  router.get('site', () =>
+    page(
+      'Quorin',
+      `<h1>Quorin</h1><ul>${Object.entries(PAGES)
+        .map(([path, p]) => `<li><a href="/site/${path}">${escapeHtml(p.title)}</a></li>`)
+        .join('')}</ul>`,
+    ),
+  );
   for (const [path, { title, body }] of Object.entries(PAGES)) {
     router.get(`site/${path}`, () => page(title, body));
   }

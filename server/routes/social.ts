@@ -19,7 +19,8 @@ const ORDER_FILTERS: Record<string, readonly OrderState[]> = {
 /** An unpaid order past its pay window has lapsed. */
 function sweepLapsed(ctx: ServerContext, orders: Iterable<OrderRecord>): void {
   const now = ctx.now();
-  for (const order of orders) if (order.state === 'WAIT_PAY' && now - order.createTime > ORDER_PAY_WINDOW) order.state = 'CANCEL';
+  for (const order of orders)
+    if (order.state === 'WAIT_PAY' && now - order.createTime > ORDER_PAY_WINDOW) order.state = 'CANCEL';
 }
 
 /** Other users' public pages and the logged-in user's orders. */

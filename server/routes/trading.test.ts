@@ -7,7 +7,8 @@ import { OrderCreateEntity } from '@/modules/home/models/order_create_entity';
 import { DEMO_PAY_PASSWORD, DEMO_USER_MOBILE } from '../data/users';
 import { startTestServer, type TestServer } from '../testing/test_http';
 
-const read = <T>(type: Parameters<typeof JsonType.record>[0], data: unknown) => JsonConvert.fromJsonAsT(JsonType.record(type), data) as T;
+const read = <T>(type: Parameters<typeof JsonType.record>[0], data: unknown) =>
+  JsonConvert.fromJsonAsT(JsonType.record(type), data) as T;
 
 describe('trading routes', () => {
   let t: TestServer;
@@ -27,7 +28,9 @@ describe('trading routes', () => {
   const tokenOf = (userId: number) => state().issueGrant(userId, Date.now()).accessToken;
   /** A work on sale by someone other than the demo user, and its sale. */
   const marketWork = () => {
-    const work = state().catalog.onSale().find((w) => w.ownerId !== demo && w.creatorId !== w.ownerId)!;
+    const work = state()
+      .catalog.onSale()
+      .find((w) => w.ownerId !== demo && w.creatorId !== w.ownerId)!;
     return { work, sale: state().catalog.openSaleOf(work)! };
   };
   const post = (path: string, body: unknown, as = token) => t.call('POST', path, { body, token: as });
@@ -67,7 +70,9 @@ describe('trading routes', () => {
       const other = [...state().users.values()].find((u) => u.id !== demo && u.id !== sale.sellerId)!;
       const first = await post('/vantrail/product/order/create', { productId: sale.id });
       expect(first.json.code).toBe(0);
-      expect((await post('/vantrail/product/order/create', { productId: sale.id }, tokenOf(other.id))).json).toMatchObject({
+      expect(
+        (await post('/vantrail/product/order/create', { productId: sale.id }, tokenOf(other.id))).json,
+      ).toMatchObject({
         code: 409,
         message: '作品交易中，请稍后再试',
       });
@@ -77,7 +82,16 @@ describe('trading routes', () => {
     });
 
     it.each([
-      ['its own work', () => state().catalog.sales.get(state().catalog.onSale().find((w) => w.ownerId === demo)!.saleId!)!.id, '不能购买自己的作品'],
+      [
+        'its own work',
+        () =>
+          state().catalog.sales.get(
+            state()
+              .catalog.onSale()
+              .find((w) => w.ownerId === demo)!.saleId!,
+          )!.id,
+        '不能购买自己的作品',
+      ],
       ['an unknown sale', () => 999999, '作品不存在'],
     ])('refuses %s', async (_label, saleId, message) => {
       expect((await post('/vantrail/product/order/create', { productId: saleId() })).json.message).toBe(message);
@@ -85,7 +99,10 @@ describe('trading routes', () => {
   });
 
   describe('putting on and taking off sale', () => {
-    const held = () => state().catalog.ownedBy(demo).find((w) => !state().catalog.isOnSale(w) && !w.disabled)!;
+    const held = () =>
+      state()
+        .catalog.ownedBy(demo)
+        .find((w) => !state().catalog.isOnSale(w) && !w.disabled)!;
 
     it.each([
       [100, 7.5, 5, 87.5],
@@ -103,19 +120,36 @@ describe('trading routes', () => {
     });
 
     it.each(['abc', -5, 0, 'Infinity', 1e9, 1.234, '0.001'])('refuses the price %p', async (price) => {
-      expect((await post('/vantrail/product/productSale/up/price/calculate', { productId: held().id, price })).json.code).toBe(400);
+      expect(
+        (await post('/vantrail/product/productSale/up/price/calculate', { productId: held().id, price })).json.code,
+      ).toBe(400);
     });
 
     it('lists an owned work behind the pay password, and takes it off again, refunding its tips', async () => {
       const work = held();
-      const wrong = await post('/vantrail/product/productSale/up', { productId: work.id, price: 88, payPassword: '000000' });
+      const wrong = await post('/vantrail/product/productSale/up', {
+        productId: work.id,
+        price: 88,
+        payPassword: '000000',
+      });
       expect(wrong.json).toMatchObject({ code: 403, message: '交易密码错误' });
       expect(state().catalog.isOnSale(work)).toBe(false);
 
-      expect((await post('/vantrail/product/productSale/up', { productId: work.id, price: 88, payPassword: DEMO_PAY_PASSWORD })).json.code).toBe(0);
+      expect(
+        (
+          await post('/vantrail/product/productSale/up', {
+            productId: work.id,
+            price: 88,
+            payPassword: DEMO_PAY_PASSWORD,
+          })
+        ).json.code,
+      ).toBe(0);
       const sale = state().catalog.openSaleOf(work)!;
       expect(sale.price).toBe(88);
-      const search = await t.call('GET', `/vantrail/product/productSale/search?nftName=${encodeURIComponent(work.name)}&pageNumber=1&pageSize=20`);
+      const search = await t.call(
+        'GET',
+        `/vantrail/product/productSale/search?nftName=${encodeURIComponent(work.name)}&pageNumber=1&pageSize=20`,
+      );
       expect(JSON.stringify(search.json.data.items)).toContain(`"productSaleId":${sale.id}`);
 
       const tipper = [...state().users.values()].find((u) => u.id !== demo)!;
@@ -129,7 +163,10 @@ describe('trading routes', () => {
       expect(tip.json.code).toBe(0);
       expect(state().ledger.account(tipper.id).pollen).toBe(before - 9);
 
-      const down = await post('/vantrail/product/productSale/down', { productSaleId: sale.id, payPassword: DEMO_PAY_PASSWORD });
+      const down = await post('/vantrail/product/productSale/down', {
+        productSaleId: sale.id,
+        payPassword: DEMO_PAY_PASSWORD,
+      });
       expect(down.json.code).toBe(0);
       expect(state().catalog.isOnSale(work)).toBe(false);
       expect(state().ledger.account(tipper.id).pollen).toBe(before);
@@ -137,7 +174,11 @@ describe('trading routes', () => {
 
     it("refuses someone else's work", async () => {
       const { work } = marketWork();
-      const reply = await post('/vantrail/product/productSale/up', { productId: work.id, price: 5, payPassword: DEMO_PAY_PASSWORD });
+      const reply = await post('/vantrail/product/productSale/up', {
+        productId: work.id,
+        price: 5,
+        payPassword: DEMO_PAY_PASSWORD,
+      });
       expect(reply.json).toMatchObject({ code: 403, message: '只能出售自己持有的作品' });
     });
   });
@@ -145,7 +186,12 @@ describe('trading routes', () => {
   describe('tipping', () => {
     const tip = (body: Record<string, unknown>) => {
       const { work, sale } = marketWork();
-      return post('/vantrail/product/productSale/rewardPollen/create', { productId: work.id, productSaleId: sale.id, payPassword: DEMO_PAY_PASSWORD, ...body });
+      return post('/vantrail/product/productSale/rewardPollen/create', {
+        productId: work.id,
+        productSaleId: sale.id,
+        payPassword: DEMO_PAY_PASSWORD,
+        ...body,
+      });
     };
 
     it('moves pollen from the tipper and counts it on the work', async () => {
@@ -172,8 +218,16 @@ describe('trading routes', () => {
 
   describe('buying nectar', () => {
     it('prices the count itself and adds the nectar once the payment completes', async () => {
-      const ratio = read<NectarRatioEntity>(NectarRatioEntity, (await t.call('GET', '/kx/user/balance/recharge-ratio', { token })).json.data);
-      const reply = await post('/vantrail/product/balance/recharge', { nectar: '007', amount: '0.01', paymentType: 'ALIPAY', channelCode: '05' });
+      const ratio = read<NectarRatioEntity>(
+        NectarRatioEntity,
+        (await t.call('GET', '/kx/user/balance/recharge-ratio', { token })).json.data,
+      );
+      const reply = await post('/vantrail/product/balance/recharge', {
+        nectar: '007',
+        amount: '0.01',
+        paymentType: 'ALIPAY',
+        channelCode: '05',
+      });
       const result = read<PayResultEntity>(PayResultEntity, reply.json.data);
       expect(result.amount).toBe(Math.round(7 * ratio.nectarRatio! * 100) / 100);
       expect(result.payStr).toBeTruthy();
@@ -182,8 +236,15 @@ describe('trading routes', () => {
       expect(state().ledger.account(demo).nectar).toBe(before + 7);
     });
 
-    it.each([['0', '购买数量需大于0'], ['', '请输入购买数量'], ['1.5', '请输入购买数量']])('refuses the count %p', async (nectar, message) => {
-      expect((await post('/vantrail/product/balance/recharge', { nectar, amount: '1.00', paymentType: 'ALIPAY' })).json.message).toBe(message);
+    it.each([
+      ['0', '购买数量需大于0'],
+      ['', '请输入购买数量'],
+      ['1.5', '请输入购买数量'],
+    ])('refuses the count %p', async (nectar, message) => {
+      expect(
+        (await post('/vantrail/product/balance/recharge', { nectar, amount: '1.00', paymentType: 'ALIPAY' })).json
+          .message,
+      ).toBe(message);
     });
   });
 });

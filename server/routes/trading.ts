@@ -25,7 +25,12 @@ function wholeNumber(value: unknown): number | undefined {
  * is always the one of the price that gets listed.
  */
 function salePrice(value: unknown): number | undefined {
-  const price = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value) ? Number(value) : NaN;
+  const price =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value)
+        ? Number(value)
+        : NaN;
   if (!Number.isFinite(price) || price <= 0 || price > MAX_SALE_PRICE) return undefined;
   if (Math.abs(price * 100 - Math.round(price * 100)) > 1e-6) return undefined;
   return price;
@@ -114,7 +119,13 @@ export function register(router: Router, ctx: ServerContext): void {
     const name = state.catalog.work(sale.productId)?.name ?? '';
     // Tips on the sale go back to their givers.
     for (const tip of state.tips.refundSale(sale.id)) {
-      state.ledger.post(tip.userId, { asset: 'pollen', amount: tip.pollen, title: `《${name}》下架，花粉退还`, refType: 'REWARD_REFUND', refId: tip.id });
+      state.ledger.post(tip.userId, {
+        asset: 'pollen',
+        amount: tip.pollen,
+        title: `《${name}》下架，花粉退还`,
+        refType: 'REWARD_REFUND',
+        refId: tip.id,
+      });
     }
     log.info(`下架：${user.nickname}《${name}》`);
     return ok(true, '下架成功');
@@ -134,8 +145,21 @@ export function register(router: Router, ctx: ServerContext): void {
     if (refused) return refused;
     const now = ctx.now();
     if (state.ledger.available(user.id, 'pollen') < pollen) return fail(Code.CONFLICT, '花粉不足');
-    const tip = state.tips.add({ userId: user.id, productId: work.id, productSaleId: sale.id, pollen, createTime: now, saleOpenedAt: sale.openedAt });
-    const paid = state.ledger.post(user.id, { asset: 'pollen', amount: -pollen, title: `打赏《${work.name}》`, refType: 'REWARD', refId: tip.id });
+    const tip = state.tips.add({
+      userId: user.id,
+      productId: work.id,
+      productSaleId: sale.id,
+      pollen,
+      createTime: now,
+      saleOpenedAt: sale.openedAt,
+    });
+    const paid = state.ledger.post(user.id, {
+      asset: 'pollen',
+      amount: -pollen,
+      title: `打赏《${work.name}》`,
+      refType: 'REWARD',
+      refId: tip.id,
+    });
     if ('error' in paid) {
       state.tips.remove(tip.id);
       return fail(Code.CONFLICT, paid.error);

@@ -10,14 +10,22 @@ import { isIdentityNumber } from './verification';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]);
-const DOCX = Buffer.concat([Buffer.from([0x50, 0x4b, 0x03, 0x04]), Buffer.from('[Content_Types].xml....word/document.xml')]);
+const DOCX = Buffer.concat([
+  Buffer.from([0x50, 0x4b, 0x03, 0x04]),
+  Buffer.from('[Content_Types].xml....word/document.xml'),
+]);
 const TEXT = Buffer.from('not a picture');
 
 type Fields = Record<string, string>;
 type Files = Record<string, Buffer | undefined>;
 
 const INDIVIDUAL: { fields: Fields; files: Files } = {
-  fields: { auditName: '张三', identityId: '11010519491231002X', auditType: 'INDIVIDUAL', cardNo: '6222020200112233445' },
+  fields: {
+    auditName: '张三',
+    identityId: '11010519491231002X',
+    auditType: 'INDIVIDUAL',
+    cardNo: '6222020200112233445',
+  },
   files: { posFile: JPEG, negFile: PNG },
 };
 
@@ -66,10 +74,16 @@ describe('verification uploads', () => {
   afterEach(() => t.call('POST', '/__test/reset'));
 
   /** The reply read as the app reads the upload's reply: a nullable token record. */
-  async function upload(path: string, testForm: TestForm, withToken = token): Promise<BaseEntity<AccountInfoEntity | undefined>> {
+  async function upload(
+    path: string,
+    testForm: TestForm,
+    withToken = token,
+  ): Promise<BaseEntity<AccountInfoEntity | undefined>> {
     const reply = await t.call('POST', path, { form: testForm, token: withToken });
     expect(reply.status).toBe(200);
-    return BaseEntity.fromJson(JsonType.recordOrNull(AccountInfoEntity), decodeJson(reply.text)) as BaseEntity<AccountInfoEntity | undefined>;
+    return BaseEntity.fromJson(JsonType.recordOrNull(AccountInfoEntity), decodeJson(reply.text)) as BaseEntity<
+      AccountInfoEntity | undefined
+    >;
   }
 
   async function userDetail(): Promise<UserDetailEntity> {
@@ -89,10 +103,19 @@ describe('verification uploads', () => {
     expect([detail.auditType, detail.auditStatus]).toEqual([auditType, 'PENDING']);
     const held = (await t.call('GET', `/__test/verification?mobile=${DEMO_USER_MOBILE}`)).json.data.verification;
     expect(held.files.map((f: { part: string }) => f.part)).toEqual(parts);
-    expect(held.files[1]).toEqual({ part: parts[1], fileName: `${parts[1]}.bin`, contentType: 'application/octet-stream', size: base.files[parts[1]]!.length });
+    expect(held.files[1]).toEqual({
+      part: parts[1],
+      fileName: `${parts[1]}.bin`,
+      contentType: 'application/octet-stream',
+      size: base.files[parts[1]]!.length,
+    });
     // Chinese texts arrive whole; the numbers are held but never shown in full.
-    expect(JSON.stringify(held.fields)).toMatch(auditType === 'INDIVIDUAL' ? /"auditName":"张三"/ : /"companyName":"上海星河数字科技有限公司"/);
-    expect(JSON.stringify(held.fields)).not.toMatch(/11010519491231002X|440308199001011239|6222020200112233445|31050161393600000123/);
+    expect(JSON.stringify(held.fields)).toMatch(
+      auditType === 'INDIVIDUAL' ? /"auditName":"张三"/ : /"companyName":"上海星河数字科技有限公司"/,
+    );
+    expect(JSON.stringify(held.fields)).not.toMatch(
+      /11010519491231002X|440308199001011239|6222020200112233445|31050161393600000123/,
+    );
     expect(t.logs.join('\n')).not.toMatch(/11010519491231002X|440308199001011239/);
   });
 
@@ -108,7 +131,11 @@ describe('verification uploads', () => {
     ['an empty portrait side', { files: { posFile: Buffer.alloc(0) } }, '请上传身份证人像面照片'],
     ['a portrait side that is no picture', { files: { posFile: TEXT } }, '身份证人像面照片须为图片'],
     ['a Word document as the emblem side', { files: { negFile: DOCX } }, '身份证国徽面照片须为图片'],
-    ['an emblem side over 5 MB', { files: { negFile: Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]) } }, '上传文件不能超过5MB'],
+    [
+      'an emblem side over 5 MB',
+      { files: { negFile: Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]) } },
+      '上传文件不能超过5MB',
+    ],
   ])('individual: refuses %s', async (_case, change, message) => {
     const reply = await upload('/kx/user/individual', form(INDIVIDUAL, change));
     expect([reply.code, reply.message]).toEqual([400, message]);
@@ -150,7 +177,8 @@ describe('verification uploads', () => {
       expect([again.code, again.message]).toEqual([409, '您的身份验证正在审核中，请勿重复提交']);
     }
 
-    const decide = (status: string) => t.call('POST', '/__test/verification', { body: { mobile: DEMO_USER_MOBILE, status, advice: '照片不清晰' } });
+    const decide = (status: string) =>
+      t.call('POST', '/__test/verification', { body: { mobile: DEMO_USER_MOBILE, status, advice: '照片不清晰' } });
     expect((await decide('DECLINED')).json.data).toEqual({ auditType: 'INDIVIDUAL', auditStatus: 'DECLINED' });
     expect((await decide('APPROVED')).json).toMatchObject({ code: 409, message: '该用户没有待审核的认证' });
     const declined = await userDetail();
@@ -160,7 +188,12 @@ describe('verification uploads', () => {
     expect((await upload('/kx/user/enterprise', form(ENTERPRISE))).code).toBe(0);
     expect((await decide('APPROVED')).json.data).toEqual({ auditType: 'ENTERPRISE', auditStatus: 'APPROVED' });
     const detail = await userDetail();
-    expect([detail.auditType, detail.auditStatus, detail.authenticated, detail.auditAdvice]).toEqual(['ENTERPRISE', 'APPROVED', true, undefined]);
+    expect([detail.auditType, detail.auditStatus, detail.authenticated, detail.auditAdvice]).toEqual([
+      'ENTERPRISE',
+      'APPROVED',
+      true,
+      undefined,
+    ]);
     const verified = await upload('/kx/user/individual', form(INDIVIDUAL));
     expect([verified.code, verified.message]).toEqual([409, '您已通过身份验证，无需重复提交']);
   });

@@ -49,7 +49,11 @@ const INDIVIDUAL: Form = {
   auditType: 'INDIVIDUAL',
   texts: [
     { name: 'auditName', missing: '请输入真实姓名' },
-    { name: 'identityId', missing: '请输入身份证号码', valid: { test: isIdentityNumber, message: '身份证号码格式错误' } },
+    {
+      name: 'identityId',
+      missing: '请输入身份证号码',
+      valid: { test: isIdentityNumber, message: '身份证号码格式错误' },
+    },
     { name: 'cardNo', missing: '请输入银行卡号' },
   ],
   files: [picture('posFile', '身份证人像面照片'), picture('negFile', '身份证国徽面照片')],
@@ -60,7 +64,11 @@ const ENTERPRISE: Form = {
   texts: [
     { name: 'socialCredit', missing: '请输入企业统一社会信用代码' },
     { name: 'operatorName', missing: '请输入运营人姓名' },
-    { name: 'operatorIdentity', missing: '请输入运营人身份证号码', valid: { test: isIdentityNumber, message: '运营人身份证号码格式错误' } },
+    {
+      name: 'operatorIdentity',
+      missing: '请输入运营人身份证号码',
+      valid: { test: isIdentityNumber, message: '运营人身份证号码格式错误' },
+    },
     { name: 'operatorEmail', missing: '请输入运营人电子邮箱' },
     { name: 'operatorMobile', missing: '请输入运营人手机号码' },
     { name: 'companyName', missing: '请输入企业名称' },
@@ -106,12 +114,13 @@ function submit(ctx: ServerContext, req: ApiRequest, form: Form): Reply {
   }
 
   const verification = ctx.state.verifications.submit(user, form.auditType, fields, files, ctx.now());
-  ctx.log.info(`身份验证 #${verification.id}：用户 ${user.id} 提交${form.auditType === 'INDIVIDUAL' ? '个人' : '企业'}认证，待审核`);
+  ctx.log.info(
+    `身份验证 #${verification.id}：用户 ${user.id} 提交${form.auditType === 'INDIVIDUAL' ? '个人' : '企业'}认证，待审核`,
+  );
   return ok(null, '提交成功');
 }
 
 export function register(router: Router, ctx: ServerContext): void {
   router.post('kx/user/individual', (req) => submit(ctx, req, INDIVIDUAL), { body: 'multipart' });
   router.post('kx/user/enterprise', (req) => submit(ctx, req, ENTERPRISE), { body: 'multipart' });
-
 }

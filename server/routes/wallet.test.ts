@@ -27,17 +27,26 @@ describe('wallet routes', () => {
   const tokenOf = (userId: number) => t.server.context.state.issueGrant(userId, Date.now()).accessToken;
 
   async function wallet(token: string): Promise<UserWalletBalanceEntity> {
-    return readAsApp(JsonType.record(UserWalletBalanceEntity), (await t.call('GET', '/kx/user/wallet', { token })).text);
+    return readAsApp(
+      JsonType.record(UserWalletBalanceEntity),
+      (await t.call('GET', '/kx/user/wallet', { token })).text,
+    );
   }
 
   /** Reads every page of a bill list through the app's record. */
-  async function allPages(path: string, token: string, pageSize?: number): Promise<{ total: number; pages: number; amounts: number[] }> {
+  async function allPages(
+    path: string,
+    token: string,
+    pageSize?: number,
+  ): Promise<{ total: number; pages: number; amounts: number[] }> {
     const amounts: number[] = [];
     let total = 0;
     let page = 1;
     for (; ; page++) {
       const size = pageSize === undefined ? '' : `&pageSize=${pageSize}`;
-      const reply = await t.call('GET', `${path}?typeList=INCOME&typeList=EXPENDITURE&pageNumber=${page}${size}`, { token });
+      const reply = await t.call('GET', `${path}?typeList=INCOME&typeList=EXPENDITURE&pageNumber=${page}${size}`, {
+        token,
+      });
       const record = readAsApp(JsonType.record(MyPollenEntity), reply.text);
       total = record.total!;
       if (!record.items?.length) break;
@@ -51,11 +60,17 @@ describe('wallet routes', () => {
   }
 
   async function bindCard(token: string, body: Record<string, unknown>, cid = '') {
-    return t.call('POST', `/kx/user/change/bank-card/${cid}`, { token, body: { bankAccountNature: 'PER', payPassword: '135790', ...body } });
+    return t.call('POST', `/kx/user/change/bank-card/${cid}`, {
+      token,
+      body: { bankAccountNature: 'PER', payPassword: '135790', ...body },
+    });
   }
 
   async function withdraw(token: string, body: Record<string, unknown>) {
-    return t.call('POST', '/kx/user/balance/apply-withdraw', { token, body: { channelCode: '05', payPassword: '135790', ...body } });
+    return t.call('POST', '/kx/user/balance/apply-withdraw', {
+      token,
+      body: { channelCode: '05', payPassword: '135790', ...body },
+    });
   }
 
   it('seeds the demo user with 45 balance movements, 30 nectar and 30 pollen bills, and the wallet is their sum', async () => {
@@ -67,7 +82,11 @@ describe('wallet routes', () => {
 
     const balances: number[] = [];
     for (let page = 1; ; page++) {
-      const reply = await t.call('GET', `/kx/user/balance/bill/list?typeList=INCOME&typeList=EXPENDITURE&pageNumber=${page}`, { token });
+      const reply = await t.call(
+        'GET',
+        `/kx/user/balance/bill/list?typeList=INCOME&typeList=EXPENDITURE&pageNumber=${page}`,
+        { token },
+      );
       const record = readAsApp(JsonType.record(MyAccountFundingDetailEntity), reply.text);
       expect(record.total).toBe(45);
       if (!record.items?.length) break;
@@ -79,7 +98,12 @@ describe('wallet routes', () => {
 
     const w = await wallet(token);
     const sum = (xs: number[]) => Math.round(xs.reduce((a, b) => a + b, 0) * 100) / 100;
-    expect(w).toMatchObject({ userId: String(DEMO), balance: sum(balances), nectar: sum(nectar.amounts), pollen: sum(pollen.amounts) });
+    expect(w).toMatchObject({
+      userId: String(DEMO),
+      balance: sum(balances),
+      nectar: sum(nectar.amounts),
+      pollen: sum(pollen.amounts),
+    });
     expect(w.freezeBalance).toBe(0);
     // Every seeded creator opens with a wallet.
     expect((await wallet(tokenOf(20003))).balance).toBe(92015.35);
@@ -110,11 +134,15 @@ describe('wallet routes', () => {
     const token = tokenOf(NEWCOMER_USER_ID);
     expect((await bindCard(token, { cardNo: CARD })).json).toMatchObject({ code: 403, message: '请先设置交易密码' });
     await setPayPassword(token);
-    expect((await bindCard(token, { cardNo: CARD, payPassword: '111111' })).json).toMatchObject({ code: 400, message: '交易密码错误' });
+    expect((await bindCard(token, { cardNo: CARD, payPassword: '111111' })).json).toMatchObject({
+      code: 400,
+      message: '交易密码错误',
+    });
     for (const cardNo of [BAD_CARD, '622588013770', '62258801377068680000', '6225-8801-3770-6868']) {
       expect((await bindCard(token, { cardNo })).json.message).toBe('请输入正确的银行卡号');
     }
-    const list = async () => readAsApp(JsonType.listOf(BankCardEntity), (await t.call('GET', '/kx/user/bank-card/list', { token })).text);
+    const list = async () =>
+      readAsApp(JsonType.listOf(BankCardEntity), (await t.call('GET', '/kx/user/bank-card/list', { token })).text);
     expect(await list()).toEqual([]);
 
     expect((await bindCard(token, { cardNo: CARD })).json.code).toBe(0);
@@ -135,14 +163,24 @@ describe('wallet routes', () => {
   it('a firm binds with its bank name and code; an unverified user cannot bind', async () => {
     const firm = tokenOf(FIRM);
     await setPayPassword(firm);
-    expect((await bindCard(firm, { cardNo: CARD, bankAccountNature: 'ENT', bankName: ' ', bankCode: '1' })).json.message).toBe('开户行不可为空');
+    expect(
+      (await bindCard(firm, { cardNo: CARD, bankAccountNature: 'ENT', bankName: ' ', bankCode: '1' })).json.message,
+    ).toBe('开户行不可为空');
     expect((await bindCard(firm, { cardNo: CARD })).json.message).toBe('账户性质与认证类型不一致');
-    const ok = await bindCard(firm, { cardNo: CARD, bankAccountNature: 'ENT', bankName: ' 云端支行 ', bankCode: '308584000013' });
+    const ok = await bindCard(firm, {
+      cardNo: CARD,
+      bankAccountNature: 'ENT',
+      bankName: ' 云端支行 ',
+      bankCode: '308584000013',
+    });
     expect(ok.json.data).toMatchObject({ bankName: '云端支行', bankCode: '308584000013' });
 
     const unverified = tokenOf(UNVERIFIED);
     await setPayPassword(unverified);
-    expect((await bindCard(unverified, { cardNo: CARD })).json).toMatchObject({ code: 403, message: '请先完成实名认证' });
+    expect((await bindCard(unverified, { cardNo: CARD })).json).toMatchObject({
+      code: 403,
+      message: '请先完成实名认证',
+    });
   });
 
   describe('withdrawals', () => {
@@ -175,15 +213,26 @@ describe('wallet routes', () => {
 
       const first = await withdraw(token, { amount: 100.0, bankCardId: cardId });
       const record = readAsApp(JsonType.record(BalanceWithdrawalResultEntity), first.text);
-      expect(record).toMatchObject({ amount: 100, auditState: 'WAIT_AUDIT', bankCard: { bankName: '招商银行', cardNo: '**** **** **** 6868' } });
+      expect(record).toMatchObject({
+        amount: 100,
+        auditState: 'WAIT_AUDIT',
+        bankCard: { bankName: '招商银行', cardNo: '**** **** **** 6868' },
+      });
       expect(await wallet(token)).toMatchObject({ balance: 588.5, freezeBalance: 100 });
-      const funding = readAsApp(JsonType.record(MyAccountFundingDetailEntity), (await t.call('GET', '/kx/user/balance/bill/list', { token })).text);
+      const funding = readAsApp(
+        JsonType.record(MyAccountFundingDetailEntity),
+        (await t.call('GET', '/kx/user/balance/bill/list', { token })).text,
+      );
       expect(funding.items![0]).toMatchObject({ balance: -100, title: '余额提现' });
 
-      const refuse = await t.call('POST', `/__test/withdrawals/${record.id}/audit`, { body: { auditState: 'REFUSE', auditAdvice: '银行卡信息有误' } });
+      const refuse = await t.call('POST', `/__test/withdrawals/${record.id}/audit`, {
+        body: { auditState: 'REFUSE', auditAdvice: '银行卡信息有误' },
+      });
       expect(refuse.json.data).toMatchObject({ auditState: 'REFUSE', auditAdvice: '银行卡信息有误' });
       expect(await wallet(token)).toMatchObject({ balance: 688.5, freezeBalance: 0 });
-      expect((await t.call('POST', `/__test/withdrawals/${record.id}/audit`, { body: { auditState: 'PASS' } })).json.message).toBe('该提现已审核');
+      expect(
+        (await t.call('POST', `/__test/withdrawals/${record.id}/audit`, { body: { auditState: 'PASS' } })).json.message,
+      ).toBe('该提现已审核');
 
       const second = (await withdraw(token, { amount: 88.5, bankCardId: cardId })).json.data;
       await t.call('POST', `/__test/withdrawals/${second.id}/audit`, { body: { auditState: 'PASS' } });
@@ -191,12 +240,17 @@ describe('wallet routes', () => {
       const read = await t.call('GET', `/kx/user/balance/withdraw/${second.id}`, { token });
       expect(readAsApp(JsonType.record(BalanceWithdrawalResultEntity), read.text).auditState).toBe('PASS');
       // Only its owner reads a withdrawal.
-      expect((await t.call('GET', `/kx/user/balance/withdraw/${second.id}`, { token: tokenOf(DEMO) })).json.code).toBe(404);
+      expect((await t.call('GET', `/kx/user/balance/withdraw/${second.id}`, { token: tokenOf(DEMO) })).json.code).toBe(
+        404,
+      );
     });
 
     it('two withdrawals at once never take more than the balance', async () => {
       const { token, cardId } = await newcomerWithCard();
-      const replies = await Promise.all([withdraw(token, { amount: 400, bankCardId: cardId }), withdraw(token, { amount: 400, bankCardId: cardId })]);
+      const replies = await Promise.all([
+        withdraw(token, { amount: 400, bankCardId: cardId }),
+        withdraw(token, { amount: 400, bankCardId: cardId }),
+      ]);
       expect(replies.map((r) => r.json.code).sort()).toEqual([0, 400]);
       expect(await wallet(token)).toMatchObject({ balance: 288.5, freezeBalance: 400 });
     });

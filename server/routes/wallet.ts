@@ -5,7 +5,15 @@ import { pageOf, readPageAsk } from '../lib/paging';
 import { hashPassword, verifyPassword } from '../lib/passwords';
 import { field, type ApiRequest } from '../lib/request';
 import type { Router } from '../lib/router';
-import { isRefusal, walletJson, type Asset, type BankCard, type Bill, type BillType, type Withdrawal } from '../domain/ledger';
+import {
+  isRefusal,
+  walletJson,
+  type Asset,
+  type BankCard,
+  type Bill,
+  type BillType,
+  type Withdrawal,
+} from '../domain/ledger';
 import type { UserRecord } from '../state';
 
 const BILL_TYPES: readonly BillType[] = ['INCOME', 'EXPENDITURE'];
@@ -99,7 +107,12 @@ export function withdrawalJson(w: Withdrawal): Record<string, unknown> {
     auditTime: timeText(w.auditTime),
     paymentTime: w.paymentTime ?? null,
     auditAdvice: w.auditAdvice ?? null,
-    bankCard: { id: String(w.card.id), bankName: w.card.bankName, bankType: 'DEBIT', cardNo: maskCardNo(w.card.cardNo) },
+    bankCard: {
+      id: String(w.card.id),
+      bankName: w.card.bankName,
+      bankType: 'DEBIT',
+      cardNo: maskCardNo(w.card.cardNo),
+    },
   };
 }
 
@@ -204,7 +217,8 @@ export function register(router: Router, ctx: ServerContext): void {
     const wrongPassword = await checkPayPassword(user, req.body.payPassword);
     if (wrongPassword) return wrongPassword;
     const cardId = Number(req.body.bankCardId);
-    if (!Number.isInteger(cardId) || !ledger.cardsOf(user.id).some((c) => c.id === cardId)) return badRequest('请先绑定银行卡');
+    if (!Number.isInteger(cardId) || !ledger.cardsOf(user.id).some((c) => c.id === cardId))
+      return badRequest('请先绑定银行卡');
     const amount = typeof req.body.amount === 'number' ? req.body.amount : Number(field(req.body, 'amount'));
     if (!Number.isFinite(amount) || amount <= 0) return badRequest('提现金额必须大于0');
     const withdrawal = ledger.applyWithdrawal(user.id, amount, cardId);

@@ -24,14 +24,19 @@ export interface TestForm {
 }
 
 /** A multipart body as the app writes it (UTF-8 texts, files as application/octet-stream unless told). */
-export function multipartBody(form: TestForm, boundary = `----quorin-${Math.random().toString(36).slice(2)}`): {
+export function multipartBody(
+  form: TestForm,
+  boundary = `----quorin-${Math.random().toString(36).slice(2)}`,
+): {
   body: Buffer;
   contentType: string;
 } {
   const chunks: Buffer[] = [];
   const quote = (text: string) => text.replace(/"/g, '%22').replace(/\r?\n/g, ' ');
   for (const [name, value] of form.fields ?? []) {
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${quote(name)}"\r\n\r\n${value}\r\n`, 'utf8'));
+    chunks.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${quote(name)}"\r\n\r\n${value}\r\n`, 'utf8'),
+    );
   }
   for (const [name, file] of form.files ?? []) {
     const head =

@@ -43,7 +43,9 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
 export function readAsApp<T>(type: JsonType<T>, text: string, options: { unread?: readonly string[] } = {}): T {
   const envelope = BaseEntity.fromJson(type, decodeJson(text));
   expect(envelope.code).toBe(0);
-  const written = Array.isArray(envelope.data) ? envelope.data.map((r) => r.toJson()) : (envelope.data as { toJson(): unknown }).toJson();
+  const written = Array.isArray(envelope.data)
+    ? envelope.data.map((r) => r.toJson())
+    : (envelope.data as { toJson(): unknown }).toJson();
   const sent: unknown = JSON.parse(text).data;
   const drop = (record: unknown) => {
     if (typeof record !== 'object' || record === null) return record;

@@ -110,7 +110,10 @@ describe('BaseEntity.fromJson', () => {
 
   it('reads an envelope without code or message, and with a negative code', () => {
     expect(BaseEntity.fromJson(T.map, { data: 1 }).code).toBeUndefined();
-    expect(BaseEntity.fromJson(T.map, { code: 401, message: '请重新登录' })).toMatchObject({ code: 401, message: '请重新登录' });
+    expect(BaseEntity.fromJson(T.map, { code: 401, message: '请重新登录' })).toMatchObject({
+      code: 401,
+      message: '请重新登录',
+    });
   });
 
   it.each([

@@ -106,7 +106,9 @@ beforeEach(() => {
 afterEach(() => vm.dispose());
 
 const settledRefresh = () =>
-  firstValueFrom(vm.refreshSubject.pipe(filter((s) => s === QuorRefreshStatus.refreshed || s === QuorRefreshStatus.refreshfailed)));
+  firstValueFrom(
+    vm.refreshSubject.pipe(filter((s) => s === QuorRefreshStatus.refreshed || s === QuorRefreshStatus.refreshfailed)),
+  );
 const ids = () => vm.allItems.map((item) => item.id);
 
 describe('QuorBasePageVM over a paged endpoint', () => {

@@ -14,5 +14,10 @@ export interface BuildSettings {
 export function buildSettings(): BuildSettings {
   const extra = Constants.expoConfig?.extra as { buildSettings?: Partial<BuildSettings> } | undefined;
   const s = extra?.buildSettings ?? {};
-  return { apiBaseUrl: s.apiBaseUrl ?? {}, webBaseUrl: s.webBaseUrl ?? {}, weibo: s.weibo ?? {}, appStoreUrl: s.appStoreUrl };
+  return {
+    apiBaseUrl: s.apiBaseUrl ?? {},
+    webBaseUrl: s.webBaseUrl ?? {},
+    weibo: s.weibo ?? {},
+    appStoreUrl: s.appStoreUrl,
+  };
 }

@@ -41,7 +41,10 @@ export class NavigateService {
    * is built before anything moves: a bad argument throws here and the current
    * screen stays as it was. Resolves with the value the page is closed with.
    */
-  pushNamed<R = unknown, N extends RouteName = RouteName>(name: N, ...args: ArgsParam<AppRouteArgs[N]>): Promise<R | undefined> {
+  pushNamed<R = unknown, N extends RouteName = RouteName>(
+    name: N,
+    ...args: ArgsParam<AppRouteArgs[N]>
+  ): Promise<R | undefined> {
     return this.pushNamedDynamic<R>(name, args[0]);
   }
 
@@ -51,7 +54,10 @@ export class NavigateService {
   }
 
   /** Closes the top page and opens the named one in its place. */
-  popAndPushNamed<R = unknown, N extends RouteName = RouteName>(name: N, ...args: ArgsParam<AppRouteArgs[N]>): Promise<R | undefined> {
+  popAndPushNamed<R = unknown, N extends RouteName = RouteName>(
+    name: N,
+    ...args: ArgsParam<AppRouteArgs[N]>
+  ): Promise<R | undefined> {
     const route = this.resolve(name, args[0]);
     const nav = this.requireNavigator();
     const { pageId, done } = this.register<R>(route);

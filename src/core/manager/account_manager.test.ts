@@ -137,46 +137,49 @@ describe('token refresh at start', () => {
     { outcome: 'failure', reply: { body: { code: 5, message: 'no' } } as Reply, arrives: 'before' },
     { outcome: 'success', reply: ok(tokens('A2')), arrives: 'after' },
     { outcome: 'failure', reply: { body: { code: 5, message: 'no' } } as Reply, arrives: 'after' },
-  ])('a refresh $outcome arriving $arrives a new login leaves that login and its profile', async ({ reply, arrives }) => {
-    storeTokens('A1', 'R-A1');
-    let releaseRefresh!: () => void;
-    const refreshHeld = new Promise<void>((r) => (releaseRefresh = r));
-    server.fallback = (request) => {
-      const path = request.url.split('?')[0];
-      if (path === '/kx/auth/refresh/token') return { ...reply, hold: refreshHeld };
-      if (path === '/kx/auth/login/mobile-sms-code') return ok(tokens('B1'));
-      const bearer = request.headers.authorization;
-      return ok(profile(bearer === 'Bearer B1' ? 2 : 1, String(bearer)));
-    };
-    try {
-      const seen: (number | undefined)[] = [];
-      AccountManager.userDetailSubject.subscribe((d) => seen.push(d?.id));
-      const refresh = AccountManager.refreshToken();
-      await runUntil(() => server.received.length === 1);
-      const login = () => AccountManager.instance.smsLogin('13900000002', '123456', jest.fn(), jest.fn());
-      if (arrives === 'before') {
-        releaseRefresh();
-        await refresh;
-        // The first user's profile is held (or the failed refresh logged out) when the second logs in.
-        await runUntil(() => AccountManager.userDetail?.id === 1 || !AccountManager.isLoggedIn);
-        login();
-      } else {
-        login();
+  ])(
+    'a refresh $outcome arriving $arrives a new login leaves that login and its profile',
+    async ({ reply, arrives }) => {
+      storeTokens('A1', 'R-A1');
+      let releaseRefresh!: () => void;
+      const refreshHeld = new Promise<void>((r) => (releaseRefresh = r));
+      server.fallback = (request) => {
+        const path = request.url.split('?')[0];
+        if (path === '/kx/auth/refresh/token') return { ...reply, hold: refreshHeld };
+        if (path === '/kx/auth/login/mobile-sms-code') return ok(tokens('B1'));
+        const bearer = request.headers.authorization;
+        return ok(profile(bearer === 'Bearer B1' ? 2 : 1, String(bearer)));
+      };
+      try {
+        const seen: (number | undefined)[] = [];
+        AccountManager.userDetailSubject.subscribe((d) => seen.push(d?.id));
+        const refresh = AccountManager.refreshToken();
+        await runUntil(() => server.received.length === 1);
+        const login = () => AccountManager.instance.smsLogin('13900000002', '123456', jest.fn(), jest.fn());
+        if (arrives === 'before') {
+          releaseRefresh();
+          await refresh;
+          // The first user's profile is held (or the failed refresh logged out) when the second logs in.
+          await runUntil(() => AccountManager.userDetail?.id === 1 || !AccountManager.isLoggedIn);
+          login();
+        } else {
+          login();
+          await runUntil(() => AccountManager.userDetail?.id === 2);
+          releaseRefresh();
+          await refresh;
+        }
         await runUntil(() => AccountManager.userDetail?.id === 2);
-        releaseRefresh();
-        await refresh;
+        await jest.advanceTimersByTimeAsync(100);
+        expect(stored()).toEqual(['B1', 'R-B1', '3600']);
+        expect(AccountManager.isLoggedIn).toBe(true);
+        expect(AccountManager.accountInfo?.accessToken).toBe('B1');
+        expect(AccountManager.userDetail).toMatchObject({ id: 2 });
+        expect(seen.filter((id) => id !== undefined).pop()).toBe(2);
+      } finally {
+        server.fallback = () => ok(null);
       }
-      await runUntil(() => AccountManager.userDetail?.id === 2);
-      await jest.advanceTimersByTimeAsync(100);
-      expect(stored()).toEqual(['B1', 'R-B1', '3600']);
-      expect(AccountManager.isLoggedIn).toBe(true);
-      expect(AccountManager.accountInfo?.accessToken).toBe('B1');
-      expect(AccountManager.userDetail).toMatchObject({ id: 2 });
-      expect(seen.filter((id) => id !== undefined).pop()).toBe(2);
-    } finally {
-      server.fallback = () => ok(null);
-    }
-  });
+    },
+  );
 
   it.each([
     ['an empty access token', '', 'RT'],
@@ -233,7 +236,13 @@ describe('login requests', () => {
   });
 
   it('a new login after a cleared one loads its own profile', async () => {
-    server.reply(ok(tokens('A1')), ok(profile(1)), { body: { code: 401, message: 'gone' } }, ok(tokens('B1')), ok(profile(2)));
+    server.reply(
+      ok(tokens('A1')),
+      ok(profile(1)),
+      { body: { code: 401, message: 'gone' } },
+      ok(tokens('B1')),
+      ok(profile(2)),
+    );
     const seen: (number | undefined)[] = [];
     AccountManager.userDetailSubject.subscribe((d) => seen.push(d?.id));
     const login = () => AccountManager.instance.smsLogin('m', 'c', jest.fn(), jest.fn());
@@ -332,7 +341,14 @@ describe('app-wide holders of user figures', () => {
       },
     });
     const leave = UserScope.join({ resetUserState: () => resets.push(AccountManager.isLoggedIn ? 'in' : 'out') });
-    server.reply(ok(tokens('A1')), ok(profile(1)), { body: { code: 401, message: 'gone' } }, ok(tokens('B1')), ok(profile(2)), ok(null));
+    server.reply(
+      ok(tokens('A1')),
+      ok(profile(1)),
+      { body: { code: 401, message: 'gone' } },
+      ok(tokens('B1')),
+      ok(profile(2)),
+      ok(null),
+    );
 
     AccountManager.instance.smsLogin('m', 'c', jest.fn(), jest.fn());
     await runUntil(() => AccountManager.userDetail?.id === 1);

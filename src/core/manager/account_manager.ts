@@ -294,13 +294,12 @@ export class AccountManager {
       .catch(logFailure);
   }
 
-  sendSms(
-    entity: AccountSmsSendEntity,
-    error: ErrorCallback,
-    success: (data: JsonMap | undefined) => void,
-  ): void {
+  sendSms(entity: AccountSmsSendEntity, error: ErrorCallback, success: (data: JsonMap | undefined) => void): void {
     this.client
-      .post(JsonType.mapOrNull, (data) => success(data), true, '/kx/user/send/sms', { parameters: entity.toJson(), onError: error })
+      .post(JsonType.mapOrNull, (data) => success(data), true, '/kx/user/send/sms', {
+        parameters: entity.toJson(),
+        onError: error,
+      })
       .catch(logFailure);
   }
 
@@ -317,7 +316,13 @@ export class AccountManager {
   }
 
   /** The server answers a reset with a token record: the user is then logged in to the reset account. */
-  resetLoginPwd(checkCode: string, mobile: string, error: ErrorCallback, success: TokenCallback, password: string): void {
+  resetLoginPwd(
+    checkCode: string,
+    mobile: string,
+    error: ErrorCallback,
+    success: TokenCallback,
+    password: string,
+  ): void {
     this.tokenRequest('/kx/auth/resetpwd', { mobile, checkCode, password }, error, success);
   }
 
@@ -337,7 +342,12 @@ export class AccountManager {
    * before the screen hears of it. It may be another user's login than the one
    * held, so the app-wide holders of user figures are reset first.
    */
-  private tokenRequest(path: string, body: Record<string, unknown>, error: ErrorCallback, success: TokenCallback): void {
+  private tokenRequest(
+    path: string,
+    body: Record<string, unknown>,
+    error: ErrorCallback,
+    success: TokenCallback,
+  ): void {
     this.client
       .post(
         JsonType.record(AccountInfoEntity),

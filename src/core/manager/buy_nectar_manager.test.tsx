@@ -77,7 +77,12 @@ it('pays once however often the button is tapped, hands the pay string over and 
   await until(() => invoke.mock.calls.length === 1);
   const recharges = server.received.filter((r) => path(r.url) === RECHARGE_PATH.slice(1));
   expect(recharges).toHaveLength(1);
-  expect(JSON.parse(recharges[0].body)).toEqual({ nectar: '007', amount: '3.50', paymentType: 'ALIPAY', channelCode: '05' });
+  expect(JSON.parse(recharges[0].body)).toEqual({
+    nectar: '007',
+    amount: '3.50',
+    paymentType: 'ALIPAY',
+    channelCode: '05',
+  });
   expect(invoke).toHaveBeenCalledWith('AliPayData', { payStr: 'orderId=9' });
   expect(screen.queryByTestId('buy-nectar-dialog')).toBeNull();
 });

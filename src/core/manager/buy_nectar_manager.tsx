@@ -58,9 +58,12 @@ export class BuyNectarManager {
   showBuyNectarDialog(): void {
     this.dialog?.remove();
     const close = () => handle.remove();
-    const handle: OverlayHandle = Overlay.show(() => <BuyNectarDialog manager={this} onClose={close} aside={(open) => handle.aside(open)} />, {
-      onBack: close,
-    });
+    const handle: OverlayHandle = Overlay.show(
+      () => <BuyNectarDialog manager={this} onClose={close} aside={(open) => handle.aside(open)} />,
+      {
+        onBack: close,
+      },
+    );
     this.dialog = handle;
   }
 
@@ -149,7 +152,9 @@ function BuyNectarDialog({ manager, onClose, aside }: BuyNectarDialogProps) {
 
   // The terms open above the dialog, which comes back with its input when they close.
   const openTerms = () =>
-    void aside(() => inject(NavigateService).pushNamed('/webView', { title: '花蜜用户协议', url: inject(APPEnvConfig).nectarUrl }));
+    void aside(() =>
+      inject(NavigateService).pushNamed('/webView', { title: '花蜜用户协议', url: inject(APPEnvConfig).nectarUrl }),
+    );
 
   return (
     <View style={styles.dim}>
@@ -183,7 +188,13 @@ function BuyNectarDialog({ manager, onClose, aside }: BuyNectarDialogProps) {
           <View style={styles.terms}>
             <RichTextWidget
               text={{ text: '支付即同意 花蜜用户协议', style: NotoTextStyle(sp(12), { color: QuorColor.color999999 }) }}
-              rules={[{ data: '花蜜用户协议', style: NotoTextStyle(sp(12), { color: QuorColor.colorFE6914 }), onTap: openTerms }]}
+              rules={[
+                {
+                  data: '花蜜用户协议',
+                  style: NotoTextStyle(sp(12), { color: QuorColor.colorFE6914 }),
+                  onTap: openTerms,
+                },
+              ]}
             />
           </View>
         </View>

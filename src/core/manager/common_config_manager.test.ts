@@ -49,7 +49,15 @@ it('gives the web base address before the configuration has arrived', () => {
 });
 
 it.each([
-  ['the first matching entry, with one "/"', [entry('x', 'http://no'), entry('user_invitation_url', 'https://a.example'), entry('user_invitation_url', 'https://b.example')], 'https://a.example/'],
+  [
+    'the first matching entry, with one "/"',
+    [
+      entry('x', 'http://no'),
+      entry('user_invitation_url', 'https://a.example'),
+      entry('user_invitation_url', 'https://b.example'),
+    ],
+    'https://a.example/',
+  ],
   ['a value that already ends in "/"', [entry('user_invitation_url', 'https://a.example/')], 'https://a.example/'],
   ['an entry without a value', [entry('user_invitation_url')], web],
   ['an entry with an empty value', [entry('user_invitation_url', '')], web],

@@ -37,7 +37,8 @@ interface Hop {
 /** The hop a same-origin redirect leads to, as browsers take it: 303, and 301/302 after a POST, become a GET without body. */
 function nextHop(hop: Hop, status: number, location: string): Hop {
   const url = new URL(location, hop.url).href;
-  const toGet = (status === 303 && hop.method !== 'HEAD') || ((status === 301 || status === 302) && hop.method === 'POST');
+  const toGet =
+    (status === 303 && hop.method !== 'HEAD') || ((status === 301 || status === 302) && hop.method === 'POST');
   return toGet ? { url, method: 'GET', body: undefined } : { ...hop, url };
 }
 
@@ -54,7 +55,10 @@ function headerObject(response: FetchResponse): Record<string, string> {
 }
 
 /** The reply's text, reporting each piece as it arrives so the time-out watch sees the reply move. */
-async function readText(response: FetchResponse, onProgress: ((event: AxiosProgressEvent) => void) | undefined): Promise<string> {
+async function readText(
+  response: FetchResponse,
+  onProgress: ((event: AxiosProgressEvent) => void) | undefined,
+): Promise<string> {
   const length = Number(response.headers.get('content-length'));
   const total = Number.isFinite(length) && length > 0 ? length : undefined;
   onProgress?.(progress(0, 0, total));
@@ -85,7 +89,10 @@ async function readText(response: FetchResponse, onProgress: ((event: AxiosProgr
  */
 export const fetchTransport: AxiosAdapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
   // The query as the log prints it: lists as repeated keys, maps in brackets.
-  const first = withQuery(joinUrl(config.baseURL ?? '', config.url ?? ''), (config.params ?? {}) as Record<string, unknown>);
+  const first = withQuery(
+    joinUrl(config.baseURL ?? '', config.url ?? ''),
+    (config.params ?? {}) as Record<string, unknown>,
+  );
   const method = (config.method ?? 'get').toUpperCase();
   const headers = AxiosHeaders.from(config.headers).toJSON(true);
   const body = method === 'GET' || method === 'HEAD' ? undefined : config.data;
@@ -108,9 +115,11 @@ export const fetchTransport: AxiosAdapter = async (config: InternalAxiosRequestC
       if (redirected) {
         void response.body?.cancel?.().catch(() => undefined);
         if (!location) throw new AxiosError(REDIRECT_REFUSED, AxiosError.ERR_BAD_RESPONSE, config, request);
-        if (redirects >= MAX_REDIRECTS) throw new AxiosError(TOO_MANY_REDIRECTS, AxiosError.ERR_BAD_RESPONSE, config, request);
+        if (redirects >= MAX_REDIRECTS)
+          throw new AxiosError(TOO_MANY_REDIRECTS, AxiosError.ERR_BAD_RESPONSE, config, request);
         const next = nextHop(hop, response.status, location);
-        if (!sameOrigin(next.url, first)) throw new AxiosError(REDIRECT_REFUSED, AxiosError.ERR_BAD_RESPONSE, config, request);
+        if (!sameOrigin(next.url, first))
+          throw new AxiosError(REDIRECT_REFUSED, AxiosError.ERR_BAD_RESPONSE, config, request);
         hop = next;
         request.responseURL = hop.url;
         continue;

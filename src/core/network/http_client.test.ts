@@ -27,9 +27,13 @@ jest.mock('expo-application', () => ({
   getIosIdForVendorAsync: async () => mockApp.vendorId,
   getAndroidId: () => mockApp.androidId,
 }));
-jest.mock('@/core/utils/storage_helper', () => ({ StorageHelper: jest.requireActual('./testing/fakes').memoryStorage() }), {
-  virtual: true,
-});
+jest.mock(
+  '@/core/utils/storage_helper',
+  () => ({ StorageHelper: jest.requireActual('./testing/fakes').memoryStorage() }),
+  {
+    virtual: true,
+  },
+);
 const mockStorage = StorageHelper as unknown as ReturnType<typeof memoryStorage>;
 
 const server = new LocalServer();
@@ -121,13 +125,18 @@ describe('request headers', () => {
   it('sends a multipart body with the transport content type and logs only its parameter line', async () => {
     const form = new FormData();
     form.append('nickname', 'Ann');
-    await client.post(JsonType.map, () => undefined, false, 'vantrail/upload', { formData: form, parameters: { x: 1 } });
+    await client.post(JsonType.map, () => undefined, false, 'vantrail/upload', {
+      formData: form,
+      parameters: { x: 1 },
+    });
     expect(last().headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(last().body).toContain('name="nickname"');
     expect(last().body).not.toContain('"x"');
     const paramsAt = log.findIndex((line) => line.includes('【请求参数】'));
     expect(paramsAt).toBeGreaterThan(0);
-    expect(log.slice(0, paramsAt).some((line) => line.startsWith('\r\r\n-->') && line.includes('nickname'))).toBe(false);
+    expect(log.slice(0, paramsAt).some((line) => line.startsWith('\r\r\n-->') && line.includes('nickname'))).toBe(
+      false,
+    );
   });
 });
 
@@ -136,7 +145,11 @@ describe('path joining', () => {
     ['kx/auth/refresh/token', {}, '/kx/auth/refresh/token'],
     ['/kx/user/bank-card/list', {}, '/kx/user/bank-card/list'],
     ['vantrail//product//index', {}, '/vantrail/product/index'],
-    ['kx/ledger?typeList=INCOME&typeList=EXPENDITURE', { page: 2 }, '/kx/ledger?typeList=INCOME&typeList=EXPENDITURE&page=2'],
+    [
+      'kx/ledger?typeList=INCOME&typeList=EXPENDITURE',
+      { page: 2 },
+      '/kx/ledger?typeList=INCOME&typeList=EXPENDITURE&page=2',
+    ],
     ['kx/list', { ids: [1, 2] }, '/kx/list?ids=1&ids=2'],
   ])('%s', async (path, parameters, received) => {
     await client.get(JsonType.map, () => undefined, false, path, { parameters });
@@ -160,7 +173,9 @@ describe('log masks', () => {
       password: 'SECRET-PW',
       nested: { list: [{ checkCode: 'SECRET-CODE', identityId: 'SECRET-ID' }], operatorIdentity: 'SECRET-OP' },
     };
-    await client.post(JsonType.record(AccountInfoEntity), (d) => (read = d), false, 'kx/auth/login', { parameters: body });
+    await client.post(JsonType.record(AccountInfoEntity), (d) => (read = d), false, 'kx/auth/login', {
+      parameters: body,
+    });
     await client.get(JsonType.map, () => undefined, false, 'kx/q?payPassword=SECRET-PAY', {
       parameters: { accessToken: 'SECRET-Q', page: 1, filter: { newPayPwd: 'SECRET-NP' } },
     });
@@ -188,7 +203,9 @@ describe('log of bodies', () => {
     ['a text with a bearer credential', 'upstream said: Authorization: Bearer SECRET-B'],
   ])('%s is logged with its secrets masked', async (_name, body) => {
     server.reply({ body });
-    await expect(client.post(JsonType.map, () => undefined, false, 'kx/auth/login', { parameters: { password: 'SECRET-P' } })).resolves.toBe(false);
+    await expect(
+      client.post(JsonType.map, () => undefined, false, 'kx/auth/login', { parameters: { password: 'SECRET-P' } }),
+    ).resolves.toBe(false);
     const text = log.join('\n');
     expect(text).not.toContain('SECRET');
     expect(text).toContain(LOG_MASK);
@@ -208,7 +225,10 @@ describe('log of bodies', () => {
 
 describe('get / post / put outcomes', () => {
   type Call = 'get' | 'post' | 'put';
-  const run = (call: Call, opts: { onError?: (m: string) => void; showError?: boolean; onSuccess?: (d: unknown) => void }) => {
+  const run = (
+    call: Call,
+    opts: { onError?: (m: string) => void; showError?: boolean; onSuccess?: (d: unknown) => void },
+  ) => {
     const onSuccess = opts.onSuccess ?? (() => undefined);
     const onError = opts.onError;
     if (call === 'put') return client.put(JsonType.map, onError ?? (() => undefined), onSuccess, 'kx/p');
@@ -306,7 +326,9 @@ describe('get / post / put outcomes', () => {
   ])('status 500 $name: fails with the transport text', async ({ withOnError, showError, toasts: expected }) => {
     server.reply({ status: 500, body: 'boom' });
     const onError = jest.fn();
-    const result = client.get(JsonType.map, () => undefined, showError, 'kx/g', { onError: withOnError ? onError : undefined });
+    const result = client.get(JsonType.map, () => undefined, showError, 'kx/g', {
+      onError: withOnError ? onError : undefined,
+    });
     await expect(result).rejects.toThrow('Request failed with status code 500');
     expect(server.received).toHaveLength(1);
     if (withOnError) expect(onError).toHaveBeenCalledWith('Request failed with status code 500');
@@ -319,9 +341,7 @@ describe('get / post / put outcomes', () => {
     await closed.start();
     await closed.stop();
     const onError = jest.fn();
-    await expect(
-      client.get(JsonType.map, () => undefined, true, `${closed.base}kx/g`, { onError }),
-    ).rejects.toThrow();
+    await expect(client.get(JsonType.map, () => undefined, true, `${closed.base}kx/g`, { onError })).rejects.toThrow();
     expect(onError).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual([['网络错误', true]]);
   });
@@ -373,7 +393,10 @@ describe('get / post / put outcomes', () => {
       server.reply({ status: 307, headers: { Location: `${other.base}steal` } });
       const onError = jest.fn();
       await expect(
-        client.post(JsonType.map, () => undefined, true, 'kx/auth/login', { parameters: { password: 'SECRET' }, onError }),
+        client.post(JsonType.map, () => undefined, true, 'kx/auth/login', {
+          parameters: { password: 'SECRET' },
+          onError,
+        }),
       ).rejects.toThrow();
       expect(other.received).toHaveLength(0);
       expect(onError).toHaveBeenCalledWith(expect.stringContaining('redirect to another origin refused'));
@@ -390,13 +413,17 @@ describe('get / post / put outcomes', () => {
     { status: 302, hops: ['POST /kx/a {"p":1}', 'GET /kx/b '] },
   ])('a $status within the origin is taken as browsers take it', async ({ status, hops }) => {
     server.reply({ status, headers: { Location: '/kx/b' } }, ok({ n: 1 }));
-    await expect(client.post(JsonType.map, () => undefined, false, 'kx/a', { parameters: { p: 1 } })).resolves.toBe(true);
+    await expect(client.post(JsonType.map, () => undefined, false, 'kx/a', { parameters: { p: 1 } })).resolves.toBe(
+      true,
+    );
     expect(server.received.map((r) => `${r.method} ${r.url} ${r.body}`)).toEqual(hops);
   });
 
   it('a chain of more than 20 redirects, and one whose target the platform hides, are transport failures', async () => {
     for (let i = 0; i < 21; i++) server.reply({ status: 302, headers: { Location: `/kx/hop${i + 1}` } });
-    await expect(client.get(JsonType.map, () => undefined, false, 'kx/hop0')).rejects.toThrow('Maximum number of redirects exceeded');
+    await expect(client.get(JsonType.map, () => undefined, false, 'kx/hop0')).rejects.toThrow(
+      'Maximum number of redirects exceeded',
+    );
     expect(server.received).toHaveLength(21);
 
     // A browser's fetch answers a redirect it did not follow with an opaque reply that shows no target.
@@ -414,7 +441,12 @@ describe('get / post / put outcomes', () => {
   it.each([
     { name: 'a body that is no JSON', reply: { body: 'not json' } as Reply, throwIn: undefined },
     { name: 'a body that is a list', reply: { body: [1, 2] } as Reply, throwIn: undefined },
-    { name: 'a record type given a list', reply: ok([1]), throwIn: undefined, type: JsonType.record(AccountInfoEntity) },
+    {
+      name: 'a record type given a list',
+      reply: ok([1]),
+      throwIn: undefined,
+      type: JsonType.record(AccountInfoEntity),
+    },
     { name: 'a success callback that throws', reply: ok({}), throwIn: 'success' },
   ])('$name: onError gets the failure text, "网络错误" is shown, false', async ({ reply, throwIn, type }) => {
     server.reply(reply);
@@ -434,7 +466,9 @@ describe('get / post / put outcomes', () => {
 describe('request', () => {
   it('templates the path and still sends the parameter as a query', async () => {
     server.reply(ok({ n: 1 }));
-    await expect(client.request(JsonType.map, 'get', 'vantrail/order/:id/status', { parameters: { id: 7 } })).resolves.toEqual({
+    await expect(
+      client.request(JsonType.map, 'get', 'vantrail/order/:id/status', { parameters: { id: 7 } }),
+    ).resolves.toEqual({
       code: 0,
       message: 'ok',
       data: { n: 1 },
@@ -499,11 +533,36 @@ describe('request', () => {
 describe('what the envelope hands on', () => {
   const config = [{ configKey: 'k', configValue: 'v', remarks: 'r' }];
   it.each([
-    { name: 'record', type: JsonType.record(AccountInfoEntity), data: { access_token: 'a' }, check: (d: unknown) => expect(d).toBeInstanceOf(AccountInfoEntity) },
-    { name: 'nullable record', type: JsonType.recordOrNull(AccountInfoEntity), data: { access_token: 'a' }, check: (d: unknown) => expect(d).toBeUndefined() },
-    { name: 'list from items', type: JsonType.listOf(CommonConfigEntity), data: { items: config, pageNumber: '1' }, check: (d: unknown) => expect((d as CommonConfigEntity[])[0]).toMatchObject({ configKey: 'k' }) },
-    { name: 'list from array', type: JsonType.listOf(CommonConfigEntity), data: config, check: (d: unknown) => expect(d).toHaveLength(1) },
-    { name: 'map', type: JsonType.map, data: true, check: (d: unknown) => expect(d).toEqual({ code: 0, message: 'ok', data: true }) },
+    {
+      name: 'record',
+      type: JsonType.record(AccountInfoEntity),
+      data: { access_token: 'a' },
+      check: (d: unknown) => expect(d).toBeInstanceOf(AccountInfoEntity),
+    },
+    {
+      name: 'nullable record',
+      type: JsonType.recordOrNull(AccountInfoEntity),
+      data: { access_token: 'a' },
+      check: (d: unknown) => expect(d).toBeUndefined(),
+    },
+    {
+      name: 'list from items',
+      type: JsonType.listOf(CommonConfigEntity),
+      data: { items: config, pageNumber: '1' },
+      check: (d: unknown) => expect((d as CommonConfigEntity[])[0]).toMatchObject({ configKey: 'k' }),
+    },
+    {
+      name: 'list from array',
+      type: JsonType.listOf(CommonConfigEntity),
+      data: config,
+      check: (d: unknown) => expect(d).toHaveLength(1),
+    },
+    {
+      name: 'map',
+      type: JsonType.map,
+      data: true,
+      check: (d: unknown) => expect(d).toEqual({ code: 0, message: 'ok', data: true }),
+    },
   ])('$name', async ({ type, data, check }) => {
     server.reply(ok(data), ok(data));
     let got: unknown = 'unset';

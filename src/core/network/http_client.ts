@@ -77,7 +77,8 @@ function isFormData(value: unknown): value is FormData {
 
 /** The text a local failure hands to `onError`: a plain error reads "Exception: <message>". */
 export function failureText(error: unknown): string {
-  if (error instanceof Error) return error.name === 'Error' ? `Exception: ${error.message}` : `${error.name}: ${error.message}`;
+  if (error instanceof Error)
+    return error.name === 'Error' ? `Exception: ${error.message}` : `${error.name}: ${error.message}`;
   return String(error);
 }
 
@@ -342,12 +343,20 @@ export class HttpClient {
       return this._client.request({ method, url, params, requestPath: path, ...timeout });
     }
     const { formData } = opts;
-    if (formData === undefined) return this._client.request({ method: 'post', url, data: params, requestPath: path, ...timeout });
+    if (formData === undefined)
+      return this._client.request({ method: 'post', url, data: params, requestPath: path, ...timeout });
     const upload: Pick<AxiosRequestConfig, 'data' | 'multipart'> =
       formData instanceof MultipartForm
         ? { data: formData.encode(), multipart: { contentType: formData.contentType, partNames: formData.partNames() } }
         : { data: formData };
-    return this._client.request({ method: 'post', url, ...upload, requestPath: path, adapter: UPLOAD_ADAPTERS, ...timeout });
+    return this._client.request({
+      method: 'post',
+      url,
+      ...upload,
+      requestPath: path,
+      adapter: UPLOAD_ADAPTERS,
+      ...timeout,
+    });
   }
 
   private readonly _onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
@@ -385,11 +394,14 @@ export class HttpClient {
     // An upload's XMLHttpRequest follows redirects itself; a reply that came from another origin is refused.
     const finalUrl = (response.request as { responseURL?: unknown } | undefined)?.responseURL;
     if (typeof finalUrl === 'string' && finalUrl !== '' && !sameOrigin(finalUrl, response.config.url ?? '')) {
-      return this._onError(new AxiosError(REDIRECT_REFUSED, AxiosError.ERR_BAD_RESPONSE, response.config, response.request));
+      return this._onError(
+        new AxiosError(REDIRECT_REFUSED, AxiosError.ERR_BAD_RESPONSE, response.config, response.request),
+      );
     }
     try {
       // One copy of the body, cut to a few KB and masked as text (JSON or not).
-      const text = typeof response.data === 'string' ? response.data : (JSON.stringify(response.data) ?? String(response.data));
+      const text =
+        typeof response.data === 'string' ? response.data : (JSON.stringify(response.data) ?? String(response.data));
       const type = (response.headers as Record<string, unknown> | undefined)?.['content-type'];
       ksPrint(marker(MARK_RESULT));
       ksPrint(bodySummary(text, type));
@@ -447,7 +459,8 @@ export class HttpClient {
           ksPrint(`FormData(${formFieldNames(config.data)})`);
         } else {
           // One copy of the body; the parameter line names what it was.
-          const text = typeof config.data === 'string' ? config.data : (JSON.stringify(maskDeep(config.data)) ?? 'null');
+          const text =
+            typeof config.data === 'string' ? config.data : (JSON.stringify(maskDeep(config.data)) ?? 'null');
           ksPrint(textFrame(bodyForLog(text)));
           ksPrint(marker(MARK_PARAMS));
           ksPrint(bodySummary(text, typeof config.data === 'string' ? 'text' : 'JSON'));

@@ -8,9 +8,13 @@ import { MultipartForm } from './multipart_form';
 import { registerClientFor } from './testing/fakes';
 import { LocalServer, runUntil } from './testing/local_server';
 
-jest.mock('@/core/utils/storage_helper', () => ({ StorageHelper: jest.requireActual('./testing/fakes').memoryStorage() }), {
-  virtual: true,
-});
+jest.mock(
+  '@/core/utils/storage_helper',
+  () => ({ StorageHelper: jest.requireActual('./testing/fakes').memoryStorage() }),
+  {
+    virtual: true,
+  },
+);
 
 const server = new LocalServer();
 let client: HttpClient;
@@ -51,14 +55,23 @@ describe('MultipartForm through the HTTP client', () => {
     expect(parsed).toEqual({
       fields: { auditName: '张三', identityId: '11010519491231002X', cardNo: '' },
       files: {
-        posFile: { fileName: 'front %221%22.jpg', contentType: 'application/octet-stream', data: Buffer.from(everyByte) },
+        posFile: {
+          fileName: 'front %221%22.jpg',
+          contentType: 'application/octet-stream',
+          data: Buffer.from(everyByte),
+        },
         negFile: { fileName: 'back.png', contentType: 'application/octet-stream', data: Buffer.from([1, 2, 3]) },
       },
-      parts: ['auditName', 'identityId', 'cardNo', 'posFile', 'negFile'].map((name, i) => ({ name, kind: i < 3 ? 'field' : 'file' })),
+      parts: ['auditName', 'identityId', 'cardNo', 'posFile', 'negFile'].map((name, i) => ({
+        name,
+        kind: i < 3 ? 'field' : 'file',
+      })),
     });
     // Only the non-ASCII text says what it is.
     const text = request.raw.toString('utf8');
-    expect(text).toContain('name="auditName"\r\ncontent-type: text/plain; charset=utf-8\r\ncontent-transfer-encoding: binary\r\n\r\n张三');
+    expect(text).toContain(
+      'name="auditName"\r\ncontent-type: text/plain; charset=utf-8\r\ncontent-transfer-encoding: binary\r\n\r\n张三',
+    );
     expect(text).toContain('name="identityId"\r\n\r\n11010519491231002X');
 
     expect(log).toContain('FormData(auditName, identityId, cardNo, posFile, negFile)');

@@ -60,7 +60,8 @@ export class MultipartForm {
     const chunks: Uint8Array[] = [];
     for (const [name, value] of this.fields) {
       let head = `--${this.boundary}${CRLF}content-disposition: form-data; name=${quoted(name)}${CRLF}`;
-      if (!ASCII.test(value)) head += `content-type: text/plain; charset=utf-8${CRLF}content-transfer-encoding: binary${CRLF}`;
+      if (!ASCII.test(value))
+        head += `content-type: text/plain; charset=utf-8${CRLF}content-transfer-encoding: binary${CRLF}`;
       chunks.push(encoder.encode(`${head}${CRLF}${value}${CRLF}`));
     }
     for (const file of this.files) {

@@ -79,7 +79,9 @@ export function maskText(text: string): string {
   }
   out += text.slice(from);
   return out
-    .replace(FORM_PAIR, (pair: string, lead: string, name: string) => (isMaskedKey(formKey(name)) ? `${lead}${name}=${LOG_MASK}` : pair))
+    .replace(FORM_PAIR, (pair: string, lead: string, name: string) =>
+      isMaskedKey(formKey(name)) ? `${lead}${name}=${LOG_MASK}` : pair,
+    )
     .replace(BEARER, (_all, scheme: string) => `${scheme} ${LOG_MASK}`);
 }
 

@@ -10,7 +10,8 @@ function watched() {
   watch.attach(config);
   const upload = (loaded: number, total: number) =>
     config.onUploadProgress!({ loaded, total, bytes: 0, lengthComputable: true } as AxiosProgressEvent);
-  const download = () => config.onDownloadProgress!({ loaded: 1, bytes: 1, lengthComputable: false } as AxiosProgressEvent);
+  const download = () =>
+    config.onDownloadProgress!({ loaded: 1, bytes: 1, lengthComputable: false } as AxiosProgressEvent);
   return { watch, signal: config.signal as AbortSignal, upload, download };
 }
 

@@ -79,6 +79,8 @@ export class TransferWatch {
 
   /** The error to report for a request that this watch gave up. */
   timeoutError(config: InternalAxiosRequestConfig, request?: unknown): TransferTimeoutError | undefined {
-    return this.expired === undefined ? undefined : new TransferTimeoutError(this.expired, this.limitMs, config, request);
+    return this.expired === undefined
+      ? undefined
+      : new TransferTimeoutError(this.expired, this.limitMs, config, request);
   }
 }

@@ -48,16 +48,19 @@ describe('QuorPayQuery', () => {
     expect(onResult).not.toHaveBeenCalled();
   });
 
-  it.each(['COMPLETE', 'REFUNDED', 'CANCEL', 'PAY_FAILURE'])('a final %s is reported once and ends the poll', (final) => {
-    const { requests, factory } = scriptedVM([state('WAIT_PAY'), state(final)]);
-    const query = new QuorPayQuery('42', factory);
-    const onResult = jest.fn();
-    query.onQueryResult = onResult;
-    query.queryOrder();
-    jest.advanceTimersByTime(20000);
-    expect(requests).toEqual([0, 2500]);
-    expect(onResult.mock.calls).toEqual([[true, final]]);
-  });
+  it.each(['COMPLETE', 'REFUNDED', 'CANCEL', 'PAY_FAILURE'])(
+    'a final %s is reported once and ends the poll',
+    (final) => {
+      const { requests, factory } = scriptedVM([state('WAIT_PAY'), state(final)]);
+      const query = new QuorPayQuery('42', factory);
+      const onResult = jest.fn();
+      query.onQueryResult = onResult;
+      query.queryOrder();
+      jest.advanceTimersByTime(20000);
+      expect(requests).toEqual([0, 2500]);
+      expect(onResult.mock.calls).toEqual([[true, final]]);
+    },
+  );
 
   it.each([['PAYING'], ['complete'], [undefined]])('state %p ends the poll without a result', (other) => {
     const { requests, factory } = scriptedVM([state(other)]);

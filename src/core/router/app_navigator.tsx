@@ -39,7 +39,9 @@ export function AppNavigator({ firstScreen }: { firstScreen: ComponentType }) {
         <Stack.Screen
           name="page"
           component={PageScreen}
-          options={({ route }) => transitionOptions[navigateService.pageFor(route.params.pageId)?.transition ?? 'platform']}
+          options={({ route }) =>
+            transitionOptions[navigateService.pageFor(route.params.pageId)?.transition ?? 'platform']
+          }
         />
       </Stack.Navigator>
     </NavigationContainer>

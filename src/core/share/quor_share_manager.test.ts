@@ -10,7 +10,12 @@ jest.mock('@/core/config/build_settings', () => ({
   buildSettings: () => ({
     apiBaseUrl: {},
     webBaseUrl: {},
-    weibo: { appKey: 'key-from-env', appSecret: 'secret-from-env', redirectUrl: 'https://r.example/', universalLink: 'https://u.example/' },
+    weibo: {
+      appKey: 'key-from-env',
+      appSecret: 'secret-from-env',
+      redirectUrl: 'https://r.example/',
+      universalLink: 'https://u.example/',
+    },
   }),
 }));
 
@@ -94,8 +99,28 @@ describe('QuorShareManager', () => {
 
   describe('registerShareSdk', () => {
     it.each([
-      ['ios', { '1': { app_key: 'key-from-env', app_secret: 'secret-from-env', redirect_uri: 'https://r.example/', app_universalLink: 'https://u.example/' } }],
-      ['android', { '1': { app_key: 'key-from-env', app_secret: 'secret-from-env', redirect_uri: 'https://r.example/', app_universalLink: 'https://u.example/' } }],
+      [
+        'ios',
+        {
+          '1': {
+            app_key: 'key-from-env',
+            app_secret: 'secret-from-env',
+            redirect_uri: 'https://r.example/',
+            app_universalLink: 'https://u.example/',
+          },
+        },
+      ],
+      [
+        'android',
+        {
+          '1': {
+            app_key: 'key-from-env',
+            app_secret: 'secret-from-env',
+            redirect_uri: 'https://r.example/',
+            app_universalLink: 'https://u.example/',
+          },
+        },
+      ],
       ['other', {}],
     ] as const)('on %s registers %j from the build settings', async (platform, map) => {
       setAppPlatformForTesting(platform);

@@ -53,7 +53,8 @@ export class QuorShareManager {
     ksPrint(`--------------------------> state:${state.toString()}`);
     if (state === SSDKResponseState.Success) ToastUtil.toastMsg('分享成功', { isSuccessMsg: true, showIcon: true });
     else if (state === SSDKResponseState.Fail) ToastUtil.toastMsg('分享失败', { isSuccessMsg: false, showIcon: true });
-    else if (state === SSDKResponseState.Cancel) ToastUtil.toastMsg('已取消分享', { isSuccessMsg: false, showIcon: true });
+    else if (state === SSDKResponseState.Cancel)
+      ToastUtil.toastMsg('已取消分享', { isSuccessMsg: false, showIcon: true });
     else ToastUtil.toastMsg(state.toString());
   }
 

@@ -9,9 +9,9 @@ function sqliteIndexDb(): CacheIndexDb {
   const db = () => (opened ??= openDatabaseAsync('image_cache.db'));
   return {
     exec: async (sql) => (await db()).execAsync(sql),
-    get: async <T,>(sql: string, params: (string | number | null)[] = []) =>
+    get: async <T>(sql: string, params: (string | number | null)[] = []) =>
       ((await (await db()).getFirstAsync<T>(sql, params)) ?? undefined) as T | undefined,
-    all: async <T,>(sql: string, params: (string | number | null)[] = []) => (await db()).getAllAsync<T>(sql, params),
+    all: async <T>(sql: string, params: (string | number | null)[] = []) => (await db()).getAllAsync<T>(sql, params),
     run: async (sql, params = []) => {
       await (await db()).runAsync(sql, params);
     },

@@ -33,11 +33,15 @@ function NetworkImageBody({ url, width, height, fit = 'fill' }: NetworkImageProp
 
   // The fades are decoration: as interactions they would hold up every list that renders after interactions end.
   const hideSpinner = useCallback(() => {
-    Animated.timing(spinnerOpacity, { toValue: 0, duration: 1000, easing: Easing.out(Easing.ease), useNativeDriver: true, isInteraction: false }).start(
-      (r) => {
-        if (r.finished) setSpinner(false);
-      },
-    );
+    Animated.timing(spinnerOpacity, {
+      toValue: 0,
+      duration: 1000,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: true,
+      isInteraction: false,
+    }).start((r) => {
+      if (r.finished) setSpinner(false);
+    });
   }, [spinnerOpacity]);
 
   useEffect(() => {
@@ -62,7 +66,13 @@ function NetworkImageBody({ url, width, height, fit = 'fill' }: NetworkImageProp
   );
 
   const onLoad = () => {
-    Animated.timing(imageOpacity, { toValue: 1, duration: 500, easing: Easing.in(Easing.ease), useNativeDriver: true, isInteraction: false }).start();
+    Animated.timing(imageOpacity, {
+      toValue: 1,
+      duration: 500,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: true,
+      isInteraction: false,
+    }).start();
     hideSpinner();
   };
 
@@ -105,5 +115,13 @@ export class ImageUtil {
 }
 
 const styles = StyleSheet.create({
-  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  center: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

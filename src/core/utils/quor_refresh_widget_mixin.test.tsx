@@ -98,9 +98,7 @@ describe('QuorRefreshWidgetMixin', () => {
   ])('header in %s reads "%s"', (status, text) => {
     const screen = render(<>{new QuorRefreshWidgetMixin().refreshHeader()(status)}</>);
     expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(
-      status === RefreshStatus.refreshing ? 1 : 0,
-    );
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(status === RefreshStatus.refreshing ? 1 : 0);
   });
 
   it.each([

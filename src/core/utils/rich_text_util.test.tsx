@@ -6,7 +6,12 @@ const view = (spans: ReturnType<typeof splitRichText>) => spans.map((s) => (s.ru
 
 describe('splitRichText', () => {
   it.each<[string, string, string[], string[]]>([
-    ['two rule words', '已阅读并同意 用户协议 和 隐私政策', ['用户协议', '隐私政策'], ['已阅读并同意 ', '[用户协议]', ' 和 ', '[隐私政策]']],
+    [
+      'two rule words',
+      '已阅读并同意 用户协议 和 隐私政策',
+      ['用户协议', '隐私政策'],
+      ['已阅读并同意 ', '[用户协议]', ' 和 ', '[隐私政策]'],
+    ],
     ['one rule matching twice', 'ab X cd X', ['X'], ['ab ', '[X]', ' cd ', '[X]']],
     ['no match', 'plain text', ['zzz'], ['plain text']],
     ['match at both ends', 'XmidX', ['X'], ['[X]', 'mid', '[X]']],

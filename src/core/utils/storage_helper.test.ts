@@ -108,7 +108,12 @@ describe('token keys', () => {
   it('go to the secure store only, the empty text included', async () => {
     await StorageHelper.setString('ACCESS_TOKEN', 'a1');
     await StorageHelper.setString('REFRESH_TOKEN', '');
-    expect(mockSecure).toEqual(new Map([['ACCESS_TOKEN', 'a1'], ['REFRESH_TOKEN', '']]));
+    expect(mockSecure).toEqual(
+      new Map([
+        ['ACCESS_TOKEN', 'a1'],
+        ['REFRESH_TOKEN', ''],
+      ]),
+    );
     expect(await StorageHelper.getString('REFRESH_TOKEN')).toBe('');
     await new Promise<void>((resolve) => setImmediate(resolve));
     expect(await platformStore()).toEqual({});

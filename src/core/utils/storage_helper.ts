@@ -71,7 +71,8 @@ export class StorageHelper {
     if (SECURE_KEYS.includes(key)) return StorageHelper.token(key, () => SecureTokenStore.get(key));
     const prefs = await StorageHelper._getInstance();
     const v = prefs.get(key);
-    if (v !== undefined && typeof v !== 'string') throw new TypeError(`StorageHelper: "${key}" holds a flag, not a text`);
+    if (v !== undefined && typeof v !== 'string')
+      throw new TypeError(`StorageHelper: "${key}" holds a flag, not a text`);
     return v;
   }
 
@@ -96,7 +97,8 @@ export class StorageHelper {
   static async getBool(key: string): Promise<boolean | undefined> {
     const prefs = await StorageHelper._getInstance();
     const v = prefs.get(key);
-    if (v !== undefined && typeof v !== 'boolean') throw new TypeError(`StorageHelper: "${key}" holds a text, not a flag`);
+    if (v !== undefined && typeof v !== 'boolean')
+      throw new TypeError(`StorageHelper: "${key}" holds a text, not a flag`);
     return v;
   }
 

@@ -39,7 +39,12 @@ function ToastView({ message, icon, hideAt }: { message: string; icon?: number; 
     });
     fadeIn.start();
     const fadeOut = setTimeout(() => {
-      Animated.timing(opacity, { toValue: 0, duration: TOAST_FADE_MS, easing: Easing.in(Easing.ease), useNativeDriver: false }).start();
+      Animated.timing(opacity, {
+        toValue: 0,
+        duration: TOAST_FADE_MS,
+        easing: Easing.in(Easing.ease),
+        useNativeDriver: false,
+      }).start();
     }, hideAt);
     return () => {
       fadeIn.stop();
@@ -68,7 +73,9 @@ export class ToastUtil {
     ToastUtil.dismiss();
     const icon = options.showIcon ? (options.isSuccessMsg ? iconRight : iconWrong) : undefined;
     const hideAt = TOAST_FADE_MS + TOAST_DURATION_MS;
-    const handle = Overlay.show(() => <ToastView message={message} icon={icon} hideAt={hideAt} />, { passThrough: true });
+    const handle = Overlay.show(() => <ToastView message={message} icon={icon} hideAt={hideAt} />, {
+      passThrough: true,
+    });
     const timer = setTimeout(() => {
       handle.remove();
       if (shown?.handle === handle) shown = undefined;

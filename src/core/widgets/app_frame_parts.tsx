@@ -169,7 +169,16 @@ export function QuorEmptyView({ text, onTap }: { text?: string; onTap?: () => vo
 const styles = StyleSheet.create({
   bar: {},
   barRow: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  titleBox: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 56 },
+  titleBox: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 56,
+  },
   title: NotoTextStyle(sp(16), { color: QuorColor.color222222, fontWeight: '500' }),
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: dp(10), height: dp(18), resizeMode: 'contain' },

@@ -21,11 +21,19 @@ describe('AppScrollablePageWidget', () => {
     ['nothing', 'plain', {}],
     ['a content body', 'plain', { contentBody: <Text>c</Text> }],
     ['a page view body', 'pageView', { contentBody: <Pager /> }],
-    ['a horizontal paging list body', 'pageView', { contentBody: <FlatList data={[]} renderItem={() => null} horizontal pagingEnabled /> }],
+    [
+      'a horizontal paging list body',
+      'pageView',
+      { contentBody: <FlatList data={[]} renderItem={() => null} horizontal pagingEnabled /> },
+    ],
     ['a list', 'list', { listView: list }],
     ['a list, pull-down, no controller', 'list', { listView: list, enablePullDown: true }],
     ['a list, controller, no pull-down', 'list', { listView: list, refreshController: new RefreshController() }],
-    ['a list, pull-down and controller', 'refresh', { listView: list, enablePullDown: true, refreshController: new RefreshController() }],
+    [
+      'a list, pull-down and controller',
+      'refresh',
+      { listView: list, enablePullDown: true, refreshController: new RefreshController() },
+    ],
     ['a page view and a list', 'list', { contentBody: <Pager />, listView: list }],
   ])('with %s the body is %s', (_name, layout, props) => {
     expect(pageBodyLayout({ title: 't', ...props })).toBe(layout);
@@ -66,7 +74,11 @@ describe('AppScrollablePageWidget', () => {
 
   it('the title bar: the content widget replaces the title and hides the action; a custom bar replaces the title bar', () => {
     const both = render(
-      <AppScrollablePageWidget title="标题" appBarContentWidget={<Text>search</Text>} actionsWidget={<Text>act</Text>} />,
+      <AppScrollablePageWidget
+        title="标题"
+        appBarContentWidget={<Text>search</Text>}
+        actionsWidget={<Text>act</Text>}
+      />,
     );
     expect(both.getByText('search')).toBeTruthy();
     expect(both.queryByText('标题')).toBeNull();
@@ -117,7 +129,14 @@ describe('AppScrollablePageWidget', () => {
     const controller = new RefreshController();
     const onLoading = jest.fn(() => Promise.resolve(true));
     const screen = render(
-      <AppScrollablePageWidget title="t" listView={list} enablePullDown enablePullUp refreshController={controller} onLoading={onLoading} />,
+      <AppScrollablePageWidget
+        title="t"
+        listView={list}
+        enablePullDown
+        enablePullUp
+        refreshController={controller}
+        onLoading={onLoading}
+      />,
     );
     expect(screen.getByText('上拉加载更多')).toBeTruthy();
     act(() => {

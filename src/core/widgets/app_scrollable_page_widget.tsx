@@ -2,7 +2,14 @@ import { isValidElement, type ComponentType, type ReactElement, type ReactNode }
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { QuorColor } from '@/core/config/quor_color';
 import { dp } from '@/core/config/screen_adapt';
-import { frameRefreshFooter, frameRefreshHeader, QuorEmptyView, TitleBar, titleText, useInsets } from './app_frame_parts';
+import {
+  frameRefreshFooter,
+  frameRefreshHeader,
+  QuorEmptyView,
+  TitleBar,
+  titleText,
+  useInsets,
+} from './app_frame_parts';
 import { QuorRefresher } from './quor_refresher';
 import type { RefreshController } from './refresh_controller';
 
@@ -125,11 +132,7 @@ export function AppScrollablePageWidget(props: AppScrollablePageWidgetProps): Re
         <View style={frame} testID="page-body-plain">
           {customBar}
           <View style={styles.fill}>
-            {contentBody ? (
-              <ScrollView style={styles.fill}>{contentBody}</ScrollView>
-            ) : (
-              (noScrollBody ?? null)
-            )}
+            {contentBody ? <ScrollView style={styles.fill}>{contentBody}</ScrollView> : (noScrollBody ?? null)}
           </View>
           {fixedBottomToolbar ? (
             <View style={styles.toolbar} testID="fixed-bottom-toolbar">

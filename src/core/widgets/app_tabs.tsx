@@ -17,8 +17,6 @@ import { QuorUpdate } from '@/modules/update/quor_update';
 import { tabPages } from '@/core/router/tab_pages';
 import { TabImages } from './tab_images';
 
-
-
 interface TabItem {
   label: string;
   tooltip?: string;
@@ -122,7 +120,10 @@ export function AppTabs(): ReactNode {
               accessibilityLabel={item.tooltip ?? item.label}
               testID={`tab-${i}`}
             >
-              <Image source={look.icon} style={{ width: dp(look.width), height: dp(look.height), marginBottom: dp(look.gap) }} />
+              <Image
+                source={look.icon}
+                style={{ width: dp(look.width), height: dp(look.height), marginBottom: dp(look.gap) }}
+              />
               <Text style={selected ? styles.labelSelected : styles.label}>{label}</Text>
             </Pressable>
           );
@@ -143,7 +144,14 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: QuorColor.hexColor(0xeeeeee),
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingTop: dp(6), paddingBottom: dp(4), minHeight: dp(50) },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingTop: dp(6),
+    paddingBottom: dp(4),
+    minHeight: dp(50),
+  },
   label: NotoTextStyle(sp(9), { color: QuorColor.hexColor(0x717171) }),
   labelSelected: NotoTextStyle(sp(10), { color: QuorColor.hexColor(0x717171) }),
 });

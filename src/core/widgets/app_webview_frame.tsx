@@ -64,7 +64,15 @@ export function useProgressStrip() {
 }
 
 /** The white title bar with the back arrow, the page's title, the strip, then the page. */
-export function AppWebViewFrame({ title, strip, children }: { title: string; strip: ProgressStrip; children?: ReactNode }) {
+export function AppWebViewFrame({
+  title,
+  strip,
+  children,
+}: {
+  title: string;
+  strip: ProgressStrip;
+  children?: ReactNode;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
@@ -81,12 +89,22 @@ export function AppWebViewFrame({ title, strip, children }: { title: string; str
             onPress={() => inject(NavigateService).pop()}
           >
             <Svg width={dp(20)} height={dp(20)} viewBox="0 0 20 20">
-              <Path d="M13 3 L6 10 L13 17" stroke={QuorColor.color000000} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+              <Path
+                d="M13 3 L6 10 L13 17"
+                stroke={QuorColor.color000000}
+                strokeWidth={2}
+                fill="none"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
             </Svg>
           </Pressable>
         </View>
       </View>
-      <View testID="webview-progress" style={{ width: strip.width, height: strip.height, backgroundColor: QuorColor.colorFE6914 }} />
+      <View
+        testID="webview-progress"
+        style={{ width: strip.width, height: strip.height, backgroundColor: QuorColor.colorFE6914 }}
+      />
       <View style={styles.body}>{children}</View>
     </View>
   );

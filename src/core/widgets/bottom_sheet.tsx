@@ -52,8 +52,17 @@ function Sheet({ children, onClose }: { children: ReactNode; onClose: () => void
 
   return (
     <View style={styles.dim}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="关闭" testID="bottom-sheet-barrier" />
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.anchor} pointerEvents="box-none">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityLabel="关闭"
+        testID="bottom-sheet-barrier"
+      />
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={styles.anchor}
+        pointerEvents="box-none"
+      >
         <Animated.View style={{ transform: [{ translateY: drag }] }} {...responder.panHandlers}>
           <ScrollView bounces={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
             <Pressable style={styles.band} onPress={onClose} />

@@ -26,8 +26,20 @@ export interface ChartDescription {
   belowBar: { color: string };
   grid: { horizontal: boolean; vertical: boolean; color: string; width: number };
   border: { bottom: boolean; color: string; width: number };
-  leftTitles: { reservedSize: number; margin: number; color: string; fontSize: number; title: (value: number) => string };
-  bottomTitles: { reservedSize: number; margin: number; color: string; fontSize: number; title: (value: number) => string };
+  leftTitles: {
+    reservedSize: number;
+    margin: number;
+    color: string;
+    fontSize: number;
+    title: (value: number) => string;
+  };
+  bottomTitles: {
+    reservedSize: number;
+    margin: number;
+    color: string;
+    fontSize: number;
+    title: (value: number) => string;
+  };
 }
 
 /** The chart description built from the computed state. */
@@ -87,7 +99,15 @@ function ChartCanvas({ chart, width }: { chart: ChartDescription; width: number 
   return (
     <Svg width={width} height={height}>
       {rows.map((y) => (
-        <Line key={`g${y}`} x1={px(chart.minX)} x2={px(chart.maxX)} y1={py(y)} y2={py(y)} stroke={chart.grid.color} strokeWidth={chart.grid.width} />
+        <Line
+          key={`g${y}`}
+          x1={px(chart.minX)}
+          x2={px(chart.maxX)}
+          y1={py(y)}
+          y2={py(y)}
+          stroke={chart.grid.color}
+          strokeWidth={chart.grid.width}
+        />
       ))}
       <Line
         x1={px(chart.minX)}

@@ -1,7 +1,8 @@
 import { ProductBaseDetailPriceTrends } from '@/modules/home/models/product_base_detail_entity';
 import { handleData, handleFlSpots, handleXaxis, handleYaxis } from './chat_widget_data';
 
-const point = (updateTime?: number, price?: number) => new ProductBaseDetailPriceTrends().fromJson({ updateTime, price });
+const point = (updateTime?: number, price?: number) =>
+  new ProductBaseDetailPriceTrends().fromJson({ updateTime, price });
 const prices = (...values: number[]) => values.map((price, i) => point(i * 1000, price));
 
 describe('handleYaxis', () => {
@@ -44,8 +45,23 @@ describe('handleFlSpots', () => {
     ['one point', [point(5000, 5)], [{ x: 0, y: 5 }]],
     ['no points', [], []],
     ['no list', undefined, []],
-    ['points sharing one time', [point(7, 1), point(7, 2), point(7, 3)], [{ x: 0, y: 1 }, { x: 0, y: 2 }, { x: 0, y: 3 }]],
-    ['a point without a price or a time', [point(undefined, 2), point(1000)], [{ x: 0, y: 2 }, { x: 100, y: 0 }]],
+    [
+      'points sharing one time',
+      [point(7, 1), point(7, 2), point(7, 3)],
+      [
+        { x: 0, y: 1 },
+        { x: 0, y: 2 },
+        { x: 0, y: 3 },
+      ],
+    ],
+    [
+      'a point without a price or a time',
+      [point(undefined, 2), point(1000)],
+      [
+        { x: 0, y: 2 },
+        { x: 100, y: 0 },
+      ],
+    ],
   ])('%s', (_name, list, spots) => {
     const result = handleFlSpots(list, 5).spots;
     expect(result).toEqual(spots);
@@ -56,10 +72,9 @@ describe('handleFlSpots', () => {
 describe('handleXaxis', () => {
   it('dates the first and the last point as local month-day', () => {
     // 2022-03-31 23:30 and 2022-04-01 00:30 in Shanghai are 15:30 and 16:30 UTC.
-    expect(handleXaxis([point(Date.UTC(2022, 2, 31, 15, 30)), point(0, 1), point(Date.UTC(2022, 2, 31, 16, 30))])).toEqual([
-      '03-31',
-      '04-01',
-    ]);
+    expect(
+      handleXaxis([point(Date.UTC(2022, 2, 31, 15, 30)), point(0, 1), point(Date.UTC(2022, 2, 31, 16, 30))]),
+    ).toEqual(['03-31', '04-01']);
   });
 
   it('one point dates both ends; no points date nothing', () => {

@@ -20,7 +20,11 @@ export interface DottedLineProps {
  * A dotted line filling its parent's height (or width when horizontal); the
  * dashes are spread evenly from one end to the other. Needs a bounded size.
  */
-export function DottedLine({ thickness = 0.5, color = QuorColor.colorDDDDDD, direction = 'vertical' }: DottedLineProps) {
+export function DottedLine({
+  thickness = 0.5,
+  color = QuorColor.colorDDDDDD,
+  direction = 'vertical',
+}: DottedLineProps) {
   const [length, setLength] = useState(0);
   const vertical = direction === 'vertical';
   const onLayout = (e: LayoutChangeEvent) => {

@@ -42,7 +42,10 @@ function LoadingView({ status, s, mask }: { status?: string; s: LoadingOverlaySt
       style={[styles.fill, mask && { backgroundColor: s.maskColor }]}
       pointerEvents={s.userInteractions && !mask ? 'box-none' : 'auto'}
     >
-      <View style={[styles.box, { backgroundColor: s.backgroundColor, borderRadius: dp(s.radius) }]} testID="loading-overlay">
+      <View
+        style={[styles.box, { backgroundColor: s.backgroundColor, borderRadius: dp(s.radius) }]}
+        testID="loading-overlay"
+      >
         <ActivityIndicator size={dp(s.indicatorSize)} color={s.indicatorColor} />
         {status ? <Text style={[styles.status, { color: s.textColor }]}>{status}</Text> : null}
       </View>

@@ -6,10 +6,29 @@ import { RefreshController } from './refresh_controller';
 
 const rows = (tab: string) => Array.from({ length: 30 }, (_, i) => `${tab}${i}`);
 
-function Page({ tab, controller, onLoading }: { tab: string; controller: RefreshController; onLoading: () => Promise<boolean> }) {
+function Page({
+  tab,
+  controller,
+  onLoading,
+}: {
+  tab: string;
+  controller: RefreshController;
+  onLoading: () => Promise<boolean>;
+}) {
   return (
-    <QuorRefresher controller={controller} enablePullUp onLoading={onLoading} header={() => null} footer={(s) => <Text>{`${tab} footer ${s}`}</Text>}>
-      <FlatList testID={`list-${tab}`} data={rows(tab)} renderItem={({ item }) => <Text>{item}</Text>} keyExtractor={(i) => i} />
+    <QuorRefresher
+      controller={controller}
+      enablePullUp
+      onLoading={onLoading}
+      header={() => null}
+      footer={(s) => <Text>{`${tab} footer ${s}`}</Text>}
+    >
+      <FlatList
+        testID={`list-${tab}`}
+        data={rows(tab)}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        keyExtractor={(i) => i}
+      />
     </QuorRefresher>
   );
 }
@@ -22,14 +41,23 @@ function setup() {
   ];
   const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
   const view = (index: number) => (
-    <NestedTabScrollView testID="nested" header={<View style={{ height: 300 }} />} tabBar={<Text>tabs</Text>} pinnedTop={56} pages={pages} index={index} />
+    <NestedTabScrollView
+      testID="nested"
+      header={<View style={{ height: 300 }} />}
+      tabBar={<Text>tabs</Text>}
+      pinnedTop={56}
+      pages={pages}
+      index={index}
+    />
   );
   const screen = render(view(0));
   fireEvent(screen.getByTestId('nested-header'), 'layout', { nativeEvent: { layout: { height: 300 } } });
   const outer = () => screen.getByTestId('nested-scroll');
   const scroll = (y: number) =>
     act(() => {
-      fireEvent.scroll(outer(), { nativeEvent: { contentOffset: { y }, contentSize: { height: 2000 }, layoutMeasurement: { height: 600 } } });
+      fireEvent.scroll(outer(), {
+        nativeEvent: { contentOffset: { y }, contentSize: { height: 2000 }, layoutMeasurement: { height: 600 } },
+      });
     });
   return { screen, view, loads, scrollTo, scroll };
 }

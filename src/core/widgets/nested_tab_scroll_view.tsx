@@ -9,13 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import {
-  Animated,
-  FlatList,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 /**
  * Whether the page a list sits in is the one shown. A page kept mounted while
@@ -86,7 +80,10 @@ export function NestedTabScrollView(props: NestedTabScrollViewProps): ReactEleme
     requestAnimationFrame(go);
   }, [index, pinRange]);
 
-  const onScrollEvent = useMemo(() => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }), [scrollY]);
+  const onScrollEvent = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
+    [scrollY],
+  );
   useEffect(() => {
     const id = scrollY.addListener(({ value }) => {
       offset.current = value;
@@ -99,8 +96,17 @@ export function NestedTabScrollView(props: NestedTabScrollViewProps): ReactEleme
   const barTop = useMemo(
     () =>
       pinRange > 0
-        ? scrollY.interpolate({ inputRange: [0, pinRange], outputRange: [headerHeight, pinnedTop], extrapolateLeft: 'extend', extrapolateRight: 'clamp' })
-        : scrollY.interpolate({ inputRange: [-1, 0], outputRange: [headerHeight + 1, headerHeight], extrapolateRight: 'clamp' }),
+        ? scrollY.interpolate({
+            inputRange: [0, pinRange],
+            outputRange: [headerHeight, pinnedTop],
+            extrapolateLeft: 'extend',
+            extrapolateRight: 'clamp',
+          })
+        : scrollY.interpolate({
+            inputRange: [-1, 0],
+            outputRange: [headerHeight + 1, headerHeight],
+            extrapolateRight: 'clamp',
+          }),
     [scrollY, pinRange, headerHeight, pinnedTop],
   );
 
@@ -119,7 +125,11 @@ export function NestedTabScrollView(props: NestedTabScrollViewProps): ReactEleme
   );
 
   return (
-    <View style={[styles.fill, backgroundColor ? { backgroundColor } : null]} testID={testID} onLayout={(e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height)}>
+    <View
+      style={[styles.fill, backgroundColor ? { backgroundColor } : null]}
+      testID={testID}
+      onLayout={(e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height)}
+    >
       <Animated.FlatList
         ref={listRef}
         testID={testID ? `${testID}-scroll` : undefined}
@@ -132,7 +142,10 @@ export function NestedTabScrollView(props: NestedTabScrollViewProps): ReactEleme
         scrollEventThrottle={16}
         ListHeaderComponent={
           <View>
-            <View onLayout={(e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height)} testID={testID ? `${testID}-header` : undefined}>
+            <View
+              onLayout={(e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height)}
+              testID={testID ? `${testID}-header` : undefined}
+            >
               {header}
             </View>
             <View style={{ height: barHeight }} />
@@ -140,7 +153,10 @@ export function NestedTabScrollView(props: NestedTabScrollViewProps): ReactEleme
         }
       />
       {overlay}
-      <Animated.View style={[styles.bar, { transform: [{ translateY: barTop }] }]} onLayout={(e: LayoutChangeEvent) => setBarHeight(e.nativeEvent.layout.height)}>
+      <Animated.View
+        style={[styles.bar, { transform: [{ translateY: barTop }] }]}
+        onLayout={(e: LayoutChangeEvent) => setBarHeight(e.nativeEvent.layout.height)}
+      >
         {tabBar}
       </Animated.View>
     </View>

@@ -41,7 +41,12 @@ describe('PreviewPhotoWidget', () => {
     const pop = jest.fn();
     locator.registerSingleton(NavigateService, { pop } as unknown as NavigateService);
     render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 44, left: 0, right: 0, bottom: 34 } }}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 375, height: 812 },
+          insets: { top: 44, left: 0, right: 0, bottom: 34 },
+        }}
+      >
         <PreviewPhotoWidget url="https://s/big.png" />
       </SafeAreaProvider>,
     );

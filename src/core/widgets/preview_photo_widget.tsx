@@ -109,9 +109,19 @@ export function PreviewPhotoWidget({ url }: { url?: string }) {
 
   return (
     <View style={styles.page}>
-      <View ref={surface} style={StyleSheet.absoluteFill} {...zoom.responder.panHandlers} testID="preview-photo-surface">
+      <View
+        ref={surface}
+        style={StyleSheet.absoluteFill}
+        {...zoom.responder.panHandlers}
+        testID="preview-photo-surface"
+      >
         <Animated.View style={[StyleSheet.absoluteFill, zoom.style]}>
-          <Image source={{ uri: url ?? '' }} resizeMode="contain" style={StyleSheet.absoluteFill} testID="preview-photo-image" />
+          <Image
+            source={{ uri: url ?? '' }}
+            resizeMode="contain"
+            style={StyleSheet.absoluteFill}
+            testID="preview-photo-image"
+          />
         </Animated.View>
       </View>
       <Pressable

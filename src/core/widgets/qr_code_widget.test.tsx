@@ -9,12 +9,16 @@ describe('QR code', () => {
     const matrix = qrMatrix(URL);
     // Error correction L fits this address into version 4 (33 modules).
     expect(matrix.size).toBe(33);
-    const squares = [...qrModulePath(matrix).matchAll(/M(\d+) (\d+)h1v1h-1z/g)].map((m) => [Number(m[2]), Number(m[1])]);
+    const squares = [...qrModulePath(matrix).matchAll(/M(\d+) (\d+)h1v1h-1z/g)].map((m) => [
+      Number(m[2]),
+      Number(m[1]),
+    ]);
     const finders = finderOrigins(matrix.size);
     const inFinder = ([r, c]: number[]) => finders.some(([fr, fc]) => r >= fr && r < fr + 7 && c >= fc && c < fc + 7);
     expect(squares.some(inFinder)).toBe(false);
     let outside = 0;
-    for (let r = 0; r < matrix.size; r++) for (let c = 0; c < matrix.size; c++) if (matrix.isDark(r, c) && !inFinder([r, c])) outside++;
+    for (let r = 0; r < matrix.size; r++)
+      for (let c = 0; c < matrix.size; c++) if (matrix.isDark(r, c) && !inFinder([r, c])) outside++;
     expect(squares).toHaveLength(outside);
     expect(squares.every(([r, c]) => matrix.isDark(r, c))).toBe(true);
   });

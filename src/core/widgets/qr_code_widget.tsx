@@ -56,7 +56,13 @@ export interface QrCodeViewProps {
 }
 
 /** A QR code: square modules and round finder eyes on a light square. */
-export function QrCodeView({ value, size, quietZone = 3, color = QuorColor.color000000, backgroundColor = QuorColor.colorFFFFFF }: QrCodeViewProps) {
+export function QrCodeView({
+  value,
+  size,
+  quietZone = 3,
+  color = QuorColor.color000000,
+  backgroundColor = QuorColor.colorFFFFFF,
+}: QrCodeViewProps) {
   const matrix = useMemo(() => qrMatrix(value), [value]);
   const modulePath = useMemo(() => qrModulePath(matrix), [matrix]);
   const n = matrix.size;
@@ -78,7 +84,17 @@ export function QrCodeView({ value, size, quietZone = 3, color = QuorColor.color
 function FinderEye({ x, y, color }: { x: number; y: number; color: string }) {
   return (
     <>
-      <Rect x={x + 0.5} y={y + 0.5} width={FINDER - 1} height={FINDER - 1} rx={1.6} ry={1.6} fill="none" stroke={color} strokeWidth={1} />
+      <Rect
+        x={x + 0.5}
+        y={y + 0.5}
+        width={FINDER - 1}
+        height={FINDER - 1}
+        rx={1.6}
+        ry={1.6}
+        fill="none"
+        stroke={color}
+        strokeWidth={1}
+      />
       <Circle cx={x + FINDER / 2} cy={y + FINDER / 2} r={1.5} fill={color} />
     </>
   );

@@ -61,10 +61,18 @@ export function QuorPrivacyAlert({ subject }: { subject: Subject<boolean> }) {
           。我们将严格按照上述协议与条款为您提供更好的服务。如您同意，请点击“同意并进入”开始使用我们的产品和服务。
         </Text>
         <View style={styles.buttons}>
-          <Pressable style={[styles.button, { backgroundColor: DECLINE_GREY }]} onPress={decline} accessibilityRole="button">
+          <Pressable
+            style={[styles.button, { backgroundColor: DECLINE_GREY }]}
+            onPress={decline}
+            accessibilityRole="button"
+          >
             <Text style={styles.buttonText}>不同意</Text>
           </Pressable>
-          <Pressable style={[styles.button, { backgroundColor: LINK_ORANGE }]} onPress={agree} accessibilityRole="button">
+          <Pressable
+            style={[styles.button, { backgroundColor: LINK_ORANGE }]}
+            onPress={agree}
+            accessibilityRole="button"
+          >
             <Text style={styles.buttonText}>同意</Text>
           </Pressable>
         </View>

@@ -30,7 +30,7 @@ function setup(data: string[]) {
 }
 
 describe('QuorRefresher', () => {
-  it('the list\'s pull-down refreshes, and is ignored while a page loads', () => {
+  it("the list's pull-down refreshes, and is ignored while a page loads", () => {
     const { controller, onRefresh, screen } = setup(rows(20));
     act(() => controller.requestLoading());
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -76,7 +76,12 @@ describe('QuorRefresher', () => {
     const controller = new RefreshController();
     const renderItem = jest.fn(({ item }: { item: string }) => <Text>{item}</Text>);
     const screen = render(
-      <QuorRefresher controller={controller} enablePullUp header={(s) => <Text>{`header ${s}`}</Text>} footer={(s) => <Text>{`footer ${s}`}</Text>}>
+      <QuorRefresher
+        controller={controller}
+        enablePullUp
+        header={(s) => <Text>{`header ${s}`}</Text>}
+        footer={(s) => <Text>{`footer ${s}`}</Text>}
+      >
         <FlatList data={rows(10)} renderItem={renderItem} keyExtractor={(i) => i} />
       </QuorRefresher>,
     );
@@ -91,6 +96,10 @@ describe('QuorRefresher', () => {
     expect(renderItem).toHaveBeenCalledTimes(drawn);
     // The list is handed the very same handlers and footer, so it has nothing to redraw.
     const now = screen.UNSAFE_getByType(FlatList).props;
-    expect([now.onScroll, now.onEndReached, now.ListFooterComponent]).toEqual([listProps.onScroll, listProps.onEndReached, listProps.ListFooterComponent]);
+    expect([now.onScroll, now.onEndReached, now.ListFooterComponent]).toEqual([
+      listProps.onScroll,
+      listProps.onEndReached,
+      listProps.ListFooterComponent,
+    ]);
   });
 });

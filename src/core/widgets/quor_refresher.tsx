@@ -82,7 +82,10 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 
 /** One part of the controller's state, announced only when it changes. */
 function usePart<T>(controller: RefreshController, pick: (state: RefreshController['state']) => T): T {
-  const changes: Observable<T> = useMemo(() => controller.changes.pipe(map(pick), distinctUntilChanged()), [controller, pick]);
+  const changes: Observable<T> = useMemo(
+    () => controller.changes.pipe(map(pick), distinctUntilChanged()),
+    [controller, pick],
+  );
   return useObservable(changes, pick(controller.state));
 }
 const pickHeader = (state: RefreshController['state']) => state.header;
@@ -135,7 +138,13 @@ const HeaderBox = memo(function HeaderBox({
 });
 
 /** The footer: it alone redraws as the footer's state changes, never the list's rows. */
-const FooterSlot = memo(function FooterSlot({ controller, footer }: { controller: RefreshController; footer: RefreshFooterBuilder }) {
+const FooterSlot = memo(function FooterSlot({
+  controller,
+  footer,
+}: {
+  controller: RefreshController;
+  footer: RefreshFooterBuilder;
+}) {
   const status = usePart(controller, pickFooter);
   return <>{footer(status)}</>;
 });
@@ -246,9 +255,11 @@ export function QuorRefresher(props: QuorRefresherProps): ReactElement {
 
   const refreshControl = useMemo(
     () =>
-      !web && enablePullDown ? (
-        (<LiveRefreshControl controller={controller} onRefresh={startRefresh} /> as ReactElement<RefreshControlProps>)
-      ) : undefined,
+      !web && enablePullDown
+        ? ((
+            <LiveRefreshControl controller={controller} onRefresh={startRefresh} />
+          ) as ReactElement<RefreshControlProps>)
+        : undefined,
     [web, enablePullDown, controller, startRefresh],
   );
 

@@ -5,7 +5,9 @@ import { RoundCheckBox } from './round_check_box';
 describe('RoundCheckBox', () => {
   it('reports the flipped value, then the tap, and keeps showing the owner’s value', () => {
     const calls: string[] = [];
-    render(<RoundCheckBox value={false} onChanged={(v) => calls.push(`changed ${v}`)} onTap={() => calls.push('tap')} />);
+    render(
+      <RoundCheckBox value={false} onChanged={(v) => calls.push(`changed ${v}`)} onTap={() => calls.push('tap')} />,
+    );
     fireEvent.press(screen.getByRole('checkbox'));
     fireEvent.press(screen.getByRole('checkbox'));
     expect(calls).toEqual(['changed true', 'tap', 'changed false', 'tap']);

@@ -40,7 +40,14 @@ export function RoundCheckBox({ value, onChanged, onTap, label }: RoundCheckBoxP
         {value ? (
           <>
             <Circle cx={10} cy={10} r={10} fill={QuorColor.colorFE6914} />
-            <Path d="M5.6 10.4 L8.8 13.4 L14.6 7.2" stroke={QuorColor.colorFFFFFF} strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+            <Path
+              d="M5.6 10.4 L8.8 13.4 L14.6 7.2"
+              stroke={QuorColor.colorFFFFFF}
+              strokeWidth={1.8}
+              fill="none"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </>
         ) : (
           <Circle cx={10} cy={10} r={9.25} stroke={QuorColor.colorDDDDDD} strokeWidth={1.5} fill="none" />
@@ -51,5 +58,11 @@ export function RoundCheckBox({ value, onChanged, onTap, label }: RoundCheckBoxP
 }
 
 const styles = StyleSheet.create({
-  box: { paddingLeft: dp(10), paddingTop: dp(10), paddingBottom: dp(10), alignItems: 'center', justifyContent: 'center' },
+  box: {
+    paddingLeft: dp(10),
+    paddingTop: dp(10),
+    paddingBottom: dp(10),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -15,7 +15,13 @@ import { updateStyles } from '@/modules/update/update_styles';
 /** The fixed sample package of this preview screen. */
 export const SAMPLE_PACKAGE_URL = 'https://example.com/quorin/sample/Quorin.apk';
 
-const SAMPLE_DESC = ['1. 优化首页加载速度', '2. 新增作品分享海报', '3. 修复已知问题', '4. 提升支付稳定性', '5. 其他体验优化'].join('\n');
+const SAMPLE_DESC = [
+  '1. 优化首页加载速度',
+  '2. 新增作品分享海报',
+  '3. 修复已知问题',
+  '4. 提升支付稳定性',
+  '5. 其他体验优化',
+].join('\n');
 
 export interface UpdateAlertProps {
   forceUpdate?: boolean;
@@ -44,7 +50,11 @@ export function UpdateAlert({ forceUpdate = false }: UpdateAlertProps): ReactNod
   return (
     <View style={styles.backdrop} testID="update-alert">
       <View style={{ width: cardWidth }}>
-        <Image source={UpdateImages.bgUpdate} style={{ width: cardWidth, height: (cardWidth * 132) / 300 }} resizeMode="stretch" />
+        <Image
+          source={UpdateImages.bgUpdate}
+          style={{ width: cardWidth, height: (cardWidth * 132) / 300 }}
+          resizeMode="stretch"
+        />
         <View style={styles.panel}>
           <Text style={styles.version}>版本号 1.0.1</Text>
           <ScrollView style={styles.descBox}>

@@ -7,7 +7,10 @@ export const accountValidateCodeEntitySchema = recordSchema<AccountValidateCodeE
   sign: F.string,
 });
 
-export function accountValidateCodeEntityFromJson(data: AccountValidateCodeEntity, json: JsonMap): AccountValidateCodeEntity {
+export function accountValidateCodeEntityFromJson(
+  data: AccountValidateCodeEntity,
+  json: JsonMap,
+): AccountValidateCodeEntity {
   return readRecord(accountValidateCodeEntitySchema, data, json);
 }
 

@@ -1,4 +1,7 @@
-import { BalanceWithdrawalResultBankCard, BalanceWithdrawalResultEntity } from '@/modules/mine/models/balance_withdrawal_result_entity';
+import {
+  BalanceWithdrawalResultBankCard,
+  BalanceWithdrawalResultEntity,
+} from '@/modules/mine/models/balance_withdrawal_result_entity';
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';
 import type { JsonMap } from './base/json_type';
 
@@ -14,7 +17,10 @@ export const balanceWithdrawalResultEntitySchema = recordSchema<BalanceWithdrawa
   bankCard: F.record(() => BalanceWithdrawalResultBankCard),
 });
 
-export function balanceWithdrawalResultEntityFromJson(data: BalanceWithdrawalResultEntity, json: JsonMap): BalanceWithdrawalResultEntity {
+export function balanceWithdrawalResultEntityFromJson(
+  data: BalanceWithdrawalResultEntity,
+  json: JsonMap,
+): BalanceWithdrawalResultEntity {
   return readRecord(balanceWithdrawalResultEntitySchema, data, json);
 }
 
@@ -29,7 +35,10 @@ export const balanceWithdrawalResultBankCardSchema = recordSchema<BalanceWithdra
   cardNo: F.string,
 });
 
-export function balanceWithdrawalResultBankCardFromJson(data: BalanceWithdrawalResultBankCard, json: JsonMap): BalanceWithdrawalResultBankCard {
+export function balanceWithdrawalResultBankCardFromJson(
+  data: BalanceWithdrawalResultBankCard,
+  json: JsonMap,
+): BalanceWithdrawalResultBankCard {
   return readRecord(balanceWithdrawalResultBankCardSchema, data, json);
 }
 

@@ -1,15 +1,24 @@
-import { MyAccountFundingDetailEntity, MyAccountFundingDetailItems } from '@/modules/mine/models/my_account_funding_detail_entity';
+import {
+  MyAccountFundingDetailEntity,
+  MyAccountFundingDetailItems,
+} from '@/modules/mine/models/my_account_funding_detail_entity';
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';
 import type { JsonMap } from './base/json_type';
 
-export const myAccountFundingDetailEntitySchema = recordSchema<MyAccountFundingDetailEntity, 'quors' | 'newQuors' | 'finished'>({
+export const myAccountFundingDetailEntitySchema = recordSchema<
+  MyAccountFundingDetailEntity,
+  'quors' | 'newQuors' | 'finished'
+>({
   total: F.int,
   pageNumber: F.int,
   pageSize: F.int,
   items: F.list(() => MyAccountFundingDetailItems),
 });
 
-export function myAccountFundingDetailEntityFromJson(data: MyAccountFundingDetailEntity, json: JsonMap): MyAccountFundingDetailEntity {
+export function myAccountFundingDetailEntityFromJson(
+  data: MyAccountFundingDetailEntity,
+  json: JsonMap,
+): MyAccountFundingDetailEntity {
   return readRecord(myAccountFundingDetailEntitySchema, data, json);
 }
 
@@ -28,7 +37,10 @@ export const myAccountFundingDetailItemsSchema = recordSchema<MyAccountFundingDe
   txHash: F.string,
 });
 
-export function myAccountFundingDetailItemsFromJson(data: MyAccountFundingDetailItems, json: JsonMap): MyAccountFundingDetailItems {
+export function myAccountFundingDetailItemsFromJson(
+  data: MyAccountFundingDetailItems,
+  json: JsonMap,
+): MyAccountFundingDetailItems {
   return readRecord(myAccountFundingDetailItemsSchema, data, json);
 }
 

@@ -1,4 +1,10 @@
-import { OtherUserProductEntity, OtherUserProductItems, OtherUserProductItemsOwnerUser, OtherUserProductItemsProductSale, OtherUserProductItemsUser } from '@/modules/mine/models/other_user_product_entity';
+import {
+  OtherUserProductEntity,
+  OtherUserProductItems,
+  OtherUserProductItemsOwnerUser,
+  OtherUserProductItemsProductSale,
+  OtherUserProductItemsUser,
+} from '@/modules/mine/models/other_user_product_entity';
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';
 import type { JsonMap } from './base/json_type';
 
@@ -59,7 +65,10 @@ export const otherUserProductItemsUserSchema = recordSchema<OtherUserProductItem
   settAmt: F.dynamic,
 });
 
-export function otherUserProductItemsUserFromJson(data: OtherUserProductItemsUser, json: JsonMap): OtherUserProductItemsUser {
+export function otherUserProductItemsUserFromJson(
+  data: OtherUserProductItemsUser,
+  json: JsonMap,
+): OtherUserProductItemsUser {
   return readRecord(otherUserProductItemsUserSchema, data, json);
 }
 
@@ -77,7 +86,10 @@ export const otherUserProductItemsOwnerUserSchema = recordSchema<OtherUserProduc
   settAmt: F.dynamic,
 });
 
-export function otherUserProductItemsOwnerUserFromJson(data: OtherUserProductItemsOwnerUser, json: JsonMap): OtherUserProductItemsOwnerUser {
+export function otherUserProductItemsOwnerUserFromJson(
+  data: OtherUserProductItemsOwnerUser,
+  json: JsonMap,
+): OtherUserProductItemsOwnerUser {
   return readRecord(otherUserProductItemsOwnerUserSchema, data, json);
 }
 
@@ -94,7 +106,10 @@ export const otherUserProductItemsProductSaleSchema = recordSchema<OtherUserProd
   rewardPollenUserList: F.dynamic,
 });
 
-export function otherUserProductItemsProductSaleFromJson(data: OtherUserProductItemsProductSale, json: JsonMap): OtherUserProductItemsProductSale {
+export function otherUserProductItemsProductSaleFromJson(
+  data: OtherUserProductItemsProductSale,
+  json: JsonMap,
+): OtherUserProductItemsProductSale {
   return readRecord(otherUserProductItemsProductSaleSchema, data, json);
 }
 

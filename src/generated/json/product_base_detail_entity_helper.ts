@@ -1,4 +1,10 @@
-import { ProductBaseDetailEntity, ProductBaseDetailMoreServices, ProductBaseDetailPriceTrends, ProductBaseDetailSaleRewardItemDtos, ProductBaseDetailTradeTraceDtos } from '@/modules/home/models/product_base_detail_entity';
+import {
+  ProductBaseDetailEntity,
+  ProductBaseDetailMoreServices,
+  ProductBaseDetailPriceTrends,
+  ProductBaseDetailSaleRewardItemDtos,
+  ProductBaseDetailTradeTraceDtos,
+} from '@/modules/home/models/product_base_detail_entity';
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';
 import type { JsonMap } from './base/json_type';
 
@@ -53,7 +59,10 @@ export const productBaseDetailSaleRewardItemDtosSchema = recordSchema<ProductBas
   avatarUrl: F.string,
 });
 
-export function productBaseDetailSaleRewardItemDtosFromJson(data: ProductBaseDetailSaleRewardItemDtos, json: JsonMap): ProductBaseDetailSaleRewardItemDtos {
+export function productBaseDetailSaleRewardItemDtosFromJson(
+  data: ProductBaseDetailSaleRewardItemDtos,
+  json: JsonMap,
+): ProductBaseDetailSaleRewardItemDtos {
   return readRecord(productBaseDetailSaleRewardItemDtosSchema, data, json);
 }
 
@@ -73,7 +82,10 @@ export const productBaseDetailTradeTraceDtosSchema = recordSchema<ProductBaseDet
   createTime: F.string,
 });
 
-export function productBaseDetailTradeTraceDtosFromJson(data: ProductBaseDetailTradeTraceDtos, json: JsonMap): ProductBaseDetailTradeTraceDtos {
+export function productBaseDetailTradeTraceDtosFromJson(
+  data: ProductBaseDetailTradeTraceDtos,
+  json: JsonMap,
+): ProductBaseDetailTradeTraceDtos {
   return readRecord(productBaseDetailTradeTraceDtosSchema, data, json);
 }
 
@@ -91,7 +103,10 @@ export const productBaseDetailPriceTrendsSchema = recordSchema<ProductBaseDetail
   price: F.double,
 });
 
-export function productBaseDetailPriceTrendsFromJson(data: ProductBaseDetailPriceTrends, json: JsonMap): ProductBaseDetailPriceTrends {
+export function productBaseDetailPriceTrendsFromJson(
+  data: ProductBaseDetailPriceTrends,
+  json: JsonMap,
+): ProductBaseDetailPriceTrends {
   return readRecord(productBaseDetailPriceTrendsSchema, data, json);
 }
 
@@ -112,7 +127,10 @@ export const productBaseDetailMoreServicesSchema = recordSchema<ProductBaseDetai
   productIdAndType: F.string,
 });
 
-export function productBaseDetailMoreServicesFromJson(data: ProductBaseDetailMoreServices, json: JsonMap): ProductBaseDetailMoreServices {
+export function productBaseDetailMoreServicesFromJson(
+  data: ProductBaseDetailMoreServices,
+  json: JsonMap,
+): ProductBaseDetailMoreServices {
   return readRecord(productBaseDetailMoreServicesSchema, data, json);
 }
 

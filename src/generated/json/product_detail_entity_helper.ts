@@ -1,4 +1,11 @@
-import { ProductDetailEntity, ProductDetailItems, ProductDetailItemsOwnerUser, ProductDetailItemsProductSale, ProductDetailItemsProductSaleRewardPollenUserList, ProductDetailItemsUser } from '@/modules/nft/models/product_detail_entity';
+import {
+  ProductDetailEntity,
+  ProductDetailItems,
+  ProductDetailItemsOwnerUser,
+  ProductDetailItemsProductSale,
+  ProductDetailItemsProductSaleRewardPollenUserList,
+  ProductDetailItemsUser,
+} from '@/modules/nft/models/product_detail_entity';
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';
 import type { JsonMap } from './base/json_type';
 
@@ -64,7 +71,10 @@ export const productDetailItemsOwnerUserSchema = recordSchema<ProductDetailItems
   avatarUrl: F.string,
 });
 
-export function productDetailItemsOwnerUserFromJson(data: ProductDetailItemsOwnerUser, json: JsonMap): ProductDetailItemsOwnerUser {
+export function productDetailItemsOwnerUserFromJson(
+  data: ProductDetailItemsOwnerUser,
+  json: JsonMap,
+): ProductDetailItemsOwnerUser {
   return readRecord(productDetailItemsOwnerUserSchema, data, json);
 }
 
@@ -81,7 +91,10 @@ export const productDetailItemsProductSaleSchema = recordSchema<ProductDetailIte
   productSaleCreateTime: F.int,
 });
 
-export function productDetailItemsProductSaleFromJson(data: ProductDetailItemsProductSale, json: JsonMap): ProductDetailItemsProductSale {
+export function productDetailItemsProductSaleFromJson(
+  data: ProductDetailItemsProductSale,
+  json: JsonMap,
+): ProductDetailItemsProductSale {
   return readRecord(productDetailItemsProductSaleSchema, data, json);
 }
 
@@ -89,16 +102,22 @@ export function productDetailItemsProductSaleToJson(entity: ProductDetailItemsPr
   return writeRecord(productDetailItemsProductSaleSchema, entity);
 }
 
-export const productDetailItemsProductSaleRewardPollenUserListSchema = recordSchema<ProductDetailItemsProductSaleRewardPollenUserList>({
-  id: F.int,
-  name: F.string,
-  avatarUrl: F.string,
-});
+export const productDetailItemsProductSaleRewardPollenUserListSchema =
+  recordSchema<ProductDetailItemsProductSaleRewardPollenUserList>({
+    id: F.int,
+    name: F.string,
+    avatarUrl: F.string,
+  });
 
-export function productDetailItemsProductSaleRewardPollenUserListFromJson(data: ProductDetailItemsProductSaleRewardPollenUserList, json: JsonMap): ProductDetailItemsProductSaleRewardPollenUserList {
+export function productDetailItemsProductSaleRewardPollenUserListFromJson(
+  data: ProductDetailItemsProductSaleRewardPollenUserList,
+  json: JsonMap,
+): ProductDetailItemsProductSaleRewardPollenUserList {
   return readRecord(productDetailItemsProductSaleRewardPollenUserListSchema, data, json);
 }
 
-export function productDetailItemsProductSaleRewardPollenUserListToJson(entity: ProductDetailItemsProductSaleRewardPollenUserList): JsonMap {
+export function productDetailItemsProductSaleRewardPollenUserListToJson(
+  entity: ProductDetailItemsProductSaleRewardPollenUserList,
+): JsonMap {
   return writeRecord(productDetailItemsProductSaleRewardPollenUserListSchema, entity);
 }

@@ -2,14 +2,19 @@ import { RewardPollenDetailEntity, RewardPollenDetailItems } from '@/modules/nft
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';
 import type { JsonMap } from './base/json_type';
 
-export const rewardPollenDetailEntitySchema = recordSchema<RewardPollenDetailEntity, 'quors' | 'newQuors' | 'finished'>({
-  total: F.int,
-  pageNumber: F.int,
-  pageSize: F.int,
-  items: F.list(() => RewardPollenDetailItems),
-});
+export const rewardPollenDetailEntitySchema = recordSchema<RewardPollenDetailEntity, 'quors' | 'newQuors' | 'finished'>(
+  {
+    total: F.int,
+    pageNumber: F.int,
+    pageSize: F.int,
+    items: F.list(() => RewardPollenDetailItems),
+  },
+);
 
-export function rewardPollenDetailEntityFromJson(data: RewardPollenDetailEntity, json: JsonMap): RewardPollenDetailEntity {
+export function rewardPollenDetailEntityFromJson(
+  data: RewardPollenDetailEntity,
+  json: JsonMap,
+): RewardPollenDetailEntity {
   return readRecord(rewardPollenDetailEntitySchema, data, json);
 }
 

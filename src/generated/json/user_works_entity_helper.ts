@@ -1,4 +1,11 @@
-import { UserWorksEntity, UserWorksItems, UserWorksItemsOwnerUser, UserWorksItemsProductSale, UserWorksItemsProductSaleRewardPollenUserList, UserWorksItemsUser } from '@/modules/nft/models/user_works_entity';
+import {
+  UserWorksEntity,
+  UserWorksItems,
+  UserWorksItemsOwnerUser,
+  UserWorksItemsProductSale,
+  UserWorksItemsProductSaleRewardPollenUserList,
+  UserWorksItemsUser,
+} from '@/modules/nft/models/user_works_entity';
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';
 import type { JsonMap } from './base/json_type';
 
@@ -76,7 +83,10 @@ export const userWorksItemsProductSaleSchema = recordSchema<UserWorksItemsProduc
   productSaleCreateTime: F.int,
 });
 
-export function userWorksItemsProductSaleFromJson(data: UserWorksItemsProductSale, json: JsonMap): UserWorksItemsProductSale {
+export function userWorksItemsProductSaleFromJson(
+  data: UserWorksItemsProductSale,
+  json: JsonMap,
+): UserWorksItemsProductSale {
   return readRecord(userWorksItemsProductSaleSchema, data, json);
 }
 
@@ -84,16 +94,22 @@ export function userWorksItemsProductSaleToJson(entity: UserWorksItemsProductSal
   return writeRecord(userWorksItemsProductSaleSchema, entity);
 }
 
-export const userWorksItemsProductSaleRewardPollenUserListSchema = recordSchema<UserWorksItemsProductSaleRewardPollenUserList>({
-  userId: F.int,
-  userName: F.string,
-  userAvatarUrl: F.string,
-});
+export const userWorksItemsProductSaleRewardPollenUserListSchema =
+  recordSchema<UserWorksItemsProductSaleRewardPollenUserList>({
+    userId: F.int,
+    userName: F.string,
+    userAvatarUrl: F.string,
+  });
 
-export function userWorksItemsProductSaleRewardPollenUserListFromJson(data: UserWorksItemsProductSaleRewardPollenUserList, json: JsonMap): UserWorksItemsProductSaleRewardPollenUserList {
+export function userWorksItemsProductSaleRewardPollenUserListFromJson(
+  data: UserWorksItemsProductSaleRewardPollenUserList,
+  json: JsonMap,
+): UserWorksItemsProductSaleRewardPollenUserList {
   return readRecord(userWorksItemsProductSaleRewardPollenUserListSchema, data, json);
 }
 
-export function userWorksItemsProductSaleRewardPollenUserListToJson(entity: UserWorksItemsProductSaleRewardPollenUserList): JsonMap {
+export function userWorksItemsProductSaleRewardPollenUserListToJson(
+  entity: UserWorksItemsProductSaleRewardPollenUserList,
+): JsonMap {
   return writeRecord(userWorksItemsProductSaleRewardPollenUserListSchema, entity);
 }

@@ -43,6 +43,8 @@ export const homeRoutes = [
   defineRoute()('notify_detail', () => <NotifyDetailPage />),
 
   defineRoute()('/pay/success', () => <PaySuccessPage />),
-  defineRoute<{ order_id?: string }>()('/pay/wait', (args) => <PayWaitPage orderId={p.parseParam(args, 'order_id', 'String') ?? ''} />),
+  defineRoute<{ order_id?: string }>()('/pay/wait', (args) => (
+    <PayWaitPage orderId={p.parseParam(args, 'order_id', 'String') ?? ''} />
+  )),
   defineRoute()('/pay/failed', () => <PayFailedPage />),
 ];

@@ -9,7 +9,9 @@ import { KycResultPage } from './views/kyc_result_page';
 export const certRoutes = [
   defineRoute()('cert_choose', () => <CertChoosePage />),
 
-  defineRoute<{ state?: string }>()('kyc_result', (args) => <KycResultPage state={p.parseParam(args, 'state', 'String')} />),
+  defineRoute<{ state?: string }>()('kyc_result', (args) => (
+    <KycResultPage state={p.parseParam(args, 'state', 'String')} />
+  )),
 
   defineRoute()('cert_individual', () => <CertIndividualPage />),
 

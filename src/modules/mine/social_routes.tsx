@@ -10,5 +10,7 @@ export const socialRoutes = [
 
   defineRoute()('my_attention', () => <MyAttentionListPage />),
 
-  defineRoute<{ userId: string }>()('others_home', (args) => <OthersHomePage userId={p.requireParam(args, 'userId', 'String')} />),
+  defineRoute<{ userId: string }>()('others_home', (args) => (
+    <OthersHomePage userId={p.requireParam(args, 'userId', 'String')} />
+  )),
 ];

@@ -16,7 +16,9 @@ export const walletRoutes = [
 
   defineRoute()('trade_pws_setting', () => <TradePwdSettingPage />),
 
-  defineRoute<{ balance: string }>()('my_account_detail', (args) => <MyAccountDetail balance={p.requireParam(args, 'balance', 'String')} />),
+  defineRoute<{ balance: string }>()('my_account_detail', (args) => (
+    <MyAccountDetail balance={p.requireParam(args, 'balance', 'String')} />
+  )),
 
   defineRoute()('banance_get', () => <BalaceWidhdrawal />),
 
@@ -27,7 +29,9 @@ export const walletRoutes = [
   defineRoute()('bank_card_manage', () => <BankCardManage />),
 
   // "pwd" is passed along by the card screen and not read.
-  defineRoute<{ cid: string; pwd?: string }>()('bank_card_password', (args) => <BankCardPassword cid={p.requireParam(args, 'cid', 'String')} />),
+  defineRoute<{ cid: string; pwd?: string }>()('bank_card_password', (args) => (
+    <BankCardPassword cid={p.requireParam(args, 'cid', 'String')} />
+  )),
 
   defineRoute<{ cid: string; pwd: string }>()('bank_card_add', (args) => {
     // The form asks for the pay password itself; "pwd" is required by the table and not passed on.

@@ -8,7 +8,10 @@ import { QuorNftProportionPage } from './views/quor_nft_proportion_page';
 export const nftRoutes = [
   defineRoute()('mine_nft_list', () => <MineNftListPage />),
   defineRoute<{ sid?: number | string; title?: string }>()('my_product_detail', (args) => (
-    <MySeriesDetailPage sid={p.parseParam(args, 'sid', 'int') ?? 0} title={p.parseParam(args, 'title', 'String') ?? ''} />
+    <MySeriesDetailPage
+      sid={p.parseParam(args, 'sid', 'int') ?? 0}
+      title={p.parseParam(args, 'title', 'String') ?? ''}
+    />
   )),
 
   defineRoute()('nft_proportion_list', () => <QuorNftProportionPage />),

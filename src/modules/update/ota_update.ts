@@ -23,7 +23,10 @@ export interface OtaEvent {
 }
 
 /** Fetches the package bytes, reporting bytes received (and the total when known). */
-export type PackageFetcher = (url: string, onProgress: (received: number, total?: number) => void) => Promise<Uint8Array<ArrayBuffer>>;
+export type PackageFetcher = (
+  url: string,
+  onProgress: (received: number, total?: number) => void,
+) => Promise<Uint8Array<ArrayBuffer>>;
 
 export interface OtaOptions {
   destinationFilename: string;

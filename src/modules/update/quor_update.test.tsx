@@ -13,7 +13,9 @@ import { QuorAppUpdateEntity } from './quor_app_update_entity';
 import { QuorUpdate } from './quor_update';
 import { UPDATE_FLAG_KEY } from './quor_update_vm';
 
-jest.mock('./update_images', () => ({ UpdateImages: { normalUpdate: { uri: 'n' }, forceUpdate: { uri: 'f' }, bgUpdate: { uri: 'b' } } }));
+jest.mock('./update_images', () => ({
+  UpdateImages: { normalUpdate: { uri: 'n' }, forceUpdate: { uri: 'f' }, bgUpdate: { uri: 'b' } },
+}));
 jest.mock('@/core/utils/toast_util', () => ({ ToastUtil: { toastMsg: jest.fn() } }));
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
 jest.mock('@/core/platform/reload_page', () => ({ reloadPage: jest.fn(() => true) }));
@@ -46,9 +48,15 @@ function offer(fields: Partial<QuorAppUpdateEntity> = {}): QuorAppUpdateEntity {
 
 /** A download the test drives step by step. */
 function scriptedDownloads() {
-  const runs: { progress: (received: number, total?: number) => void; resolve: (b: Uint8Array) => void; reject: (e: Error) => void }[] = [];
+  const runs: {
+    progress: (received: number, total?: number) => void;
+    resolve: (b: Uint8Array) => void;
+    reject: (e: Error) => void;
+  }[] = [];
   OtaUpdate.fetcher = (_url, onProgress) =>
-    new Promise((resolve, reject) => runs.push({ progress: onProgress, resolve: resolve as (b: Uint8Array) => void, reject }));
+    new Promise((resolve, reject) =>
+      runs.push({ progress: onProgress, resolve: resolve as (b: Uint8Array) => void, reject }),
+    );
   return runs;
 }
 
@@ -157,14 +165,17 @@ describe('QuorUpdate', () => {
       expect(runs).toHaveLength(2);
     });
 
-    it.each([[''], [undefined], ['http://dl.example/Quorin.apk']])('package address %p downloads nothing', async (appUrl) => {
-      const runs = scriptedDownloads();
-      act(() => QuorUpdate.show(undefined, offer({ appUrl })));
-      fireEvent.press(button());
-      await settle();
-      expect(runs).toHaveLength(0);
-      expect(buttonText()).toBe('立即更新');
-    });
+    it.each([[''], [undefined], ['http://dl.example/Quorin.apk']])(
+      'package address %p downloads nothing',
+      async (appUrl) => {
+        const runs = scriptedDownloads();
+        act(() => QuorUpdate.show(undefined, offer({ appUrl })));
+        fireEvent.press(button());
+        await settle();
+        expect(runs).toHaveLength(0);
+        expect(buttonText()).toBe('立即更新');
+      },
+    );
   });
 
   describe('iOS', () => {

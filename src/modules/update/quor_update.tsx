@@ -146,7 +146,12 @@ function UpdateButton({ entity }: { entity: QuorAppUpdateEntity }) {
   const latest = useObservable(QuorUpdate.downloadEvents);
   const text = appPlatform() === 'android' ? updateButtonText(latest) : '立即更新';
   return (
-    <Pressable style={styles.button} onPress={() => void QuorUpdate._updateNow(entity)} testID="update-now" accessibilityRole="button">
+    <Pressable
+      style={styles.button}
+      onPress={() => void QuorUpdate._updateNow(entity)}
+      testID="update-now"
+      accessibilityRole="button"
+    >
       <Text style={styles.buttonText}>{text}</Text>
     </Pressable>
   );

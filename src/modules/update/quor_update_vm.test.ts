@@ -18,14 +18,22 @@ function record(fields: Partial<QuorAppUpdateEntity>): QuorAppUpdateEntity {
 
 /** The server's answer to the next version request (a record, nothing, or a failure). */
 let reply: { data?: QuorAppUpdateEntity; fail?: boolean } = {};
-const get = jest.fn((_type: unknown, onSuccess: (d: unknown) => void, _showError: boolean, _path: string, opts?: { onError?: (m: string) => void }) => {
-  if (reply.fail) {
-    opts?.onError?.('Exception: 网络请求失败，请重试');
-    return Promise.resolve(false);
-  }
-  onSuccess(reply.data);
-  return Promise.resolve(true);
-});
+const get = jest.fn(
+  (
+    _type: unknown,
+    onSuccess: (d: unknown) => void,
+    _showError: boolean,
+    _path: string,
+    opts?: { onError?: (m: string) => void },
+  ) => {
+    if (reply.fail) {
+      opts?.onError?.('Exception: 网络请求失败，请重试');
+      return Promise.resolve(false);
+    }
+    onSuccess(reply.data);
+    return Promise.resolve(true);
+  },
+);
 
 /** A view model after its start-up reads (installed version 1.0.0, the stored flag). */
 async function startedVM(flag?: string): Promise<{ vm: QuorAppUpdateVM; seen: (QuorAppUpdateEntity | undefined)[] }> {
@@ -100,7 +108,12 @@ describe('QuorAppUpdateVM', () => {
     ['the installed version, automatic', record({ version: '1.0.0' }), false, []],
     ['the installed version, manual', record({ version: '1.0.0' }), true, []],
     ['an empty record, automatic', new QuorAppUpdateEntity(), false, []],
-    ['an empty record, manual', new QuorAppUpdateEntity(), true, [['当前已是最新版本', { isSuccessMsg: true, showIcon: true }]]],
+    [
+      'an empty record, manual',
+      new QuorAppUpdateEntity(),
+      true,
+      [['当前已是最新版本', { isSuccessMsg: true, showIcon: true }]],
+    ],
     ['no record, manual', undefined, true, [['当前已是最新版本', { isSuccessMsg: true, showIcon: true }]]],
   ])('%s offers nothing', async (_name, data, manual, toasts) => {
     reply = { data };

@@ -36,7 +36,9 @@ describe('simulated cashier', () => {
     callbacks.mockReset().mockReturnValue(0);
     Overlay.resetForTesting();
     const { port } = server.address() as AddressInfo;
-    locator.registerSingleton(APPEnvConfig, { baseUrls: { PRO: `http://127.0.0.1:${port}/` } } as unknown as APPEnvConfig);
+    locator.registerSingleton(APPEnvConfig, {
+      baseUrls: { PRO: `http://127.0.0.1:${port}/` },
+    } as unknown as APPEnvConfig);
     new MethodChannel('Channel2').setMethodCallHandler(callbacks);
     installPayCashierStandIn();
     render(<OverlayHost />);
@@ -63,7 +65,9 @@ describe('simulated cashier', () => {
     expect(screen.getByText('模拟收银台（开发用）')).toBeTruthy();
     fireEvent.press(screen.getByText('支付成功'));
     await waitFor(() => expect(callbacks).toHaveBeenCalled());
-    expect(posts).toEqual([{ url: '/__dev/orders/55/settle', body: '{"state":"COMPLETE"}', authorization: 'Bearer AT-OWNER' }]);
+    expect(posts).toEqual([
+      { url: '/__dev/orders/55/settle', body: '{"state":"COMPLETE"}', authorization: 'Bearer AT-OWNER' },
+    ]);
     expect(callbacks).toHaveBeenCalledWith({ method: 'SandPayCallBack', arguments: { code: '2', err: '' } });
     expect(screen.queryByTestId('dev-cashier')).toBeNull();
   });
@@ -73,6 +77,9 @@ describe('simulated cashier', () => {
     fireEvent.press(screen.getByText('用户取消'));
     await waitFor(() => expect(callbacks).toHaveBeenCalled());
     expect(posts).toEqual([]);
-    expect(callbacks).toHaveBeenCalledWith({ method: 'AliPayCallBack', arguments: { resultStatus: '6001', memo: '用户中途取消' } });
+    expect(callbacks).toHaveBeenCalledWith({
+      method: 'AliPayCallBack',
+      arguments: { resultStatus: '6001', memo: '用户中途取消' },
+    });
   });
 });

@@ -121,7 +121,12 @@ export function installPayCashierStandIn(): void {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: QuorColor.hexColor(0x000000, { alpha: 0.5 }) },
-  sheet: { backgroundColor: QuorColor.colorFFFFFF, padding: dp(20), borderTopLeftRadius: dp(12), borderTopRightRadius: dp(12) },
+  sheet: {
+    backgroundColor: QuorColor.colorFFFFFF,
+    padding: dp(20),
+    borderTopLeftRadius: dp(12),
+    borderTopRightRadius: dp(12),
+  },
   title: { ...NotoTextStyle(sp(16), { color: QuorColor.color222222, fontWeight: '600' }), textAlign: 'center' },
   detail: { ...NotoTextStyle(sp(12), { color: QuorColor.hexColor(0x717171) }), textAlign: 'center', marginTop: dp(6) },
   choice: {

@@ -7,8 +7,8 @@ export function sqliteDb(): CacheIndexDb & { raw: Database.Database } {
   return {
     raw,
     exec: async (sql) => void raw.exec(sql),
-    get: async <T,>(sql: string, params: SqlParam[] = []) => raw.prepare(sql).get(...params) as T | undefined,
-    all: async <T,>(sql: string, params: SqlParam[] = []) => raw.prepare(sql).all(...params) as T[],
+    get: async <T>(sql: string, params: SqlParam[] = []) => raw.prepare(sql).get(...params) as T | undefined,
+    all: async <T>(sql: string, params: SqlParam[] = []) => raw.prepare(sql).all(...params) as T[],
     run: async (sql, params = []) => void raw.prepare(sql).run(...params),
   };
 }

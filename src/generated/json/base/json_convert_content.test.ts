@@ -141,16 +141,19 @@ describe('type table', () => {
     expect(new Set(exported)).toEqual(new Set(rows.map((r) => r.type)));
   });
 
-  it.each(ORDER.map((name, i) => [name, i]))('a new %s writes every key with null and reads back to itself', (_name, i) => {
-    const cls = rows[i as number].type as new () => JsonConvert<unknown>;
-    const rec = new cls();
-    const json = rec.toJson();
-    const keys = Object.keys(json);
-    expect(keys.length).toBeGreaterThan(0);
-    for (const k of keys) expect(json[k]).toBe(k === 'isLogin' ? true : null);
-    expect(rec.fromJson(json)).toBe(rec);
-    expect(rec.toJson()).toEqual(json);
-  });
+  it.each(ORDER.map((name, i) => [name, i]))(
+    'a new %s writes every key with null and reads back to itself',
+    (_name, i) => {
+      const cls = rows[i as number].type as new () => JsonConvert<unknown>;
+      const rec = new cls();
+      const json = rec.toJson();
+      const keys = Object.keys(json);
+      expect(keys.length).toBeGreaterThan(0);
+      for (const k of keys) expect(json[k]).toBe(k === 'isLogin' ? true : null);
+      expect(rec.fromJson(json)).toBe(rec);
+      expect(rec.toJson()).toEqual(json);
+    },
+  );
 });
 
 describe('fromJsonAsT', () => {
@@ -182,7 +185,8 @@ describe('fromJsonAsT', () => {
       if (want === TYPE_ERROR) expect(run).toThrow(TYPE_ERROR);
       else if (want === NOT_FOUND) expect(run).toThrow(new Error('not found'));
       else if (want === null) expect(run()).toBeUndefined();
-      else if (want === 'record') expect(run()).toEqual(Object.assign(new HomeBannerEntity(), { id: 1, background: 'b.png' }));
+      else if (want === 'record')
+        expect(run()).toEqual(Object.assign(new HomeBannerEntity(), { id: 1, background: 'b.png' }));
       else {
         const out = run() as unknown[];
         expect(out.map((r) => (r as { id?: number }).id)).toEqual([1, 2]);
@@ -202,7 +206,14 @@ describe('fromJsonAsT', () => {
   });
 
   it('a complete token object still gives nothing for the nullable token type', () => {
-    const token = { access_token: 'a', token_type: 'bearer', refresh_token: 'r', expires_in: 3600, scope: 's', jti: 'j' };
+    const token = {
+      access_token: 'a',
+      token_type: 'bearer',
+      refresh_token: 'r',
+      expires_in: 3600,
+      scope: 's',
+      jti: 'j',
+    };
     expect(JsonConvert.fromJsonAsT(T.recordOrNull(AccountInfoEntity), token)).toBeUndefined();
     expect(JsonConvert.fromJsonAsT(T.record(AccountInfoEntity), token).accessToken).toBe('a');
   });

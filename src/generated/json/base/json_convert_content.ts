@@ -17,28 +17,57 @@ import { HomeBannerEntity } from '@/modules/home/models/home_banner_entity';
 import { HomeCategoryEntity } from '@/modules/home/models/home_category_entity';
 import { HotsaleEntity, HotsaleItems } from '@/modules/home/models/hotsale_entity';
 import { OrderCreateEntity } from '@/modules/home/models/order_create_entity';
-import { ProductBaseDetailEntity, ProductBaseDetailMoreServices, ProductBaseDetailPriceTrends, ProductBaseDetailSaleRewardItemDtos, ProductBaseDetailTradeTraceDtos } from '@/modules/home/models/product_base_detail_entity';
+import {
+  ProductBaseDetailEntity,
+  ProductBaseDetailMoreServices,
+  ProductBaseDetailPriceTrends,
+  ProductBaseDetailSaleRewardItemDtos,
+  ProductBaseDetailTradeTraceDtos,
+} from '@/modules/home/models/product_base_detail_entity';
 import { ProductRelevantEntity } from '@/modules/home/models/product_relevant_entity';
 import { SearchResultEntity, SearchResultItems } from '@/modules/home/models/search_result_entity';
-import { BalanceWithdrawalResultBankCard, BalanceWithdrawalResultEntity } from '@/modules/mine/models/balance_withdrawal_result_entity';
+import {
+  BalanceWithdrawalResultBankCard,
+  BalanceWithdrawalResultEntity,
+} from '@/modules/mine/models/balance_withdrawal_result_entity';
 import { BankCardEntity } from '@/modules/mine/models/bank_card_entity';
 import { MineOrderEntity, MineOrderItems } from '@/modules/mine/models/mine_order_entity';
-import { MyAccountFundingDetailEntity, MyAccountFundingDetailItems } from '@/modules/mine/models/my_account_funding_detail_entity';
+import {
+  MyAccountFundingDetailEntity,
+  MyAccountFundingDetailItems,
+} from '@/modules/mine/models/my_account_funding_detail_entity';
 import { MyPollenEntity, MyPollenItems } from '@/modules/mine/models/my_pollen_entity';
 import { OtherUserDetailEntity } from '@/modules/mine/models/other_user_detail_entity';
-import { OtherUserProductEntity, OtherUserProductItems, OtherUserProductItemsOwnerUser, OtherUserProductItemsProductSale, OtherUserProductItemsUser } from '@/modules/mine/models/other_user_product_entity';
+import {
+  OtherUserProductEntity,
+  OtherUserProductItems,
+  OtherUserProductItemsOwnerUser,
+  OtherUserProductItemsProductSale,
+  OtherUserProductItemsUser,
+} from '@/modules/mine/models/other_user_product_entity';
 import { UserDetailEntity } from '@/modules/mine/models/user_detail_entity';
 import { UserWalletBalanceEntity } from '@/modules/mine/models/user_wallet_balance_entity';
 import { MySeriesEntity } from '@/modules/nft/models/my_series_entity';
 import { NftItemEntity, NftItemItems } from '@/modules/nft/models/nft_item_entity';
-import { ProductDetailEntity, ProductDetailItems, ProductDetailItemsOwnerUser, ProductDetailItemsProductSale, ProductDetailItemsProductSaleRewardPollenUserList, ProductDetailItemsUser } from '@/modules/nft/models/product_detail_entity';
-import { RewardPollenDetailEntity, RewardPollenDetailItems } from '@/modules/nft/models/reward_pollen_detail_entity';
-import { UserWorksEntity, UserWorksItems, UserWorksItemsOwnerUser, UserWorksItemsProductSale, UserWorksItemsProductSaleRewardPollenUserList, UserWorksItemsUser } from '@/modules/nft/models/user_works_entity';
-import { QuorAppUpdateEntity } from '@/modules/update/quor_app_update_entity';
 import {
-  accountInfoEntityFromJson,
-  accountInfoEntityToJson,
-} from '../account_info_entity_helper';
+  ProductDetailEntity,
+  ProductDetailItems,
+  ProductDetailItemsOwnerUser,
+  ProductDetailItemsProductSale,
+  ProductDetailItemsProductSaleRewardPollenUserList,
+  ProductDetailItemsUser,
+} from '@/modules/nft/models/product_detail_entity';
+import { RewardPollenDetailEntity, RewardPollenDetailItems } from '@/modules/nft/models/reward_pollen_detail_entity';
+import {
+  UserWorksEntity,
+  UserWorksItems,
+  UserWorksItemsOwnerUser,
+  UserWorksItemsProductSale,
+  UserWorksItemsProductSaleRewardPollenUserList,
+  UserWorksItemsUser,
+} from '@/modules/nft/models/user_works_entity';
+import { QuorAppUpdateEntity } from '@/modules/update/quor_app_update_entity';
+import { accountInfoEntityFromJson, accountInfoEntityToJson } from '../account_info_entity_helper';
 import {
   accountValidateCodeEntityFromJson,
   accountValidateCodeEntityToJson,
@@ -49,26 +78,11 @@ import {
   balanceWithdrawalResultEntityFromJson,
   balanceWithdrawalResultEntityToJson,
 } from '../balance_withdrawal_result_entity_helper';
-import {
-  bankCardEntityFromJson,
-  bankCardEntityToJson,
-} from '../bank_card_entity_helper';
-import {
-  calculatePriceEntityFromJson,
-  calculatePriceEntityToJson,
-} from '../calculate_price_entity_helper';
-import {
-  commonConfigEntityFromJson,
-  commonConfigEntityToJson,
-} from '../common_config_entity_helper';
-import {
-  homeBannerEntityFromJson,
-  homeBannerEntityToJson,
-} from '../home_banner_entity_helper';
-import {
-  homeCategoryEntityFromJson,
-  homeCategoryEntityToJson,
-} from '../home_category_entity_helper';
+import { bankCardEntityFromJson, bankCardEntityToJson } from '../bank_card_entity_helper';
+import { calculatePriceEntityFromJson, calculatePriceEntityToJson } from '../calculate_price_entity_helper';
+import { commonConfigEntityFromJson, commonConfigEntityToJson } from '../common_config_entity_helper';
+import { homeBannerEntityFromJson, homeBannerEntityToJson } from '../home_banner_entity_helper';
+import { homeCategoryEntityFromJson, homeCategoryEntityToJson } from '../home_category_entity_helper';
 import {
   hotsaleEntityFromJson,
   hotsaleEntityToJson,
@@ -93,28 +107,16 @@ import {
   myPollenItemsFromJson,
   myPollenItemsToJson,
 } from '../my_pollen_entity_helper';
-import {
-  mySeriesEntityFromJson,
-  mySeriesEntityToJson,
-} from '../my_series_entity_helper';
-import {
-  nectarRatioEntityFromJson,
-  nectarRatioEntityToJson,
-} from '../nectar_ratio_entity_helper';
+import { mySeriesEntityFromJson, mySeriesEntityToJson } from '../my_series_entity_helper';
+import { nectarRatioEntityFromJson, nectarRatioEntityToJson } from '../nectar_ratio_entity_helper';
 import {
   nftItemEntityFromJson,
   nftItemEntityToJson,
   nftItemItemsFromJson,
   nftItemItemsToJson,
 } from '../nft_item_entity_helper';
-import {
-  orderCreateEntityFromJson,
-  orderCreateEntityToJson,
-} from '../order_create_entity_helper';
-import {
-  otherUserDetailEntityFromJson,
-  otherUserDetailEntityToJson,
-} from '../other_user_detail_entity_helper';
+import { orderCreateEntityFromJson, orderCreateEntityToJson } from '../order_create_entity_helper';
+import { otherUserDetailEntityFromJson, otherUserDetailEntityToJson } from '../other_user_detail_entity_helper';
 import {
   otherUserProductEntityFromJson,
   otherUserProductEntityToJson,
@@ -159,18 +161,9 @@ import {
   productDetailItemsUserFromJson,
   productDetailItemsUserToJson,
 } from '../product_detail_entity_helper';
-import {
-  productRelevantEntityFromJson,
-  productRelevantEntityToJson,
-} from '../product_relevant_entity_helper';
-import {
-  quorAppUpdateEntityFromJson,
-  quorAppUpdateEntityToJson,
-} from '../quor_app_update_entity_helper';
-import {
-  quorPaiedProductEntityFromJson,
-  quorPaiedProductEntityToJson,
-} from '../quor_paied_product_entity_helper';
+import { productRelevantEntityFromJson, productRelevantEntityToJson } from '../product_relevant_entity_helper';
+import { quorAppUpdateEntityFromJson, quorAppUpdateEntityToJson } from '../quor_app_update_entity_helper';
+import { quorPaiedProductEntityFromJson, quorPaiedProductEntityToJson } from '../quor_paied_product_entity_helper';
 import {
   rewardPollenDetailEntityFromJson,
   rewardPollenDetailEntityToJson,
@@ -183,14 +176,8 @@ import {
   searchResultItemsFromJson,
   searchResultItemsToJson,
 } from '../search_result_entity_helper';
-import {
-  userDetailEntityFromJson,
-  userDetailEntityToJson,
-} from '../user_detail_entity_helper';
-import {
-  userWalletBalanceEntityFromJson,
-  userWalletBalanceEntityToJson,
-} from '../user_wallet_balance_entity_helper';
+import { userDetailEntityFromJson, userDetailEntityToJson } from '../user_detail_entity_helper';
+import { userWalletBalanceEntityFromJson, userWalletBalanceEntityToJson } from '../user_wallet_balance_entity_helper';
 import {
   userWorksEntityFromJson,
   userWorksEntityToJson,
@@ -229,16 +216,28 @@ function typeTable(): readonly TypeRow[] {
     row(UserWorksItemsUser, userWorksItemsUserFromJson, userWorksItemsUserToJson),
     row(UserWorksItemsOwnerUser, userWorksItemsOwnerUserFromJson, userWorksItemsOwnerUserToJson),
     row(UserWorksItemsProductSale, userWorksItemsProductSaleFromJson, userWorksItemsProductSaleToJson),
-    row(UserWorksItemsProductSaleRewardPollenUserList, userWorksItemsProductSaleRewardPollenUserListFromJson, userWorksItemsProductSaleRewardPollenUserListToJson),
+    row(
+      UserWorksItemsProductSaleRewardPollenUserList,
+      userWorksItemsProductSaleRewardPollenUserListFromJson,
+      userWorksItemsProductSaleRewardPollenUserListToJson,
+    ),
     row(ProductDetailEntity, productDetailEntityFromJson, productDetailEntityToJson),
     row(ProductDetailItems, productDetailItemsFromJson, productDetailItemsToJson),
     row(ProductDetailItemsUser, productDetailItemsUserFromJson, productDetailItemsUserToJson),
     row(ProductDetailItemsOwnerUser, productDetailItemsOwnerUserFromJson, productDetailItemsOwnerUserToJson),
     row(ProductDetailItemsProductSale, productDetailItemsProductSaleFromJson, productDetailItemsProductSaleToJson),
-    row(ProductDetailItemsProductSaleRewardPollenUserList, productDetailItemsProductSaleRewardPollenUserListFromJson, productDetailItemsProductSaleRewardPollenUserListToJson),
+    row(
+      ProductDetailItemsProductSaleRewardPollenUserList,
+      productDetailItemsProductSaleRewardPollenUserListFromJson,
+      productDetailItemsProductSaleRewardPollenUserListToJson,
+    ),
     row(UserWalletBalanceEntity, userWalletBalanceEntityFromJson, userWalletBalanceEntityToJson),
     row(BalanceWithdrawalResultEntity, balanceWithdrawalResultEntityFromJson, balanceWithdrawalResultEntityToJson),
-    row(BalanceWithdrawalResultBankCard, balanceWithdrawalResultBankCardFromJson, balanceWithdrawalResultBankCardToJson),
+    row(
+      BalanceWithdrawalResultBankCard,
+      balanceWithdrawalResultBankCardFromJson,
+      balanceWithdrawalResultBankCardToJson,
+    ),
     row(SearchResultEntity, searchResultEntityFromJson, searchResultEntityToJson),
     row(SearchResultItems, searchResultItemsFromJson, searchResultItemsToJson),
     row(OrderCreateEntity, orderCreateEntityFromJson, orderCreateEntityToJson),
@@ -253,7 +252,11 @@ function typeTable(): readonly TypeRow[] {
     row(OtherUserProductItems, otherUserProductItemsFromJson, otherUserProductItemsToJson),
     row(OtherUserProductItemsUser, otherUserProductItemsUserFromJson, otherUserProductItemsUserToJson),
     row(OtherUserProductItemsOwnerUser, otherUserProductItemsOwnerUserFromJson, otherUserProductItemsOwnerUserToJson),
-    row(OtherUserProductItemsProductSale, otherUserProductItemsProductSaleFromJson, otherUserProductItemsProductSaleToJson),
+    row(
+      OtherUserProductItemsProductSale,
+      otherUserProductItemsProductSaleFromJson,
+      otherUserProductItemsProductSaleToJson,
+    ),
     row(UserDetailEntity, userDetailEntityFromJson, userDetailEntityToJson),
     row(AccountInfoEntity, accountInfoEntityFromJson, accountInfoEntityToJson),
     row(OtherUserDetailEntity, otherUserDetailEntityFromJson, otherUserDetailEntityToJson),
@@ -266,8 +269,16 @@ function typeTable(): readonly TypeRow[] {
     row(HotsaleItems, hotsaleItemsFromJson, hotsaleItemsToJson),
     row(AccountValidateCodeEntity, accountValidateCodeEntityFromJson, accountValidateCodeEntityToJson),
     row(ProductBaseDetailEntity, productBaseDetailEntityFromJson, productBaseDetailEntityToJson),
-    row(ProductBaseDetailSaleRewardItemDtos, productBaseDetailSaleRewardItemDtosFromJson, productBaseDetailSaleRewardItemDtosToJson),
-    row(ProductBaseDetailTradeTraceDtos, productBaseDetailTradeTraceDtosFromJson, productBaseDetailTradeTraceDtosToJson),
+    row(
+      ProductBaseDetailSaleRewardItemDtos,
+      productBaseDetailSaleRewardItemDtosFromJson,
+      productBaseDetailSaleRewardItemDtosToJson,
+    ),
+    row(
+      ProductBaseDetailTradeTraceDtos,
+      productBaseDetailTradeTraceDtosFromJson,
+      productBaseDetailTradeTraceDtosToJson,
+    ),
     row(ProductBaseDetailPriceTrends, productBaseDetailPriceTrendsFromJson, productBaseDetailPriceTrendsToJson),
     row(ProductBaseDetailMoreServices, productBaseDetailMoreServicesFromJson, productBaseDetailMoreServicesToJson),
     row(MyAccountFundingDetailEntity, myAccountFundingDetailEntityFromJson, myAccountFundingDetailEntityToJson),

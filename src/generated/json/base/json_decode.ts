@@ -146,7 +146,12 @@ function hasAmbiguousSmallInt(text: string): boolean {
     while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(--before);
     if (before >= 0 && c !== 58 && c !== 44 && c !== 91) continue;
     // A token may start with "+" or run on into "-": take the number from its first digit or sign.
-    while (start < m.index && text.charCodeAt(start) !== 45 && !(text.charCodeAt(start) >= 48 && text.charCodeAt(start) <= 57)) start++;
+    while (
+      start < m.index &&
+      text.charCodeAt(start) !== 45 &&
+      !(text.charCodeAt(start) >= 48 && text.charCodeAt(start) <= 57)
+    )
+      start++;
     NUMBER.lastIndex = start;
     const literal = NUMBER.exec(text)?.[0];
     if (literal !== undefined && needsLiteral(literal)) return true;

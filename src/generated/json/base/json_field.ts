@@ -15,8 +15,7 @@ export class JsonTypeError extends TypeError {
     readonly key?: string,
   ) {
     super(
-      `type '${kindOf(actual)}' is not a subtype of type '${expected}'` +
-        (key === undefined ? '' : ` at "${key}"`),
+      `type '${kindOf(actual)}' is not a subtype of type '${expected}'` + (key === undefined ? '' : ` at "${key}"`),
     );
     this.name = 'JsonTypeError';
   }
@@ -165,7 +164,11 @@ export const F = {
 
 /** Data fields of a record class: everything but methods and the listed accessors. */
 type DataKeys<C, X extends keyof C> = {
-  [K in Exclude<keyof C, X | TraitKeys>]-?: C[K] extends Function | undefined ? (undefined extends C[K] ? K : never) : K;
+  [K in Exclude<keyof C, X | TraitKeys>]-?: C[K] extends Function | undefined
+    ? undefined extends C[K]
+      ? K
+      : never
+    : K;
 }[Exclude<keyof C, X | TraitKeys>];
 
 /** Members of the conversion trait itself, never JSON fields. */

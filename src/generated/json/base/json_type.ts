@@ -11,14 +11,7 @@ export type JsonMap = Record<string, any>;
 export type RecordClass<C = unknown> = new () => C;
 
 export type JsonTypeKind =
-  | 'record'
-  | 'recordOrNull'
-  | 'listOf'
-  | 'listOfOrNull'
-  | 'map'
-  | 'mapOrNull'
-  | 'any'
-  | 'anyOrNull';
+  'record' | 'recordOrNull' | 'listOf' | 'listOfOrNull' | 'map' | 'mapOrNull' | 'any' | 'anyOrNull';
 
 export interface JsonType<T> {
   readonly kind: JsonTypeKind;
@@ -53,8 +46,8 @@ export const JsonType = {
   map: make<JsonMap>('map'),
   mapOrNull: make<JsonMap | undefined>('mapOrNull'),
   /** The whole envelope, or a list of `MySeriesEntity` for a list payload. */
-    any: make<any>('any'),
-    anyOrNull: make<any>('anyOrNull'),
+  any: make<any>('any'),
+  anyOrNull: make<any>('anyOrNull'),
 } as const;
 
 /** Whether the type admits "nothing" as a value. */

@@ -15,7 +15,12 @@ const logoBackground = require('../../../../assets/images/account/image_logo_bac
 const loginLogo = require('../../../../assets/images/account/icon_login_logo.png');
 const navReturn = require('../../../../assets/images/common/nav_return.png');
 
-export { CHANGE_LOGIN_PWD_ROUTE, CHANGE_PAY_PWD_ROUTE, LOGIN_ROUTE as LOGIN_AUTH_ROUTE, LOGIN_PWD_ROUTE } from '../route_names';
+export {
+  CHANGE_LOGIN_PWD_ROUTE,
+  CHANGE_PAY_PWD_ROUTE,
+  LOGIN_ROUTE as LOGIN_AUTH_ROUTE,
+  LOGIN_PWD_ROUTE,
+} from '../route_names';
 export { ENROLL_ROUTE };
 
 export function navigation(): NavigateService {
@@ -53,7 +58,12 @@ export function AccountFrame({ topRight, title, children, footer }: AccountFrame
           <Image source={logoBackground} style={styles.backdrop} />
           <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
             <View style={styles.topRow}>
-              <Pressable accessibilityRole="button" accessibilityLabel="返回" testID="account-back" onPress={() => navigation().pop()}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="返回"
+                testID="account-back"
+                onPress={() => navigation().pop()}
+              >
                 <Image source={navReturn} style={styles.back} />
               </Pressable>
               {topRight}

@@ -48,8 +48,18 @@ export function ChangeLoginPwdPage() {
   return (
     <ResetFrame title="修改登录密码" complete={complete} onDone={reset}>
       <MobileRow value={form.mobile} onChangeText={form.setMobile} style={resetStyles.mobileRow} />
-      <CaptchaRow value={form.captcha} onChangeText={form.setCaptcha} picture={form.picture} onTapPicture={form.getValidateCode} />
-      <SmsCodeRow value={form.smsCode} onChangeText={form.setSmsCode} resendLabel={form.resendLabel} onTapResend={form.sendSms} />
+      <CaptchaRow
+        value={form.captcha}
+        onChangeText={form.setCaptcha}
+        picture={form.picture}
+        onTapPicture={form.getValidateCode}
+      />
+      <SmsCodeRow
+        value={form.smsCode}
+        onChangeText={form.setSmsCode}
+        resendLabel={form.resendLabel}
+        onTapResend={form.sendSms}
+      />
       <SecretRow value={password} onChangeText={setPassword} hint={RESET_PWD_MESSAGE} maxLength={32} />
     </ResetFrame>
   );

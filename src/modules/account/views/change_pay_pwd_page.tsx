@@ -26,8 +26,18 @@ export function ChangePayPwdPage() {
   return (
     <ResetFrame title="修改交易密码" complete={complete} onDone={reset}>
       <MobileRow value={form.mobile} onChangeText={form.setMobile} style={resetStyles.mobileRow} />
-      <CaptchaRow value={form.captcha} onChangeText={form.setCaptcha} picture={form.picture} onTapPicture={form.getValidateCode} />
-      <SmsCodeRow value={form.smsCode} onChangeText={form.setSmsCode} resendLabel={form.resendLabel} onTapResend={form.sendSms} />
+      <CaptchaRow
+        value={form.captcha}
+        onChangeText={form.setCaptcha}
+        picture={form.picture}
+        onTapPicture={form.getValidateCode}
+      />
+      <SmsCodeRow
+        value={form.smsCode}
+        onChangeText={form.setSmsCode}
+        resendLabel={form.resendLabel}
+        onTapResend={form.sendSms}
+      />
       <SecretRow value={payPassword} onChangeText={setPayPassword} hint={PAY_PWD_MESSAGE} maxLength={6} digits />
     </ResetFrame>
   );

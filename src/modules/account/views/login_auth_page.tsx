@@ -1,7 +1,15 @@
 import { Keyboard } from 'react-native';
 import { QuorColor } from '@/core/config/quor_color';
 import { AccountManager } from '@/core/manager/account_manager';
-import { AccountButton, AccountFrame, Gap, LOGIN_PWD_ROUTE, navigation, RegisterLine, TopLink } from './account_page_parts';
+import {
+  AccountButton,
+  AccountFrame,
+  Gap,
+  LOGIN_PWD_ROUTE,
+  navigation,
+  RegisterLine,
+  TopLink,
+} from './account_page_parts';
 import { loginAnswers, toastFailure, useVerifyCodeForm } from './use_verify_code_form';
 import { firstFormFailure } from './verify_code_form';
 import { CaptchaRow, MobileRow, SmsCodeRow } from './verify_code_rows';
@@ -34,7 +42,12 @@ export function LoginAuthPage() {
         boxColor={QuorColor.colorF8F7F7}
       />
       <Gap height={35} />
-      <SmsCodeRow value={form.smsCode} onChangeText={form.setSmsCode} resendLabel={form.resendLabel} onTapResend={form.sendSms} />
+      <SmsCodeRow
+        value={form.smsCode}
+        onChangeText={form.setSmsCode}
+        resendLabel={form.resendLabel}
+        onTapResend={form.sendSms}
+      />
       <Gap height={50} />
       <AccountButton title="登录" onPress={login} />
     </AccountFrame>

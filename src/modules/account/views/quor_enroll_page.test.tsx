@@ -44,7 +44,13 @@ async function openAndRegister(
 }
 
 it.each([
-  ['an invalid number with the agreement unticked', { mobile: '17912345678' }, 'abc12345', 0, `toast:请输入手机号:fail`],
+  [
+    'an invalid number with the agreement unticked',
+    { mobile: '17912345678' },
+    'abc12345',
+    0,
+    `toast:请输入手机号:fail`,
+  ],
   ['an empty captcha', { captcha: '' }, 'abc12345', 1, 'toast:请输入图形验证码:fail'],
   ['a five-digit code with a bad password too', { smsCode: '12345' }, 'abc', 1, 'toast:请输入验证码:fail'],
   ['eight letters', {}, 'abcdefgh', 1, `toast:${PWD_HINT}:fail`],

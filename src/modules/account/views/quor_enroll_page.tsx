@@ -26,12 +26,14 @@ const AGREEMENT_RULES = [
   {
     data: '用户协议',
     style: accountLinkStyle,
-    onTap: () => void navigation().pushNamed(WEB_VIEW_ROUTE, { title: 'Quorin用户协议', url: new APPEnvConfig().termsUrl }),
+    onTap: () =>
+      void navigation().pushNamed(WEB_VIEW_ROUTE, { title: 'Quorin用户协议', url: new APPEnvConfig().termsUrl }),
   },
   {
     data: '隐私政策',
     style: accountLinkStyle,
-    onTap: () => void navigation().pushNamed(WEB_VIEW_ROUTE, { title: 'Quorin隐私政策', url: new APPEnvConfig().policyUrl }),
+    onTap: () =>
+      void navigation().pushNamed(WEB_VIEW_ROUTE, { title: 'Quorin隐私政策', url: new APPEnvConfig().policyUrl }),
   },
 ];
 
@@ -48,7 +50,12 @@ export function QuorEnrollPage() {
       (RegularUtil.checkRegisterPwdIsLegal(password) ? undefined : NEW_PWD_MESSAGE);
     if (failure) return toastFailure(failure);
     if (!agreed) return ToastUtil.toastMsg(AGREEMENT_MESSAGE);
-    const entity = new RegisterRequestEntity({ mobile: form.mobile, password, checkCode: form.smsCode, channelCode: '05' });
+    const entity = new RegisterRequestEntity({
+      mobile: form.mobile,
+      password,
+      checkCode: form.smsCode,
+      channelCode: '05',
+    });
     AccountManager.instance.useRegister(
       entity,
       () => {
@@ -67,9 +74,19 @@ export function QuorEnrollPage() {
       <Gap height={85} />
       <MobileRow value={form.mobile} onChangeText={form.setMobile} />
       <Gap height={28} />
-      <CaptchaRow value={form.captcha} onChangeText={form.setCaptcha} picture={form.picture} onTapPicture={form.getValidateCode} />
+      <CaptchaRow
+        value={form.captcha}
+        onChangeText={form.setCaptcha}
+        picture={form.picture}
+        onTapPicture={form.getValidateCode}
+      />
       <Gap height={35} />
-      <SmsCodeRow value={form.smsCode} onChangeText={form.setSmsCode} resendLabel={form.resendLabel} onTapResend={form.sendSms} />
+      <SmsCodeRow
+        value={form.smsCode}
+        onChangeText={form.setSmsCode}
+        resendLabel={form.resendLabel}
+        onTapResend={form.sendSms}
+      />
       <Gap height={35} />
       <SecretRow value={password} onChangeText={setPassword} hint={NEW_PWD_MESSAGE} maxLength={32} />
       <Gap height={50} />
@@ -77,7 +94,10 @@ export function QuorEnrollPage() {
       <View style={styles.agreement}>
         <RoundCheckBox value={agreed} onChanged={setAgreed} label="同意用户协议和隐私政策" />
         <View style={styles.agreementText}>
-          <RichTextWidget text={{ text: '已阅读并同意 用户协议 和 隐私政策', style: AGREEMENT_TEXT }} rules={AGREEMENT_RULES} />
+          <RichTextWidget
+            text={{ text: '已阅读并同意 用户协议 和 隐私政策', style: AGREEMENT_TEXT }}
+            rules={AGREEMENT_RULES}
+          />
         </View>
       </View>
     </AccountFrame>

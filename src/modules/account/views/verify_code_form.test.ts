@@ -4,10 +4,34 @@ import { captchaOf, checkMobile, digitsOnly, firstFormFailure, ResendCountdown }
 describe('checkMobile', () => {
   const prefixes = [
     ...Array.from({ length: 10 }, (_, i) => `13${i}`),
-    '145', '147', '150', '151', '152', '153', '155', '156', '157', '158', '159',
-    '162', '165', '166', '167', '170', '171', '172', '173', '175', '176', '177', '178',
+    '145',
+    '147',
+    '150',
+    '151',
+    '152',
+    '153',
+    '155',
+    '156',
+    '157',
+    '158',
+    '159',
+    '162',
+    '165',
+    '166',
+    '167',
+    '170',
+    '171',
+    '172',
+    '173',
+    '175',
+    '176',
+    '177',
+    '178',
     ...Array.from({ length: 10 }, (_, i) => `18${i}`),
-    '191', '195', '198', '199',
+    '191',
+    '195',
+    '198',
+    '199',
   ];
 
   it.each(prefixes)('accepts eleven digits starting with %s', (prefix) => {
@@ -56,8 +80,20 @@ describe('captchaOf', () => {
   const record = (image?: string, sign?: string) => Object.assign(new AccountValidateCodeEntity(), { image, sign });
 
   it.each([
-    ['a png data address', record('data:image/png;base64,iVBORw0KGgo=', 'S1'), 'iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo=', 'S1'],
-    ['a jpeg keeps its own type', record('data:image/jpeg;base64,/9j/4AAQ', 'S2'), '/9j/4AAQ', 'data:image/jpeg;base64,/9j/4AAQ', 'S2'],
+    [
+      'a png data address',
+      record('data:image/png;base64,iVBORw0KGgo=', 'S1'),
+      'iVBORw0KGgo=',
+      'data:image/png;base64,iVBORw0KGgo=',
+      'S1',
+    ],
+    [
+      'a jpeg keeps its own type',
+      record('data:image/jpeg;base64,/9j/4AAQ', 'S2'),
+      '/9j/4AAQ',
+      'data:image/jpeg;base64,/9j/4AAQ',
+      'S2',
+    ],
     ['an odd prefix is shown as png', record('whatever,QUJD', 'S3'), 'QUJD', 'data:image/png;base64,QUJD', 'S3'],
     ['no image and no sign', record(), '', undefined, ''],
     ['no comma', record('iVBORw0KGgo=', 'S4'), '', undefined, 'S4'],
@@ -83,7 +119,12 @@ describe('ResendCountdown', () => {
     jest.advanceTimersByTime(58_000);
     expect([countdown.label, countdown.canResend]).toEqual(['1s后重发', false]);
     jest.advanceTimersByTime(1000);
-    expect([countdown.label, countdown.canResend, countdown.counter, countdown.running]).toEqual(['重新获取验证码', true, 60, false]);
+    expect([countdown.label, countdown.canResend, countdown.counter, countdown.running]).toEqual([
+      '重新获取验证码',
+      true,
+      60,
+      false,
+    ]);
     expect(labels).toHaveLength(61);
     expect(jest.getTimerCount()).toBe(0);
   });

@@ -62,7 +62,10 @@ export function captchaOf(entity: AccountValidateCodeEntity): CaptchaPicture {
   const image = entity.image ?? '';
   const comma = image.indexOf(',');
   if (comma < 0) return { base64: '', sign };
-  const base64 = image.slice(comma + 1).split(',')[0].replace(/\s/g, '');
+  const base64 = image
+    .slice(comma + 1)
+    .split(',')[0]
+    .replace(/\s/g, '');
   if (!base64 || !BASE64.test(base64) || base64.length % 4 !== 0) return { base64: '', sign };
   const prefix = image.slice(0, comma);
   const header = /^data:image\/[a-z+.-]+;base64$/i.test(prefix) ? prefix : 'data:image/png;base64';

@@ -22,13 +22,16 @@ function marketOf(total: number | undefined) {
       const left = Math.max(0, Math.min(10, (total ?? 0) - (page - 1) * 10));
       return ok({ total, pageNumber: page, pageSize: 10, items: works(left) });
     }
-    if (url.pathname.endsWith('/banner/list')) return ok([{ id: 1, background: 'b.png', linkUrl: 'https://a.example/' }]);
+    if (url.pathname.endsWith('/banner/list'))
+      return ok([{ id: 1, background: 'b.png', linkUrl: 'https://a.example/' }]);
     return ok([{ id: 1, name: '数字绘画' }]);
   };
 }
 
 const hotPages = () =>
-  server.received.filter((r) => r.url.includes('/hotsale')).map((r) => Number(new URL(r.url, 'http://x').searchParams.get('pageNumber')));
+  server.received
+    .filter((r) => r.url.includes('/hotsale'))
+    .map((r) => Number(new URL(r.url, 'http://x').searchParams.get('pageNumber')));
 
 let vm: HomeViewModel;
 withLocalServerClient(server);

@@ -34,7 +34,8 @@ const WORK = { id: 14, name: '月之暗面', productSaleId: 5014, price: 520.1 }
 
 describe('loads', () => {
   it('asks for the detail and three related works of its work, at the same time', async () => {
-    server.fallback = (r) => (r.url.startsWith('/vantrail/product/details') ? ok(WORK) : ok([{ productId: '3', productName: 'x' }]));
+    server.fallback = (r) =>
+      r.url.startsWith('/vantrail/product/details') ? ok(WORK) : ok([{ productId: '3', productName: 'x' }]);
     const vm = new ProductDetailViewModel(14);
     await vm.loadData();
     expect(server.received.map((r) => r.url).sort()).toEqual([
@@ -55,7 +56,12 @@ describe('loads', () => {
     ['a refusal', refuse('作品不存在'), null, ['作品不存在']],
     ['success without data', ok(null), null, []],
     ['a transport failure', broken, null, ['网络错误']],
-    ['a reply that is no record', { body: { code: 0, message: 'ok', data: { name: 'x', tradeTraceDtos: [{ price: true }] } } }, null, []],
+    [
+      'a reply that is no record',
+      { body: { code: 0, message: 'ok', data: { name: 'x', tradeTraceDtos: [{ price: true }] } } },
+      null,
+      [],
+    ],
   ])('the detail subject after %s', async (_case, reply, value, shown) => {
     const vm = new ProductDetailViewModel(14);
     expect(vm.productDetailsSubject.value).toBe(vm.loadingDetails);
@@ -113,35 +119,40 @@ describe('trading requests', () => {
   it.each([
     [
       'userCollect',
-      (vm: ProductDetailViewModel, done: (o: string) => void) => vm.userCollect(14, true, done, (e) => done(`ok:${e.data}`)),
+      (vm: ProductDetailViewModel, done: (o: string) => void) =>
+        vm.userCollect(14, true, done, (e) => done(`ok:${e.data}`)),
       'GET',
       '/vantrail/product/user/collect/14?collect=true',
       null,
     ],
     [
       'buy',
-      (vm: ProductDetailViewModel, done: (o: string) => void) => vm.buy(5014, 12, '月之暗面', done, (o) => done(`ok:${o.id}`)),
+      (vm: ProductDetailViewModel, done: (o: string) => void) =>
+        vm.buy(5014, 12, '月之暗面', done, (o) => done(`ok:${o.id}`)),
       'POST',
       '/vantrail/product/order/create',
       { orderType: 'DEAL', payAmount: 12, productAmount: 12, productId: 5014, productName: '月之暗面' },
     ],
     [
       'calculatePrice',
-      (vm: ProductDetailViewModel, done: (o: string) => void) => vm.calculatePrice(14, 99.5, (b) => done(`ok:${b.soldOutAmount}`)),
+      (vm: ProductDetailViewModel, done: (o: string) => void) =>
+        vm.calculatePrice(14, 99.5, (b) => done(`ok:${b.soldOutAmount}`)),
       'POST',
       '/vantrail/product/productSale/up/price/calculate',
       { productId: 14, price: 99.5 },
     ],
     [
       'productSaleUp',
-      (vm: ProductDetailViewModel, done: (o: string) => void) => vm.productSaleUp(14, '123456', 99.5, (e) => done(`ok:${e.data}`)),
+      (vm: ProductDetailViewModel, done: (o: string) => void) =>
+        vm.productSaleUp(14, '123456', 99.5, (e) => done(`ok:${e.data}`)),
       'POST',
       '/vantrail/product/productSale/up',
       { productId: 14, price: 99.5, payPassword: '123456' },
     ],
     [
       'productSaleDown',
-      (vm: ProductDetailViewModel, done: (o: string) => void) => vm.productSaleDown(5014, '123456', (e) => done(`ok:${e.data}`)),
+      (vm: ProductDetailViewModel, done: (o: string) => void) =>
+        vm.productSaleDown(5014, '123456', (e) => done(`ok:${e.data}`)),
       'POST',
       '/vantrail/product/productSale/down',
       { productSaleId: 5014, payPassword: '123456' },
@@ -149,14 +160,17 @@ describe('trading requests', () => {
     [
       'rewardPollen',
       (vm: ProductDetailViewModel, done: (o: string) => void) =>
-        vm.rewardPollen(new RewardPollenRequestEntity({ pollenNum: 7, payPassword: 'p' }), done, (e) => done(`ok:${e.data}`)),
+        vm.rewardPollen(new RewardPollenRequestEntity({ pollenNum: 7, payPassword: 'p' }), done, (e) =>
+          done(`ok:${e.data}`),
+        ),
       'POST',
       '/vantrail/product/productSale/rewardPollen/create',
       { productId: null, productSaleId: null, pollenNum: 7, payPassword: 'p' },
     ],
     [
       'loadUserWalletBalance',
-      (vm: ProductDetailViewModel, done: (o: string) => void) => vm.loadUserWalletBalance((w) => done(`ok:${w.pollen}`)),
+      (vm: ProductDetailViewModel, done: (o: string) => void) =>
+        vm.loadUserWalletBalance((w) => done(`ok:${w.pollen}`)),
       'GET',
       '/kx/user/wallet',
       null,
@@ -170,12 +184,11 @@ describe('trading requests', () => {
   });
 
   it('keeps the tip body keys in order', () => {
-    expect(Object.keys(new RewardPollenRequestEntity({ productId: 1, productSaleId: 2, pollenNum: 3, payPassword: 'x' }).toJson())).toEqual([
-      'productId',
-      'productSaleId',
-      'pollenNum',
-      'payPassword',
-    ]);
+    expect(
+      Object.keys(
+        new RewardPollenRequestEntity({ productId: 1, productSaleId: 2, pollenNum: 3, payPassword: 'x' }).toJson(),
+      ),
+    ).toEqual(['productId', 'productSaleId', 'pollenNum', 'payPassword']);
   });
 
   it.each([

@@ -105,7 +105,12 @@ export class ProductDetailViewModel extends BaseViewModel {
   }
 
   /** Collects (true) or uncollects the work; the success callback receives the whole reply envelope. */
-  userCollect(id: number, collect: boolean, onError: ErrorCallback, onSuccess: (envelope: JsonMap) => void): Promise<void> {
+  userCollect(
+    id: number,
+    collect: boolean,
+    onError: ErrorCallback,
+    onSuccess: (envelope: JsonMap) => void,
+  ): Promise<void> {
     return settle(
       this.client.get(JsonType.map, (envelope) => envelope && onSuccess(envelope), true, `${USER_COLLECT_PATH}${id}`, {
         parameters: { collect },
@@ -116,26 +121,59 @@ export class ProductDetailViewModel extends BaseViewModel {
   }
 
   /** Creates the order of a purchase; `id` goes as "productId" (the screen passes the sale id). */
-  buy(id: number | undefined, price: number, name: string, onError: ErrorCallback, onSuccess: (order: OrderCreateEntity) => void): Promise<void> {
+  buy(
+    id: number | undefined,
+    price: number,
+    name: string,
+    onError: ErrorCallback,
+    onSuccess: (order: OrderCreateEntity) => void,
+  ): Promise<void> {
     return settle(
-      this.client.post(JsonType.record(OrderCreateEntity), (order) => order && onSuccess(order), true, ORDER_CREATE_PATH, {
-        parameters: { orderType: 'DEAL', payAmount: price, productAmount: price, productId: id ?? null, productName: name },
-        onError,
-      }),
+      this.client.post(
+        JsonType.record(OrderCreateEntity),
+        (order) => order && onSuccess(order),
+        true,
+        ORDER_CREATE_PATH,
+        {
+          parameters: {
+            orderType: 'DEAL',
+            payAmount: price,
+            productAmount: price,
+            productId: id ?? null,
+            productName: name,
+          },
+          onError,
+        },
+      ),
     );
   }
 
   /** The fee breakdown of putting the work on sale at `price`. */
-  calculatePrice(productId: number, price: number, onSuccess: (breakdown: CalculatePriceEntity) => void): Promise<void> {
+  calculatePrice(
+    productId: number,
+    price: number,
+    onSuccess: (breakdown: CalculatePriceEntity) => void,
+  ): Promise<void> {
     return settle(
-      this.client.post(JsonType.record(CalculatePriceEntity), (entity) => entity && onSuccess(entity), true, CALCULATE_PRICE_PATH, {
-        parameters: { productId, price },
-      }),
+      this.client.post(
+        JsonType.record(CalculatePriceEntity),
+        (entity) => entity && onSuccess(entity),
+        true,
+        CALCULATE_PRICE_PATH,
+        {
+          parameters: { productId, price },
+        },
+      ),
     );
   }
 
   /** Puts the work on sale; the success callback receives the whole reply envelope. */
-  productSaleUp(productId: number, payPassword: string, price: number, onSuccess: (envelope: JsonMap) => void): Promise<void> {
+  productSaleUp(
+    productId: number,
+    payPassword: string,
+    price: number,
+    onSuccess: (envelope: JsonMap) => void,
+  ): Promise<void> {
     return settle(
       this.client.post(JsonType.map, (envelope) => envelope && onSuccess(envelope), true, PRODUCT_SALE_UP_PATH, {
         parameters: { productId, price, payPassword },
@@ -145,7 +183,11 @@ export class ProductDetailViewModel extends BaseViewModel {
   }
 
   /** Takes the sale off; the success callback receives the whole reply envelope. */
-  productSaleDown(productSaleId: number | undefined, payPassword: string, onSuccess: (envelope: JsonMap) => void): Promise<void> {
+  productSaleDown(
+    productSaleId: number | undefined,
+    payPassword: string,
+    onSuccess: (envelope: JsonMap) => void,
+  ): Promise<void> {
     return settle(
       this.client.post(JsonType.map, (envelope) => envelope && onSuccess(envelope), true, PRODUCT_SALE_DOWN_PATH, {
         parameters: { productSaleId: productSaleId ?? null, payPassword },
@@ -155,7 +197,11 @@ export class ProductDetailViewModel extends BaseViewModel {
   }
 
   /** Tips the work with pollen; the success callback receives the whole reply envelope. */
-  rewardPollen(request: RewardPollenRequestEntity, onError: ErrorCallback, onSuccess: (envelope: JsonMap) => void): Promise<void> {
+  rewardPollen(
+    request: RewardPollenRequestEntity,
+    onError: ErrorCallback,
+    onSuccess: (envelope: JsonMap) => void,
+  ): Promise<void> {
     return settle(
       this.client.post(JsonType.map, (envelope) => envelope && onSuccess(envelope), true, REWARD_POLLEN_PATH, {
         parameters: request.toJson(),
@@ -168,9 +214,15 @@ export class ProductDetailViewModel extends BaseViewModel {
   /** The user's wallet, read before a tip; nothing is called without a record. */
   loadUserWalletBalance(onSuccess: (wallet: UserWalletBalanceEntity) => void): Promise<void> {
     return settle(
-      this.client.get(JsonType.record(UserWalletBalanceEntity), (wallet) => wallet && onSuccess(wallet), true, USER_WALLET_PATH, {
-        showLoading: true,
-      }),
+      this.client.get(
+        JsonType.record(UserWalletBalanceEntity),
+        (wallet) => wallet && onSuccess(wallet),
+        true,
+        USER_WALLET_PATH,
+        {
+          showLoading: true,
+        },
+      ),
     );
   }
 }

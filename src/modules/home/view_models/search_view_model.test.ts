@@ -18,7 +18,9 @@ function worksOf(total: number) {
     const page = Number(q.get('pageNumber'));
     const size = Number(q.get('pageSize'));
     const first = (page - 1) * size;
-    const items = Array.from({ length: Math.max(0, Math.min(size, total - first)) }, (_, i) => ({ productId: first + i + 1 }));
+    const items = Array.from({ length: Math.max(0, Math.min(size, total - first)) }, (_, i) => ({
+      productId: first + i + 1,
+    }));
     return { body: { code: 0, message: 'ok', data: { total, pageNumber: page, pageSize: size, items } } };
   };
 }
@@ -38,8 +40,16 @@ describe('the query', () => {
     ['text mode', { nftName: '山', pageNumber: 1, pageSize: 20 }, { pageNumber: 1, pageSize: 20, nftName: '山' }],
     ['category mode', { categoryId: 3, pageNumber: 2, pageSize: 20 }, { categoryId: 3, pageNumber: 2, pageSize: 20 }],
     ['an empty text is sent', { nftName: '' }, { nftName: '' }],
-    ['a sort with its direction first', { nftName: 'a', sort: 'price', sortType: 'asc', pageSize: 20 }, { sort: 'price', sortType: 'asc', pageSize: 20, nftName: 'a' }],
-    ['a sort without direction', { sort: 'pollen_num', sortType: '', categoryId: 1 }, { sort: 'pollen_num', categoryId: 1 }],
+    [
+      'a sort with its direction first',
+      { nftName: 'a', sort: 'price', sortType: 'asc', pageSize: 20 },
+      { sort: 'price', sortType: 'asc', pageSize: 20, nftName: 'a' },
+    ],
+    [
+      'a sort without direction',
+      { sort: 'pollen_num', sortType: '', categoryId: 1 },
+      { sort: 'pollen_num', categoryId: 1 },
+    ],
     ['a direction without sort is not sent', { sort: '', sortType: 'desc' }, {}],
   ])('%s', (_case, fields, json) => {
     const sent = request(fields).toJson();
@@ -79,7 +89,11 @@ describe('paging', () => {
     await vm.loadMoreSearchResult(req).catch(() => undefined);
     expect(ids(vm)).toHaveLength(20);
     await vm.loadMoreSearchResult(req);
-    expect(server.received.map((r) => new URL(r.url, 'http://x').searchParams.get('pageNumber'))).toEqual(['1', '2', '2']);
+    expect(server.received.map((r) => new URL(r.url, 'http://x').searchParams.get('pageNumber'))).toEqual([
+      '1',
+      '2',
+      '2',
+    ]);
     expect(ids(vm)).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
   });
 

@@ -4,7 +4,6 @@ import { homeHeaderLayout } from './home_header_layout';
 import { formatSearchHistory, parseSearchHistory, withSearched } from './search_history';
 import { nextSortState, type SortState } from './search_sort';
 
-
 describe('the header that follows the scroll (status bar 20)', () => {
   beforeEach(() => jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 375, height: 667, scale: 2, fontScale: 1 }));
   afterEach(() => jest.restoreAllMocks());

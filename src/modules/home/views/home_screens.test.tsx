@@ -24,8 +24,10 @@ jest.mock('@/core/utils/image_util', () => ({ NetworkImage: () => null }));
 
 const storage = StorageHelper as unknown as { values: Map<string, string> };
 const nav = { pushNamed: jest.fn(), push: jest.fn(), pop: jest.fn() };
-const banner = (id: number, linkUrl?: string) => Object.assign(new HomeBannerEntity(), { id, background: `b${id}.png`, linkUrl });
-const work = (productId: number) => Object.assign(new HotsaleItems(), { productId, productName: `作品${productId}`, price: 12.5 });
+const banner = (id: number, linkUrl?: string) =>
+  Object.assign(new HomeBannerEntity(), { id, background: `b${id}.png`, linkUrl });
+const work = (productId: number) =>
+  Object.assign(new HotsaleItems(), { productId, productName: `作品${productId}`, price: 12.5 });
 /** Lets the bus deliver (its delivery is asynchronous). */
 const settle = () => act(() => Promise.resolve());
 
@@ -39,7 +41,8 @@ beforeEach(() => {
 describe('banner carousel', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
-  const selectedDot = () => [0, 1, 2].findIndex((i) => screen.queryByTestId(`banner-dot-${i}`)?.props.accessibilityState?.selected);
+  const selectedDot = () =>
+    [0, 1, 2].findIndex((i) => screen.queryByTestId(`banner-dot-${i}`)?.props.accessibilityState?.selected);
 
   it('one banner stands still, without dots', () => {
     render(<BannerCarousel banners={[banner(1)]} width={351} onTap={jest.fn()} />);
@@ -63,7 +66,9 @@ describe('home tab', () => {
   let vm: HomeViewModel;
   beforeEach(() => {
     // Requests never answer: the test feeds the subjects itself.
-    locator.registerSingleton(HttpClient, { request: jest.fn(() => new Promise(() => undefined)) } as unknown as HttpClient);
+    locator.registerSingleton(HttpClient, {
+      request: jest.fn(() => new Promise(() => undefined)),
+    } as unknown as HttpClient);
     vm = new HomeViewModel();
     locator.registerSingleton(HomeViewModel, vm);
   });
@@ -158,7 +163,9 @@ describe('search screen', () => {
 
 it('the message centre shows 20 messages, the first 5 unread, and its pull ends at once', () => {
   render(<NotifyPage />);
-  expect(screen.getAllByTestId(/^notify-unread-/).map((e) => e.props.testID)).toEqual([0, 1, 2, 3, 4].map((i) => `notify-unread-${i}`));
+  expect(screen.getAllByTestId(/^notify-unread-/).map((e) => e.props.testID)).toEqual(
+    [0, 1, 2, 3, 4].map((i) => `notify-unread-${i}`),
+  );
   const list = screen.getByTestId('notify-list');
   act(() => list.props.refreshControl.props.onRefresh());
   expect(screen.getByTestId('frame-header-completed')).toBeTruthy();
@@ -177,7 +184,19 @@ describe('search results', () => {
   });
   afterEach(() => jest.restoreAllMocks());
   const page = (total: number) => ({
-    body: { code: 0, message: 'ok', data: { total, pageNumber: 1, pageSize: 20, items: Array.from({ length: Math.min(total, 20) }, (_, i) => ({ productId: i + 1, productName: `作品${i + 1}` })) } },
+    body: {
+      code: 0,
+      message: 'ok',
+      data: {
+        total,
+        pageNumber: 1,
+        pageSize: 20,
+        items: Array.from({ length: Math.min(total, 20) }, (_, i) => ({
+          productId: i + 1,
+          productName: `作品${i + 1}`,
+        })),
+      },
+    },
   });
   // Yields to the event loop (no timed waits) until the local server's replies have been shown.
   const until = async (check: () => unknown) => {

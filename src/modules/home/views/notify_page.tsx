@@ -23,7 +23,12 @@ const NOTIFY_TEXT = '我是消息内容'.repeat(6);
 
 /** The built-in messages: 20, the first 5 unread. */
 export function sampleNotifications(): NotifyBean[] {
-  return Array.from({ length: 20 }, (_, i) => ({ unread: i < 5, title: NOTIFY_TITLE, message: NOTIFY_TEXT, time: NOTIFY_TIME }));
+  return Array.from({ length: 20 }, (_, i) => ({
+    unread: i < 5,
+    title: NOTIFY_TITLE,
+    message: NOTIFY_TEXT,
+    time: NOTIFY_TIME,
+  }));
 }
 
 /** The message centre: built-in messages; pulling or loading more has nothing to fetch and ends at once. */
@@ -39,9 +44,17 @@ export function NotifyPage() {
       keyExtractor={(_m, i) => String(i)}
       contentContainerStyle={styles.listContent}
       renderItem={({ item, index }) => (
-        <Pressable style={styles.card} onPress={() => void inject(NavigateService).pushNamed('notify_detail')} testID={`notify-${index}`}>
+        <Pressable
+          style={styles.card}
+          onPress={() => void inject(NavigateService).pushNamed('notify_detail')}
+          testID={`notify-${index}`}
+        >
           <View style={styles.titleRow}>
-            {item.unread !== false ? <View style={styles.dot} testID={`notify-unread-${index}`} /> : <View style={styles.noDot} />}
+            {item.unread !== false ? (
+              <View style={styles.dot} testID={`notify-unread-${index}`} />
+            ) : (
+              <View style={styles.noDot} />
+            )}
             <Text style={styles.title} numberOfLines={1}>
               {item.title}
             </Text>
@@ -72,7 +85,13 @@ export function NotifyPage() {
 
 const styles = StyleSheet.create({
   listContent: { paddingVertical: dp(10) },
-  card: { backgroundColor: QuorColor.colorFFFFFF, borderRadius: dp(8), marginHorizontal: dp(10), marginBottom: dp(10), padding: dp(15) },
+  card: {
+    backgroundColor: QuorColor.colorFFFFFF,
+    borderRadius: dp(8),
+    marginHorizontal: dp(10),
+    marginBottom: dp(10),
+    padding: dp(15),
+  },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: dp(5), height: dp(5), borderRadius: dp(2.5), backgroundColor: '#F53F3F', marginRight: dp(10) },
   noDot: { width: dp(5), marginRight: dp(10) },

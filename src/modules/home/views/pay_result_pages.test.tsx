@@ -2,7 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { locator } from '@/core/di/inject';
 import { NavigateService } from '@/core/di/navigate_service';
 import { ToastUtil } from '@/core/utils/toast_util';
-import { onPayQueryResult, PAY_WAIT_FIRST_QUERY_MS, PayFailedPage, PaySuccessPage, PayWaitPage } from './pay_result_pages';
+import {
+  onPayQueryResult,
+  PAY_WAIT_FIRST_QUERY_MS,
+  PayFailedPage,
+  PaySuccessPage,
+  PayWaitPage,
+} from './pay_result_pages';
 
 const pollers: { orderId: string; queryOrder: jest.Mock; cancel: jest.Mock; onQueryResult?: unknown }[] = [];
 jest.mock('@/core/pay/quor_pay_query', () => ({
@@ -38,7 +44,8 @@ describe('the wait screen', () => {
     ['WAIT_PAY', true, [], undefined],
   ])('%s (finished %p) leads where it should', (state, finished, moves, toast) => {
     const calls: unknown[][] = [];
-    for (const [name, fn] of Object.entries(nav)) fn.mockImplementation((...args: unknown[]) => void calls.push([name, ...args]));
+    for (const [name, fn] of Object.entries(nav))
+      fn.mockImplementation((...args: unknown[]) => void calls.push([name, ...args]));
     onPayQueryResult(finished, state);
     expect(calls).toEqual(moves);
     if (toast) expect(ToastUtil.toastMsg).toHaveBeenCalledWith(toast);

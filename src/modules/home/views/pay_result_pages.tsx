@@ -42,7 +42,15 @@ export function onPayQueryResult(finished: boolean, state: string): void {
   }
 }
 
-function ResultBody({ icon, headline, children }: { icon: ImageSourcePropType; headline: string; children: ReactNode }) {
+function ResultBody({
+  icon,
+  headline,
+  children,
+}: {
+  icon: ImageSourcePropType;
+  headline: string;
+  children: ReactNode;
+}) {
   return (
     <View style={styles.body}>
       <Image source={icon} style={styles.icon} />
@@ -59,7 +67,9 @@ function OutlinedButton({ title, accent, onPress }: { title: string; accent?: bo
       onPress={onPress}
       style={[styles.button, { borderColor: accent ? QuorColor.colorFE6914 : QuorColor.color999999 }]}
     >
-      <Text style={[styles.buttonText, { color: accent ? QuorColor.colorFE6914 : QuorColor.color666666 }]}>{title}</Text>
+      <Text style={[styles.buttonText, { color: accent ? QuorColor.colorFE6914 : QuorColor.color666666 }]}>
+        {title}
+      </Text>
     </Pressable>
   );
 }

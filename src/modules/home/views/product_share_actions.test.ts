@@ -23,7 +23,9 @@ function logIn(id: number): void {
 }
 
 /** Stand-ins that record each step; `fail` names the steps that go wrong. */
-function recording(fail: Partial<Record<'permission' | 'capture' | 'gallery' | 'directory' | 'write' | 'sheet' | 'cancel', true>> = {}): PosterActions {
+function recording(
+  fail: Partial<Record<'permission' | 'capture' | 'gallery' | 'directory' | 'write' | 'sheet' | 'cancel', true>> = {},
+): PosterActions {
   return {
     files: {
       requestGalleryPermission: async () => {
@@ -86,7 +88,9 @@ describe('invitation address', () => {
   });
 
   it('carries the configured address, and never a logged-out user', async () => {
-    CommonConfigManager.instance.configList = [new CommonConfigEntity().fromJson({ configKey: 'user_invitation_url', configValue: 'https://q.example/' })];
+    CommonConfigManager.instance.configList = [
+      new CommonConfigEntity().fromJson({ configKey: 'user_invitation_url', configValue: 'https://q.example/' }),
+    ];
     logIn(10001);
     expect(invitationUrl(WORK)).toBe('https://q.example/mobile/invitation?inviteUserId=10001&productId=14');
     await AccountManager.clearLocationStorage();
@@ -97,10 +101,22 @@ describe('invitation address', () => {
 describe('saving the poster', () => {
   it.each<[string, AppPlatform, boolean, Parameters<typeof recording>[0], string[]]>([
     ['logged in on Android', 'android', true, {}, ['permission', 'capture', 'gallery:PNG', 'report', 'toast:保存成功']],
-    ['logged in on iOS, which asks no permission', 'ios', true, {}, ['capture', 'gallery:PNG', 'report', 'toast:保存成功']],
+    [
+      'logged in on iOS, which asks no permission',
+      'ios',
+      true,
+      {},
+      ['capture', 'gallery:PNG', 'report', 'toast:保存成功'],
+    ],
     ['logged out', 'android', false, {}, ['permission', 'capture', 'gallery:PNG', 'toast:保存成功']],
     ['with the permission refused', 'android', true, { permission: true }, ['permission', 'toast:没有访问相册权限']],
-    ['when the gallery refuses it', 'android', true, { gallery: true }, ['permission', 'capture', 'gallery:PNG', 'toast:图片保存失败']],
+    [
+      'when the gallery refuses it',
+      'android',
+      true,
+      { gallery: true },
+      ['permission', 'capture', 'gallery:PNG', 'toast:图片保存失败'],
+    ],
     ['when nothing was drawn', 'other', true, { capture: true }, ['permission', 'capture', 'toast:图片保存失败']],
   ])('%s', async (_case, platform, loggedIn, fail, steps) => {
     on(platform);
@@ -113,14 +129,44 @@ describe('saving the poster', () => {
 describe('sharing the poster', () => {
   const file = 'file:///docs/imagetest.png';
   it.each<[string, AppPlatform, boolean, Parameters<typeof recording>[0], string[]]>([
-    ['on iOS to Weibo, reported after the hand-over', 'ios', true, {}, ['capture', 'directory', `write:${file}:PNG`, `weibo:${file}:星云之旅:月之暗面`, 'report']],
-    ['elsewhere to the share sheet', 'android', true, {}, ['capture', 'directory', `write:${file}:PNG`, `sheet:${file}`, 'report']],
+    [
+      'on iOS to Weibo, reported after the hand-over',
+      'ios',
+      true,
+      {},
+      ['capture', 'directory', `write:${file}:PNG`, `weibo:${file}:星云之旅:月之暗面`, 'report'],
+    ],
+    [
+      'elsewhere to the share sheet',
+      'android',
+      true,
+      {},
+      ['capture', 'directory', `write:${file}:PNG`, `sheet:${file}`, 'report'],
+    ],
     ['logged out, unreported', 'other', false, {}, ['capture', 'directory', `write:${file}:PNG`, `sheet:${file}`]],
     ['without a directory', 'android', true, { directory: true }, ['capture', 'directory', 'toast:图片保存失败']],
     ['without a picture', 'android', true, { capture: true }, ['capture', 'directory', 'toast:图片保存失败']],
-    ['when the file cannot be written', 'android', true, { write: true }, ['capture', 'directory', `write:${file}:PNG`, 'toast:图片保存失败']],
-    ['when the sheet fails', 'android', true, { sheet: true }, ['capture', 'directory', `write:${file}:PNG`, `sheet:${file}`, 'toast:分享失败']],
-    ['when the sheet is closed unshared', 'other', true, { cancel: true }, ['capture', 'directory', `write:${file}:PNG`, `sheet:${file}`]],
+    [
+      'when the file cannot be written',
+      'android',
+      true,
+      { write: true },
+      ['capture', 'directory', `write:${file}:PNG`, 'toast:图片保存失败'],
+    ],
+    [
+      'when the sheet fails',
+      'android',
+      true,
+      { sheet: true },
+      ['capture', 'directory', `write:${file}:PNG`, `sheet:${file}`, 'toast:分享失败'],
+    ],
+    [
+      'when the sheet is closed unshared',
+      'other',
+      true,
+      { cancel: true },
+      ['capture', 'directory', `write:${file}:PNG`, `sheet:${file}`],
+    ],
   ])('%s', async (_case, platform, loggedIn, fail, steps) => {
     on(platform);
     if (loggedIn) logIn(10001);

@@ -50,7 +50,11 @@ export function userShare(entity: ProductBaseDetailEntity | undefined, url: stri
 }
 
 /** The phone's own services, Weibo through the share bridge, and the report to the server. */
-export function posterActions(capture: () => Promise<string | undefined>, entity: ProductBaseDetailEntity | undefined, url: string): PosterActions {
+export function posterActions(
+  capture: () => Promise<string | undefined>,
+  entity: ProductBaseDetailEntity | undefined,
+  url: string,
+): PosterActions {
   return {
     files: PosterFiles,
     capture,
@@ -80,7 +84,9 @@ async function captured(actions: PosterActions): Promise<string | undefined> {
 export async function savePicture(actions: PosterActions): Promise<void> {
   if (!(await requestStoragePermission(actions))) return;
   const png = await captured(actions);
-  const saved = png ? await actions.files.saveImageToGallery(png).catch(() => ({ isSuccess: false })) : { isSuccess: false };
+  const saved = png
+    ? await actions.files.saveImageToGallery(png).catch(() => ({ isSuccess: false }))
+    : { isSuccess: false };
   if (!saved.isSuccess) {
     ToastUtil.toastMsg(SAVE_FAILED, { showIcon: true });
     return;
@@ -94,7 +100,10 @@ export async function savePicture(actions: PosterActions): Promise<void> {
  * file, which goes to Weibo on iOS and to the share sheet elsewhere. A
  * logged-in user's share is reported once the file has been handed over.
  */
-export async function weiboSharePicture(actions: PosterActions, entity: ProductBaseDetailEntity | undefined): Promise<void> {
+export async function weiboSharePicture(
+  actions: PosterActions,
+  entity: ProductBaseDetailEntity | undefined,
+): Promise<void> {
   const png = await captured(actions);
   const directory = actions.files.posterDirectory();
   let path: string | undefined;

@@ -1,5 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Animated, Image, PanResponder, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Animated,
+  Image,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { QuorColor } from '@/core/config/quor_color';
 import { dp, screenWidth, sp } from '@/core/config/screen_adapt';
@@ -51,7 +60,16 @@ function QrBox({ url, side, radius = 0, style }: { url: string; side: number; ra
 
 function Avatar({ url, size, ring }: { url?: string; size: number; ring: number }) {
   return (
-    <View style={{ width: size, height: size, borderRadius: size / 2, borderWidth: ring, borderColor: QuorColor.colorFFFFFF, overflow: 'hidden' }}>
+    <View
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        borderWidth: ring,
+        borderColor: QuorColor.colorFFFFFF,
+        overflow: 'hidden',
+      }}
+    >
       <NetworkImage url={url ?? ''} width={size - 2 * ring} height={size - 2 * ring} fit="cover" />
     </View>
   );
@@ -81,11 +99,19 @@ function Banner1({ entity, url, u, width, height }: DesignProps) {
       </View>
       <View style={[styles.abs, styles.row, { top: 320 * u + 50 * u, left: 18 * u, right: 12 + qr + 8 * u }]}>
         <Avatar url={entity?.userAvatarUrl} size={36} ring={3} />
-        <Text style={[NotoTextStyle(13 * u, { color: QuorColor.colorFFFFFF, fontWeight: '700' }), styles.nick]} numberOfLines={2}>
+        <Text
+          style={[NotoTextStyle(13 * u, { color: QuorColor.colorFFFFFF, fontWeight: '700' }), styles.nick]}
+          numberOfLines={2}
+        >
           {text(entity?.nickName)}
         </Text>
         <View style={[styles.priceBox, { paddingHorizontal: 8 * u, paddingVertical: 4 * u }]}>
-          <QuorPriceText price={entity?.price ?? 0} fontSize={20 * u} smallFontSize={12 * u} color={QuorColor.colorFFFFFF} />
+          <QuorPriceText
+            price={entity?.price ?? 0}
+            fontSize={20 * u}
+            smallFontSize={12 * u}
+            color={QuorColor.colorFFFFFF}
+          />
         </View>
       </View>
       <QrBox url={url} side={qr} style={{ right: 12, bottom: 55 * u }} />
@@ -105,30 +131,65 @@ function Banner2({ entity, url, u, width, height }: DesignProps) {
       <View
         style={[
           styles.abs,
-          { left, top, width: side, height: side, overflow: 'hidden', borderRadius: 12 * u, borderBottomRightRadius: 48 * u },
+          {
+            left,
+            top,
+            width: side,
+            height: side,
+            overflow: 'hidden',
+            borderRadius: 12 * u,
+            borderBottomRightRadius: 48 * u,
+          },
         ]}
       >
         <NetworkImage url={entity?.thumbnailMiddleUrl ?? ''} width={side} height={side} fit="cover" />
       </View>
-      <Image source={ShareImages.shareIcon7} style={[styles.abs, { left: left - deco / 3, top: top - deco / 3, width: deco, height: deco }]} />
-      <Image source={ShareImages.shareIcon9} style={[styles.abs, { left: left + side - deco * 0.7, top: top - deco * 0.3, width: deco, height: deco }]} />
-      <Image source={ShareImages.shareIcon10} style={[styles.abs, { left: left + side - deco * 0.7, top: top + side - deco * 0.7, width: deco, height: deco }]} />
-      <Image source={ShareImages.shareIcon4} style={[styles.abs, { left: left + side - deco * 2.2, top: top - deco / 2, width: deco * 0.8, height: deco * 0.8 }]} />
+      <Image
+        source={ShareImages.shareIcon7}
+        style={[styles.abs, { left: left - deco / 3, top: top - deco / 3, width: deco, height: deco }]}
+      />
+      <Image
+        source={ShareImages.shareIcon9}
+        style={[styles.abs, { left: left + side - deco * 0.7, top: top - deco * 0.3, width: deco, height: deco }]}
+      />
+      <Image
+        source={ShareImages.shareIcon10}
+        style={[
+          styles.abs,
+          { left: left + side - deco * 0.7, top: top + side - deco * 0.7, width: deco, height: deco },
+        ]}
+      />
+      <Image
+        source={ShareImages.shareIcon4}
+        style={[
+          styles.abs,
+          { left: left + side - deco * 2.2, top: top - deco / 2, width: deco * 0.8, height: deco * 0.8 },
+        ]}
+      />
       <View style={[styles.abs, { top: 300 * u, left: 16 * u, right: 22 * u + 60 * u + 8 }]}>
         <Text style={NotoTextStyle(16 * u, { color: QuorColor.colorFFFFFF, fontWeight: '700' })} numberOfLines={1}>
           {text(entity?.name)}
         </Text>
         <View style={[styles.row, { marginTop: 6 * u }]}>
           <Avatar url={entity?.userAvatarUrl} size={20} ring={1} />
-          <Text style={[NotoTextStyle(12 * u, { color: QuorColor.hexColor(0xffffff, { alpha: 0.79 }) }), styles.nick]} numberOfLines={1}>
+          <Text
+            style={[NotoTextStyle(12 * u, { color: QuorColor.hexColor(0xffffff, { alpha: 0.79 }) }), styles.nick]}
+            numberOfLines={1}
+          >
             {text(entity?.nickName)}
           </Text>
         </View>
-        <Text style={[ArialTextStyle(20 * u, { color: QuorColor.colorFFFFFF, fontWeight: '700' }), { marginTop: 6 * u }]}>
+        <Text
+          style={[ArialTextStyle(20 * u, { color: QuorColor.colorFFFFFF, fontWeight: '700' }), { marginTop: 6 * u }]}
+        >
           ￥{doubleText(entity?.price ?? 0)}
         </Text>
       </View>
-      <Image source={ShareImages.shareIcon6} resizeMode="stretch" style={[styles.abs, { left: 0, right: 0, bottom: dp(30), height: width / 16 }]} />
+      <Image
+        source={ShareImages.shareIcon6}
+        resizeMode="stretch"
+        style={[styles.abs, { left: 0, right: 0, bottom: dp(30), height: width / 16 }]}
+      />
       <QrBox url={url} side={60 * u} radius={6 * u} style={{ right: dp(22), bottom: 55 * u }} />
     </View>
   );
@@ -149,7 +210,10 @@ function Banner3({ entity, url, u, width, height }: DesignProps) {
             <Text style={NotoTextStyle(15 * u, { color: QuorColor.colorFFFFFF, fontWeight: '700' })} numberOfLines={1}>
               {text(entity?.name)}
             </Text>
-            <Text style={NotoTextStyle(12 * u, { color: QuorColor.hexColor(0xffffff, { alpha: 0.79 }) })} numberOfLines={1}>
+            <Text
+              style={NotoTextStyle(12 * u, { color: QuorColor.hexColor(0xffffff, { alpha: 0.79 }) })}
+              numberOfLines={1}
+            >
               {text(entity?.nickName)}
             </Text>
           </View>
@@ -158,10 +222,18 @@ function Banner3({ entity, url, u, width, height }: DesignProps) {
         <NetworkImage url={entity?.thumbnailMiddleUrl ?? ''} width={270 * u} height={270 * u} fit="cover" />
         <View style={[styles.row, styles.between, { marginTop: 8 * u }]}>
           <Image source={ShareImages.shareIcon1} style={{ width: 24 * u, height: 24 * u }} />
-          <QuorPriceText price={entity?.price ?? 0} fontSize={20 * u} smallFontSize={12 * u} color={QuorColor.colorFFFFFF} />
+          <QuorPriceText
+            price={entity?.price ?? 0}
+            fontSize={20 * u}
+            smallFontSize={12 * u}
+            color={QuorColor.colorFFFFFF}
+          />
         </View>
       </View>
-      <Image source={ShareImages.shareIcon3} style={[styles.abs, { left: markLeft, top: markTop, width: mark, height: mark }]} />
+      <Image
+        source={ShareImages.shareIcon3}
+        style={[styles.abs, { left: markLeft, top: markTop, width: mark, height: mark }]}
+      />
       <QrBox url={url} side={50 * u} style={{ left: markLeft + 6, top: markTop - 15 }} />
     </View>
   );
@@ -211,7 +283,17 @@ class CarouselController {
  * Three items side by side, each 0.8 of the width, the side ones drawn
  * smaller; a swipe moves to the neighbour, and the ends wrap around.
  */
-function PosterCarousel({ index, onIndex, height, children }: { index: number; onIndex: (i: number) => void; height: number; children: ReactNode[] }) {
+function PosterCarousel({
+  index,
+  onIndex,
+  height,
+  children,
+}: {
+  index: number;
+  onIndex: (i: number) => void;
+  height: number;
+  children: ReactNode[];
+}) {
   const width = screenWidth();
   const item = width * VIEWPORT;
   const [controller] = useState(() => new CarouselController());
@@ -224,7 +306,11 @@ function PosterCarousel({ index, onIndex, height, children }: { index: number; o
         // -1, 0 or 1: left of the centre, the centre, right of it.
         const place = ((i - index + DESIGNS + 1) % DESIGNS) - 1;
         const x = Animated.add(drag, place * item);
-        const scale = x.interpolate({ inputRange: [-item, 0, item], outputRange: [SIDE_SCALE, 1, SIDE_SCALE], extrapolate: 'clamp' });
+        const scale = x.interpolate({
+          inputRange: [-item, 0, item],
+          outputRange: [SIDE_SCALE, 1, SIDE_SCALE],
+          extrapolate: 'clamp',
+        });
         return (
           <Animated.View
             key={i}
@@ -286,7 +372,12 @@ export function ProductSharePage({ entity }: { entity?: ProductBaseDetailEntity 
         <PosterCarousel index={currentIndex} onIndex={setCurrentIndex} height={posterHeight}>
           {BANNERS.map((Banner, i) => (
             <View key={i} style={styles.posterSlot}>
-              <View ref={keys[i]} collapsable={false} testID={`poster-design-${i + 1}`} style={{ width: posterWidth, height: posterHeight }}>
+              <View
+                ref={keys[i]}
+                collapsable={false}
+                testID={`poster-design-${i + 1}`}
+                style={{ width: posterWidth, height: posterHeight }}
+              >
                 <Banner entity={entity} url={url} u={posterScale} width={posterWidth} height={posterHeight} />
               </View>
             </View>
@@ -342,6 +433,13 @@ const styles = StyleSheet.create({
   shareButton: { alignItems: 'center' },
   shareIcon: { width: dp(44), height: dp(44) },
   shareLabel: { ...NotoTextStyle(sp(12), { color: QuorColor.color222222 }), marginTop: dp(4) },
-  cancel: { height: dp(46), alignItems: 'center', justifyContent: 'center', borderTopWidth: 0.5, borderTopColor: QuorColor.colorF3F3F3, marginTop: dp(10) },
+  cancel: {
+    height: dp(46),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: 0.5,
+    borderTopColor: QuorColor.colorF3F3F3,
+    marginTop: dp(10),
+  },
   cancelText: NotoTextStyle(sp(15), { color: QuorColor.color666666 }),
 });

@@ -106,10 +106,33 @@ async function opened(props: Partial<Parameters<typeof QuorGoodDetailPage>[0]> =
 
 it('shows the intro, related works, information, trend, trace and the end, in that order', async () => {
   await opened();
-  for (const text of ['星河工作室', '301', '7', '40', '作品描述', '相关推荐', '华山论剑', '¥ 12.0', '¥ 9.5', '作品信息', '12.50%', '摄影', '银河漫游指南', '价格走势', '交易溯源', '创建', '转移', 'The End', '打赏花粉', '立即购买']) {
+  for (const text of [
+    '星河工作室',
+    '301',
+    '7',
+    '40',
+    '作品描述',
+    '相关推荐',
+    '华山论剑',
+    '¥ 12.0',
+    '¥ 9.5',
+    '作品信息',
+    '12.50%',
+    '摄影',
+    '银河漫游指南',
+    '价格走势',
+    '交易溯源',
+    '创建',
+    '转移',
+    'The End',
+    '打赏花粉',
+    '立即购买',
+  ]) {
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
   }
-  const order = ['detail-intro', 'detail-recommend', 'detail-info', 'detail-trend', 'detail-trace'].map((id) => screen.getByTestId(id));
+  const order = ['detail-intro', 'detail-recommend', 'detail-info', 'detail-trend', 'detail-trace'].map((id) =>
+    screen.getByTestId(id),
+  );
   expect(order).toHaveLength(5);
   expect(screen.getByTestId('detail-price')).toBeTruthy();
   expect(screen.queryByTestId('sold-badge')).toBeNull();

@@ -1,5 +1,14 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { QuorColor } from '@/core/config/quor_color';
 import { dp, sp } from '@/core/config/screen_adapt';
 import { NotoTextStyle } from '@/core/config/text_styles';
@@ -16,7 +25,10 @@ import { AppScrollablePageWidget } from '@/core/widgets/app_scrollable_page_widg
 import { LineChartSample2 } from '@/core/widgets/chat_widget';
 import { DottedLine } from '@/core/widgets/dot_line_widget';
 import { QuorPriceText } from '@/core/widgets/price_text_widget';
-import { ProductBaseDetailEntity, type ProductBaseDetailTradeTraceDtos } from '@/modules/home/models/product_base_detail_entity';
+import {
+  ProductBaseDetailEntity,
+  type ProductBaseDetailTradeTraceDtos,
+} from '@/modules/home/models/product_base_detail_entity';
 import type { ProductRelevantEntity } from '@/modules/home/models/product_relevant_entity';
 import { ProductDetailViewModel } from '@/modules/home/view_models/product_detail_view_model';
 import { DetailImages } from './detail_images';
@@ -66,7 +78,9 @@ export function QuorGoodDetailPage(props: QuorGoodDetailPageProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [collecting, setCollecting] = useState(false);
   // The trading actions read the record shown at the moment they run.
-  const [trading] = useState(() => new DetailTrading(viewModel, () => viewModel.productDetailsSubject.value ?? new ProductBaseDetailEntity()));
+  const [trading] = useState(
+    () => new DetailTrading(viewModel, () => viewModel.productDetailsSubject.value ?? new ProductBaseDetailEntity()),
+  );
   useEffect(() => {
     trading.attach();
     return () => trading.dispose();
@@ -127,8 +141,17 @@ export function QuorGoodDetailPage(props: QuorGoodDetailPageProps) {
 
   const actions = (
     <View style={styles.actions}>
-      <Pressable accessibilityRole="button" accessibilityLabel="收藏" onPress={collectProduct} disabled={collecting} style={styles.action}>
-        <Image source={isCollected ? DetailImages.navCollectSelected : DetailImages.navCollect} style={styles.actionIcon} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="收藏"
+        onPress={collectProduct}
+        disabled={collecting}
+        style={styles.action}
+      >
+        <Image
+          source={isCollected ? DetailImages.navCollectSelected : DetailImages.navCollect}
+          style={styles.actionIcon}
+        />
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="分享" onPress={share} style={styles.action}>
         <Image source={DetailImages.navShare} style={styles.actionIcon} />
@@ -234,14 +257,23 @@ function Intro({ detail, soldOut }: { detail: ProductBaseDetailEntity; soldOut: 
           <Counter icon={DetailImages.iconPollen} value={detail.pollenNum} testID="detail-pollen" />
         </View>
       </View>
-      <Pressable accessibilityRole="imagebutton" accessibilityLabel="作品图片" onPress={() => ImageUtil.preViewImage(detail.thumbnailBigUrl)}>
+      <Pressable
+        accessibilityRole="imagebutton"
+        accessibilityLabel="作品图片"
+        onPress={() => ImageUtil.preViewImage(detail.thumbnailBigUrl)}
+      >
         <FullWidthPicture url={detail.thumbnailSmallUrl ?? ''} />
         {soldOut ? <Image source={DetailImages.imageSold} style={styles.soldBadge} testID="sold-badge" /> : null}
       </Pressable>
       <Text style={styles.signature}>{detail.signature ?? '-'}</Text>
       {detail.productSaleId != null ? (
         <View style={styles.price} testID="detail-price">
-          <QuorPriceText price={detail.price ?? 0} fontSize={sp(24)} smallFontSize={sp(14)} color={QuorColor.colorFE6914} />
+          <QuorPriceText
+            price={detail.price ?? 0}
+            fontSize={sp(24)}
+            smallFontSize={sp(14)}
+            color={QuorColor.colorFE6914}
+          />
         </View>
       ) : null}
     </Section>
@@ -268,7 +300,11 @@ function Recommend({ items }: { items: ProductRelevantEntity[] | null }) {
 function RecommendItem({ item }: { item: ProductRelevantEntity }) {
   return (
     <View style={styles.card}>
-      <Pressable accessibilityRole="imagebutton" accessibilityLabel={item.productName ?? '-'} onPress={() => open((nav) => nav.pushNamed(PRODUCT_DETAIL_ROUTE, { productId: item.productId }))}>
+      <Pressable
+        accessibilityRole="imagebutton"
+        accessibilityLabel={item.productName ?? '-'}
+        onPress={() => open((nav) => nav.pushNamed(PRODUCT_DETAIL_ROUTE, { productId: item.productId }))}
+      >
         <View style={styles.cardPicture}>
           <NetworkImage url={item.thumbnailSmallUrl ?? ''} width={dp(130)} height={dp(130)} fit="cover" />
         </View>
@@ -290,7 +326,11 @@ function Detail({ detail }: { detail: ProductBaseDetailEntity }) {
           <View style={styles.infoValue}>
             {row.kind === 'text' ? <Text style={styles.infoText}>{row.value}</Text> : null}
             {row.kind === 'certificate' ? (
-              <Text style={styles.link} accessibilityRole="link" onPress={() => ImageUtil.preViewImage(certificateAddress(detail.moreServices))}>
+              <Text
+                style={styles.link}
+                accessibilityRole="link"
+                onPress={() => ImageUtil.preViewImage(certificateAddress(detail.moreServices))}
+              >
                 查看
               </Text>
             ) : null}
@@ -391,7 +431,11 @@ export interface OperateActions {
 
 function BarButton({ title, filled, onPress }: { title: string; filled: boolean; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" style={[styles.barButton, filled ? styles.filled : styles.outlined]} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      style={[styles.barButton, filled ? styles.filled : styles.outlined]}
+      onPress={onPress}
+    >
       <Text style={filled ? styles.filledText : styles.outlinedText}>{title}</Text>
     </Pressable>
   );
@@ -443,7 +487,14 @@ const styles = StyleSheet.create({
   counterIcon: { width: dp(14), height: dp(14), resizeMode: 'contain', marginRight: dp(3) },
   counterText: NotoTextStyle(sp(12), { color: QuorColor.color999999 }),
   picture: { width: '100%', borderRadius: dp(8), overflow: 'hidden', backgroundColor: QuorColor.colorF3F3F3 },
-  soldBadge: { position: 'absolute', right: dp(10), bottom: dp(10), width: dp(78), height: dp(73), resizeMode: 'contain' },
+  soldBadge: {
+    position: 'absolute',
+    right: dp(10),
+    bottom: dp(10),
+    width: dp(78),
+    height: dp(73),
+    resizeMode: 'contain',
+  },
   signature: { ...NotoTextStyle(sp(13), { color: QuorColor.color666666 }), marginTop: dp(12) },
   price: { marginTop: dp(10) },
   recommendList: { height: dp(180), marginTop: dp(10) },

@@ -1,4 +1,7 @@
-import { ProductBaseDetailEntity, ProductBaseDetailTradeTraceDtos } from '@/modules/home/models/product_base_detail_entity';
+import {
+  ProductBaseDetailEntity,
+  ProductBaseDetailTradeTraceDtos,
+} from '@/modules/home/models/product_base_detail_entity';
 import {
   certificateAddress,
   infoRows,
@@ -19,7 +22,12 @@ describe('bottom bar', () => {
     ['the owner puts it on sale', { onSell: true }, {}, 'putOn'],
     ['a work on sale, also to its owner', {}, { productSaleId: 1 }, 'tipAndBuy'],
     ['a work not on sale', {}, {}, 'none'],
-    ['false flags count as absent', { soldOut: false, offSell: false, onSell: false }, { productSaleId: 1 }, 'tipAndBuy'],
+    [
+      'false flags count as absent',
+      { soldOut: false, offSell: false, onSell: false },
+      { productSaleId: 1 },
+      'tipAndBuy',
+    ],
   ])('%s', (_case, flags, json, kind) => {
     expect(operateKind(flags, detail(json))).toBe(kind);
   });
@@ -27,7 +35,11 @@ describe('bottom bar', () => {
 
 describe('information block', () => {
   it('lists its rows in order with their values and fallbacks', () => {
-    expect(infoRows(detail({ createTime: '2022-01-10 10:00:00', copyrightRatio: 10, tags: '摄影 银河', userPersonalSign: '关于' }))).toEqual([
+    expect(
+      infoRows(
+        detail({ createTime: '2022-01-10 10:00:00', copyrightRatio: 10, tags: '摄影 银河', userPersonalSign: '关于' }),
+      ),
+    ).toEqual([
       { label: '创作时间', kind: 'text', value: '2022-01-10 10:00:00' },
       { label: '版税比例', kind: 'text', value: '10.00%' },
       { label: '存证哈希', kind: 'text', value: '--' },
@@ -36,7 +48,14 @@ describe('information block', () => {
       { label: '作品描述', kind: 'text', value: '--' },
       { label: '关于作者', kind: 'text', value: '关于' },
     ]);
-    expect(infoRows(detail({})).map((r) => ('value' in r ? r.value : r.kind))).toEqual(['-', '--', '--', 'certificate', '--', '--']);
+    expect(infoRows(detail({})).map((r) => ('value' in r ? r.value : r.kind))).toEqual([
+      '-',
+      '--',
+      '--',
+      'certificate',
+      '--',
+      '--',
+    ]);
   });
 
   it.each([
@@ -49,7 +68,15 @@ describe('information block', () => {
   });
 
   it.each([
-    ['the last of two blockchain entries', [{ type: 'BLOCKCHAIN', address: 'a' }, { type: 'TRUSTED_TIMESTAMP', address: 't' }, { type: 'BLOCKCHAIN', address: 'b' }], 'b'],
+    [
+      'the last of two blockchain entries',
+      [
+        { type: 'BLOCKCHAIN', address: 'a' },
+        { type: 'TRUSTED_TIMESTAMP', address: 't' },
+        { type: 'BLOCKCHAIN', address: 'b' },
+      ],
+      'b',
+    ],
     ['no blockchain entry', [{ type: 'TRUSTED_TIMESTAMP', address: 't' }], ''],
     ['no services', undefined, ''],
   ])('the certificate is %s', (_case, moreServices, address) => {
@@ -60,7 +87,13 @@ describe('information block', () => {
 describe('trade trace', () => {
   const item = (json: Record<string, unknown>) => new ProductBaseDetailTradeTraceDtos().fromJson(json);
   it.each([
-    ['a mint shows its receiver on both sides', { type: 'CREATE', fromUserName: 'A', toUserName: 'B' }, '创建', 'B', 'B'],
+    [
+      'a mint shows its receiver on both sides',
+      { type: 'CREATE', fromUserName: 'A', toUserName: 'B' },
+      '创建',
+      'B',
+      'B',
+    ],
     ['a transfer shows sender and receiver', { type: 'TRADE', fromUserName: 'A', toUserName: 'B' }, '转移', 'A', 'B'],
     ['a party without a name', { type: 'TRADE' }, '转移', '', ''],
   ])('%s', (_case, json, tag, from, to) => {

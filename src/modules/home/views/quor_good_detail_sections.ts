@@ -40,7 +40,11 @@ export function infoRows(detail: ProductBaseDetailEntity): InfoRow[] {
   const chips = tagChips(detail.tags);
   return [
     { label: '创作时间', kind: 'text', value: detail.createTime ?? '-' },
-    { label: '版税比例', kind: 'text', value: detail.copyrightRatio == null ? '--' : `${twoDecimalText(detail.copyrightRatio)}%` },
+    {
+      label: '版税比例',
+      kind: 'text',
+      value: detail.copyrightRatio == null ? '--' : `${twoDecimalText(detail.copyrightRatio)}%`,
+    },
     { label: '存证哈希', kind: 'text', value: detail.txHash ?? '--' },
     { label: '存证证书', kind: 'certificate' },
     ...(chips.length > 0 ? [{ label: '作品标签', kind: 'tags' as const, tags: chips }] : []),

@@ -1,5 +1,17 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, FlatList, Image, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { QuorColor } from '@/core/config/quor_color';
 import { dp, screenWidth, sp } from '@/core/config/screen_adapt';
@@ -54,7 +66,13 @@ class BatchIcon {
 
   turn(): void {
     this.rota.setValue(0);
-    Animated.timing(this.rota, { toValue: 1, duration: 500, easing: Easing.linear, useNativeDriver: false, isInteraction: false }).start(({ finished }) => {
+    Animated.timing(this.rota, {
+      toValue: 1,
+      duration: 500,
+      easing: Easing.linear,
+      useNativeDriver: false,
+      isInteraction: false,
+    }).start(({ finished }) => {
       if (finished && !this.shown) this.turn();
     });
   }
@@ -124,7 +142,10 @@ export function QuorHomePage() {
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const next = homeHeaderLayout(e.nativeEvent.contentOffset.y, statusBar);
       setLayout((prev) =>
-        prev.fullLogo === next.fullLogo && prev.searchLeft === next.searchLeft && prev.searchTop === next.searchTop && prev.coverTop === next.coverTop
+        prev.fullLogo === next.fullLogo &&
+        prev.searchLeft === next.searchLeft &&
+        prev.searchTop === next.searchTop &&
+        prev.coverTop === next.coverTop
           ? prev
           : next,
       );
@@ -228,7 +249,12 @@ function HomeListHeader({ categories, banners, hotSales, width, rota, onAnotherB
       ) : hotSales && hotSales.length > 0 ? (
         <View style={styles.recommend}>
           <Text style={styles.recommendTitle}>为你推荐</Text>
-          <Pressable style={styles.batch} onPress={onAnotherBatch} accessibilityRole="button" testID="home-another-batch">
+          <Pressable
+            style={styles.batch}
+            onPress={onAnotherBatch}
+            accessibilityRole="button"
+            testID="home-another-batch"
+          >
             <Animated.Image source={HomeImages.change} style={[styles.batchIcon, { transform: [{ rotate: spin }] }]} />
             <Text style={styles.batchText}>换一批</Text>
           </Pressable>
@@ -241,7 +267,14 @@ function HomeListHeader({ categories, banners, hotSales, width, rota, onAnotherB
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: QuorColor.colorF4F4F4, overflow: 'hidden' },
   background: { position: 'absolute', top: 0, left: 0, right: 0, height: dp(220), width: '100%' },
-  backgroundShade: { position: 'absolute', top: 0, left: 0, right: 0, height: dp(220), backgroundColor: QuorColor.hexColor(0x000000, { alpha: 0.08 }) },
+  backgroundShade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: dp(220),
+    backgroundColor: QuorColor.hexColor(0x000000, { alpha: 0.08 }),
+  },
   cover: { position: 'absolute', left: 0, right: 0, height: dp(220), backgroundColor: QuorColor.colorF4F4F4 },
   logoRow: { position: 'absolute', left: dp(SIDE), height: dp(22), flexDirection: 'row', alignItems: 'center' },
   logo: { width: dp(60), height: dp(22) },

@@ -51,7 +51,9 @@ export function QuorSearchPage() {
 
   const store = (next: string[]) => {
     // A failing store is not reported; the history on screen keeps the change.
-    StorageHelper.setString(SEARCH_HISTORY_KEY, next.length === 0 ? '' : formatSearchHistory(next)).catch(() => undefined);
+    StorageHelper.setString(SEARCH_HISTORY_KEY, next.length === 0 ? '' : formatSearchHistory(next)).catch(
+      () => undefined,
+    );
   };
 
   const addHistory = (searched: string) => {
@@ -98,7 +100,12 @@ export function QuorSearchPage() {
           testID="search-field"
         />
         {text !== '' ? (
-          <Pressable onPress={() => setText('')} accessibilityRole="button" accessibilityLabel="清除" testID="search-clear">
+          <Pressable
+            onPress={() => setText('')}
+            accessibilityRole="button"
+            accessibilityLabel="清除"
+            testID="search-clear"
+          >
             <Image source={HomeImages.deleteText} style={styles.clearIcon} />
           </Pressable>
         ) : null}
@@ -115,13 +122,23 @@ export function QuorSearchPage() {
         <View style={styles.historyHead}>
           <Image source={HomeImages.history} style={styles.historyIcon} />
           <Text style={styles.historyTitle}>历史记录</Text>
-          <Pressable onPress={clearHistory} accessibilityRole="button" accessibilityLabel="清空历史记录" testID="search-history-clear">
+          <Pressable
+            onPress={clearHistory}
+            accessibilityRole="button"
+            accessibilityLabel="清空历史记录"
+            testID="search-history-clear"
+          >
             <Image source={HomeImages.deleteHistory} style={styles.deleteIcon} />
           </Pressable>
         </View>
         <View style={styles.tags}>
           {history.map((entry, i) => (
-            <Pressable key={`${i}-${entry}`} style={styles.tag} onPress={() => openResults(entry)} testID={`search-history-${i}`}>
+            <Pressable
+              key={`${i}-${entry}`}
+              style={styles.tag}
+              onPress={() => openResults(entry)}
+              testID={`search-history-${i}`}
+            >
               <Text style={styles.tagText}>{entry}</Text>
             </Pressable>
           ))}
@@ -157,7 +174,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: dp(15),
   },
   searchIcon: { width: dp(15), height: dp(15), marginRight: dp(6) },
-  field: { flex: 1, padding: 0, ...NotoTextStyle(sp(14), { color: QuorColor.color222222 }), outlineStyle: 'none' } as object,
+  field: {
+    flex: 1,
+    padding: 0,
+    ...NotoTextStyle(sp(14), { color: QuorColor.color222222 }),
+    outlineStyle: 'none',
+  } as object,
   clearIcon: { width: dp(13), height: dp(13) },
   cancel: { padding: dp(10), paddingRight: 0 },
   cancelText: NotoTextStyle(sp(12), { color: QuorColor.color999999 }),
@@ -167,6 +189,13 @@ const styles = StyleSheet.create({
   historyTitle: { ...NotoTextStyle(sp(14), { color: QuorColor.color222222 }), flex: 1 },
   deleteIcon: { width: dp(12), height: dp(12) },
   tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: dp(11), marginRight: -dp(6) },
-  tag: { backgroundColor: QuorColor.colorF4F4F4, borderRadius: dp(4), paddingHorizontal: dp(10), paddingVertical: dp(4), marginRight: dp(6), marginBottom: dp(6) },
+  tag: {
+    backgroundColor: QuorColor.colorF4F4F4,
+    borderRadius: dp(4),
+    paddingHorizontal: dp(10),
+    paddingVertical: dp(4),
+    marginRight: dp(6),
+    marginBottom: dp(6),
+  },
   tagText: NotoTextStyle(sp(12), { color: QuorColor.color333333 }),
 });

@@ -104,13 +104,23 @@ export function QuorSearchResultPage({ categoryId, categoryName, nftName }: Quor
           {categoryName ?? ''}
         </Text>
       ) : (
-        <Pressable style={styles.searchBox} onPress={backToSearch} accessibilityRole="search" testID="search-result-box">
+        <Pressable
+          style={styles.searchBox}
+          onPress={backToSearch}
+          accessibilityRole="search"
+          testID="search-result-box"
+        >
           <Text style={styles.searchText} numberOfLines={1}>
             {nftName ?? ''}
           </Text>
         </Pressable>
       )}
-      <Pressable onPress={() => setListMode((m) => !m)} accessibilityRole="button" accessibilityLabel={listMode ? '网格' : '列表'} testID="search-result-mode">
+      <Pressable
+        onPress={() => setListMode((m) => !m)}
+        accessibilityRole="button"
+        accessibilityLabel={listMode ? '网格' : '列表'}
+        testID="search-result-mode"
+      >
         <Image source={listMode ? SearchImages.listMode : SearchImages.gridMode} style={styles.modeIcon} />
       </Pressable>
     </View>
@@ -124,8 +134,18 @@ export function QuorSearchResultPage({ categoryId, categoryName, nftName }: Quor
         appBarContentWidget={titleContent}
         noPaddingBody
         noScrollBody={
-          <Pressable style={styles.failure} onPress={retry} disabled={retrying} accessibilityRole="button" testID="search-result-retry">
-            {retrying ? <ActivityIndicator size="small" /> : <Text style={styles.failureText}>{FAILURE_TEXTS[failure ?? 'network']}</Text>}
+          <Pressable
+            style={styles.failure}
+            onPress={retry}
+            disabled={retrying}
+            accessibilityRole="button"
+            testID="search-result-retry"
+          >
+            {retrying ? (
+              <ActivityIndicator size="small" />
+            ) : (
+              <Text style={styles.failureText}>{FAILURE_TEXTS[failure ?? 'network']}</Text>
+            )}
           </Pressable>
         }
       />
@@ -135,8 +155,20 @@ export function QuorSearchResultPage({ categoryId, categoryName, nftName }: Quor
   const items = result.items ?? [];
   const sortBar = (
     <View style={styles.sortBar}>
-      <SortToggle label="价格" icon={SearchImages.price} state={priceState} onPress={() => sortBy('price')} testID="sort-price" />
-      <SortToggle label="花粉" icon={SearchImages.pollenLine} state={pollenState} onPress={() => sortBy('pollen_num')} testID="sort-pollen" />
+      <SortToggle
+        label="价格"
+        icon={SearchImages.price}
+        state={priceState}
+        onPress={() => sortBy('price')}
+        testID="sort-price"
+      />
+      <SortToggle
+        label="花粉"
+        icon={SearchImages.pollenLine}
+        state={pollenState}
+        onPress={() => sortBy('pollen_num')}
+        testID="sort-pollen"
+      />
     </View>
   );
 
@@ -157,7 +189,14 @@ export function QuorSearchResultPage({ categoryId, categoryName, nftName }: Quor
         listMode ? (
           <WorkListRow item={item} onPress={openWorkDetail} />
         ) : (
-          <WorkCard item={item} onPress={openWorkDetail} aspectRatio={0.62} priceFontSize={sp(16)} creatorFallback="-" pictureGround={QuorColor.colorF4F4F4} />
+          <WorkCard
+            item={item}
+            onPress={openWorkDetail}
+            aspectRatio={0.62}
+            priceFontSize={sp(16)}
+            creatorFallback="-"
+            pictureGround={QuorColor.colorF4F4F4}
+          />
         )
       }
       initialNumToRender={8}
@@ -196,7 +235,13 @@ interface SortToggleProps {
 
 function SortToggle({ label, icon, state, onPress, testID }: SortToggleProps) {
   return (
-    <Pressable style={styles.toggle} onPress={onPress} accessibilityRole="button" accessibilityValue={{ text: state || 'none' }} testID={testID}>
+    <Pressable
+      style={styles.toggle}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityValue={{ text: state || 'none' }}
+      testID={testID}
+    >
       <Image source={icon} style={styles.toggleIcon} />
       <Text style={styles.toggleLabel}>{label}</Text>
       <Image source={SORT_ICONS[state]} style={styles.stateIcon} testID={`${testID}-${state || 'none'}`} />
@@ -207,11 +252,28 @@ function SortToggle({ label, icon, state, onPress, testID }: SortToggleProps) {
 const styles = StyleSheet.create({
   bare: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: QuorColor.colorFFFFFF },
   titleRow: { alignSelf: 'stretch', flex: 1, flexDirection: 'row', alignItems: 'center' },
-  categoryTitle: { ...NotoTextStyle(sp(18), { color: QuorColor.color222222, fontWeight: '700' }), flex: 1, textAlign: 'center' },
-  searchBox: { flex: 1, height: dp(32), borderRadius: dp(16), backgroundColor: QuorColor.colorF4F4F4, justifyContent: 'center', paddingHorizontal: dp(12) },
+  categoryTitle: {
+    ...NotoTextStyle(sp(18), { color: QuorColor.color222222, fontWeight: '700' }),
+    flex: 1,
+    textAlign: 'center',
+  },
+  searchBox: {
+    flex: 1,
+    height: dp(32),
+    borderRadius: dp(16),
+    backgroundColor: QuorColor.colorF4F4F4,
+    justifyContent: 'center',
+    paddingHorizontal: dp(12),
+  },
   searchText: NotoTextStyle(sp(14), { color: QuorColor.color222222 }),
   modeIcon: { width: dp(20), height: dp(20), marginLeft: dp(10) },
-  sortBar: { flexDirection: 'row', justifyContent: 'space-evenly', backgroundColor: QuorColor.colorFFFFFF, paddingHorizontal: dp(12), paddingVertical: dp(8) },
+  sortBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    backgroundColor: QuorColor.colorFFFFFF,
+    paddingHorizontal: dp(12),
+    paddingVertical: dp(8),
+  },
   toggle: { flexDirection: 'row', alignItems: 'center' },
   toggleIcon: { width: dp(15), height: dp(15), resizeMode: 'contain', marginRight: dp(4) },
   toggleLabel: NotoTextStyle(sp(14), { color: QuorColor.color222222 }),

@@ -226,7 +226,9 @@ describe('tipping', () => {
     expect(nav.pushNamed).toHaveBeenCalledWith('trade_pws_setting');
     // The sheet stands aside: the back key belongs to the setting screen.
     expect(Overlay.handleBack()).toBe(false);
-    AccountManager.instance.updateUserDetail(Object.assign(new UserDetailEntity(), { id: 1, settingPayPassword: true }));
+    AccountManager.instance.updateUserDetail(
+      Object.assign(new UserDetailEntity(), { id: 1, settingPayPassword: true }),
+    );
     await act(async () => settingClosed());
     expect(screen.queryByText('暂未设置')).toBeNull();
     expect(screen.getByLabelText('打赏花粉数额').props.value).toBe('12');
@@ -283,7 +285,10 @@ describe('putting on sale', () => {
     fireEvent.press(screen.getByText('上架NFT'));
     await settle(() => screen.queryByTestId('put-on-pop') !== null);
   }
-  const feeRows = () => screen.getAllByTestId('fee-row').map((row) => (row.children as { props: { children: unknown } }[]).map((c) => c.props.children));
+  const feeRows = () =>
+    screen
+      .getAllByTestId('fee-row')
+      .map((row) => (row.children as { props: { children: unknown } }[]).map((c) => c.props.children));
   const price = () => screen.getByPlaceholderText('请输入本次挂售价格');
 
   it('opens on the breakdown of the current price, and the rows follow only the latest price text', async () => {
@@ -343,7 +348,11 @@ describe('putting on sale', () => {
     fireEvent.changeText(password(), '123456');
     fireEvent.press(screen.getByText('确认'));
     await settle(() => toasts.includes('上架成功'));
-    expect(bodies('/vantrail/product/productSale/up').at(-1)).toEqual({ productId: 14, price: 88, payPassword: '123456' });
+    expect(bodies('/vantrail/product/productSale/up').at(-1)).toEqual({
+      productId: 14,
+      price: 88,
+      payPassword: '123456',
+    });
     expect(screen.queryByTestId('put-on-pop')).toBeNull();
     expect(nav.pop).toHaveBeenCalledTimes(1);
     expect(QuorEvent.nftChangedSubject.value).toBe(true);

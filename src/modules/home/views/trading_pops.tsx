@@ -174,7 +174,9 @@ export class DetailTrading {
         Keyboard.dismiss();
         setTimeout(() => {
           if (controls.closed) return;
-          void controls.aside(() => navigation().pushNamed('trade_pws_setting')).then(() => !controls.closed && controls.rebuild());
+          void controls
+            .aside(() => navigation().pushNamed('trade_pws_setting'))
+            .then(() => !controls.closed && controls.rebuild());
         }, 500);
       };
       return (
@@ -221,7 +223,10 @@ export class DetailTrading {
     });
   }
 
-  private rewardPollen(pop: { amount: string; password: TextController; sending: boolean }, controls: BottomSheetControls): void {
+  private rewardPollen(
+    pop: { amount: string; password: TextController; sending: boolean },
+    controls: BottomSheetControls,
+  ): void {
     if (pop.sending) return;
     this.rewardPollenText = pop.amount;
     const payPassword = pop.password.text;
@@ -232,7 +237,12 @@ export class DetailTrading {
       return;
     }
     const detail = this.detail();
-    const request = new RewardPollenRequestEntity({ productId: detail.id, productSaleId: detail.productSaleId, pollenNum: amount, payPassword });
+    const request = new RewardPollenRequestEntity({
+      productId: detail.id,
+      productSaleId: detail.productSaleId,
+      pollenNum: amount,
+      payPassword,
+    });
     pop.sending = true;
     controls.rebuild();
     void this.viewModel
@@ -296,9 +306,21 @@ export class DetailTrading {
           <PopHeader title="上架NFT" onClose={controls.close} />
           {this.customPopItem('作品名称', this.detail().name ?? '-')}
           {this.customPopInputItem(pop.price, onPrice)}
-          {this.customPopItem(`版税（${fees?.copyrightRatioMessage ?? ''}）`, `${doubleText(fees?.copyrightAmount ?? 0)}元`, true)}
-          {this.customPopItem(`平台手续费（${fees?.rewardPoolRatioMessage ?? ''}）`, `${doubleText(fees?.rewardPoolAmount ?? 0)}元`, true)}
-          {this.customPopItem(`售卖到手（${fees?.soldOutRatioMessage ?? ''}）`, `${doubleText(fees?.soldOutAmount ?? 0)}元`, true)}
+          {this.customPopItem(
+            `版税（${fees?.copyrightRatioMessage ?? ''}）`,
+            `${doubleText(fees?.copyrightAmount ?? 0)}元`,
+            true,
+          )}
+          {this.customPopItem(
+            `平台手续费（${fees?.rewardPoolRatioMessage ?? ''}）`,
+            `${doubleText(fees?.rewardPoolAmount ?? 0)}元`,
+            true,
+          )}
+          {this.customPopItem(
+            `售卖到手（${fees?.soldOutRatioMessage ?? ''}）`,
+            `${doubleText(fees?.soldOutAmount ?? 0)}元`,
+            true,
+          )}
           <Text style={[styles.rowLabel, styles.pwdLabel]}>交易密码：</Text>
           <PwdTextFieldWidget controller={pop.password} onChanged={() => controls.rebuild()} />
           <View style={styles.confirm}>
@@ -340,7 +362,10 @@ export class DetailTrading {
     );
   }
 
-  private productSaleUp(pop: { price: string; password: TextController; sending: boolean }, controls: BottomSheetControls): void {
+  private productSaleUp(
+    pop: { price: string; password: TextController; sending: boolean },
+    controls: BottomSheetControls,
+  ): void {
     const price = salePriceOf(pop.price);
     if (pop.sending || price === undefined) return;
     pop.sending = true;
@@ -374,12 +399,18 @@ export class DetailTrading {
         <PopHeader title="下架NFT" onClose={controls.close} />
         <Text style={styles.warning}>请确认是否要下架当前NFT作品，下架造成影响如下：</Text>
         <Text style={styles.effects}>
-          {'1.相关挂售单状态变更为已下架。\n2.NFT作品所打赏的花粉将退还给打赏者。\n3.多次下架可造成降权惩罚，请谨慎选择。'}
+          {
+            '1.相关挂售单状态变更为已下架。\n2.NFT作品所打赏的花粉将退还给打赏者。\n3.多次下架可造成降权惩罚，请谨慎选择。'
+          }
         </Text>
         <Text style={[styles.rowLabel, styles.pwdLabel]}>交易密码：</Text>
         <PwdTextFieldWidget controller={pop.password} onChanged={() => controls.rebuild()} />
         <View style={styles.confirm}>
-          <CustomButton title="确认" enabled={pop.password.text !== '' && !pop.sending} onPressed={() => this.productSaleDown(pop, controls)} />
+          <CustomButton
+            title="确认"
+            enabled={pop.password.text !== '' && !pop.sending}
+            onPressed={() => this.productSaleDown(pop, controls)}
+          />
         </View>
       </View>
     ));
@@ -425,7 +456,13 @@ const styles = StyleSheet.create({
   fieldLabel: { ...NotoTextStyle(sp(14), { color: QuorColor.color222222 }), flexShrink: 0 },
   pollenIcon: { width: dp(18), height: dp(18), resizeMode: 'contain' },
   balance: { ...NotoTextStyle(sp(12), { color: QuorColor.color999999 }), marginTop: dp(8) },
-  pwdRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: dp(16), marginBottom: dp(8) },
+  pwdRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: dp(16),
+    marginBottom: dp(8),
+  },
   pwdLabel: { marginTop: dp(16), marginBottom: dp(8) },
   rowLabel: NotoTextStyle(sp(14), { color: QuorColor.color222222 }),
   pwdHint: { flexDirection: 'row', alignItems: 'center', gap: dp(6) },
@@ -434,7 +471,12 @@ const styles = StyleSheet.create({
   confirm: { marginTop: dp(24) },
   item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: dp(40) },
   feeLabel: NotoTextStyle(sp(13), { color: QuorColor.color999999 }),
-  itemValue: { ...NotoTextStyle(sp(14), { color: QuorColor.color222222 }), flexShrink: 1, textAlign: 'right', marginLeft: dp(10) },
+  itemValue: {
+    ...NotoTextStyle(sp(14), { color: QuorColor.color222222 }),
+    flexShrink: 1,
+    textAlign: 'right',
+    marginLeft: dp(10),
+  },
   priceInput: {
     ...NotoTextStyle(sp(14), { color: QuorColor.color222222 }),
     flex: 1,

@@ -11,9 +11,12 @@ describe('the sale price', () => {
     expect(salePriceOf(text)).toBe(price);
   });
 
-  it.each(['', '.', '-5', 'Infinity', '1e5', '0', '0.00', '12.', '.5', '1.234', ' 5', '5,0', '0x10'])('%p is no price', (text) => {
-    expect(salePriceOf(text)).toBeUndefined();
-  });
+  it.each(['', '.', '-5', 'Infinity', '1e5', '0', '0.00', '12.', '.5', '1.234', ' 5', '5,0', '0x10'])(
+    '%p is no price',
+    (text) => {
+      expect(salePriceOf(text)).toBeUndefined();
+    },
+  );
 });
 
 describe('the tip amount', () => {

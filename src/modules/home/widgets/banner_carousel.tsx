@@ -101,7 +101,12 @@ export function BannerCarousel({ banners, width, onTap }: BannerCarouselProps) {
     <View style={[styles.box, { width }]} testID="banner-carousel" {...(plays ? motion.pan.panHandlers : {})}>
       <Animated.View style={[styles.row, { width: width * pages.length, transform: [{ translateX: motion.x }] }]}>
         {pages.map((b, i) => (
-          <Pressable key={`${b.id ?? 'b'}-${i}`} onPress={() => onTap(b)} style={{ width, height: dp(82) }} testID={`banner-${i}`}>
+          <Pressable
+            key={`${b.id ?? 'b'}-${i}`}
+            onPress={() => onTap(b)}
+            style={{ width, height: dp(82) }}
+            testID={`banner-${i}`}
+          >
             <NetworkImage url={b.background ?? ''} width={width} height={dp(82)} fit="cover" />
           </Pressable>
         ))}
@@ -126,6 +131,12 @@ const styles = StyleSheet.create({
   box: { height: dp(82), borderRadius: dp(8), overflow: 'hidden' },
   row: { flexDirection: 'row', height: dp(82) },
   dots: { position: 'absolute', left: 0, right: 0, bottom: dp(6), flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: dp(6), height: dp(6), borderRadius: dp(3), marginHorizontal: dp(3), backgroundColor: QuorColor.hexColor(0xffffff, { alpha: 0.5 }) },
+  dot: {
+    width: dp(6),
+    height: dp(6),
+    borderRadius: dp(3),
+    marginHorizontal: dp(3),
+    backgroundColor: QuorColor.hexColor(0xffffff, { alpha: 0.5 }),
+  },
   dotOn: { backgroundColor: QuorColor.colorFFFFFF },
 });

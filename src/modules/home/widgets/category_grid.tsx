@@ -30,7 +30,12 @@ export function CategoryGrid({ categories, width, onTap }: CategoryGridProps) {
       {categories.map((c, i) => (
         <Pressable
           key={c.id ?? `c${i}`}
-          style={{ width: cell, height: cell / ASPECT, marginLeft: i % columns === 0 ? 0 : dp(GAP), marginTop: i < columns ? 0 : dp(GAP) }}
+          style={{
+            width: cell,
+            height: cell / ASPECT,
+            marginLeft: i % columns === 0 ? 0 : dp(GAP),
+            marginTop: i < columns ? 0 : dp(GAP),
+          }}
           onPress={() => onTap(c)}
           accessibilityRole="button"
           testID={`category-${c.id ?? i}`}

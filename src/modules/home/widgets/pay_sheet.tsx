@@ -14,7 +14,13 @@ const iconClose = require('../../../../assets/images/common/icon_box_closed.png'
 /** The pop-ups' close icon. */
 export function CloseIcon({ onClose }: { onClose: () => void }) {
   return (
-    <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭弹窗" hitSlop={dp(8)} style={styles.close}>
+    <Pressable
+      onPress={onClose}
+      accessibilityRole="button"
+      accessibilityLabel="关闭弹窗"
+      hitSlop={dp(8)}
+      style={styles.close}
+    >
       <Image source={iconClose} style={styles.closeIcon} />
     </Pressable>
   );
@@ -44,7 +50,12 @@ export function PaySheet({ detail, priceSize = 24, payType, ordering, onSelect, 
           <Text style={styles.payName} numberOfLines={1}>
             {detail.name ?? '-'}
           </Text>
-          <QuorPriceText price={detail.price ?? 0} fontSize={sp(priceSize)} smallFontSize={sp(14)} color={QuorColor.colorFE6914} />
+          <QuorPriceText
+            price={detail.price ?? 0}
+            fontSize={sp(priceSize)}
+            smallFontSize={sp(14)}
+            color={QuorColor.colorFE6914}
+          />
         </View>
         <CloseIcon onClose={onClose} />
       </View>
@@ -64,7 +75,13 @@ const styles = StyleSheet.create({
   confirm: { marginTop: dp(24) },
   payHeader: { flexDirection: 'row', alignItems: 'flex-start' },
   payPicture: { width: dp(102), height: dp(102), borderRadius: dp(6), overflow: 'hidden' },
-  payWork: { flex: 1, marginHorizontal: dp(12), height: dp(102), justifyContent: 'space-between', paddingVertical: dp(4) },
+  payWork: {
+    flex: 1,
+    marginHorizontal: dp(12),
+    height: dp(102),
+    justifyContent: 'space-between',
+    paddingVertical: dp(4),
+  },
   payName: NotoTextStyle(sp(16), { color: QuorColor.color222222, fontWeight: '600' }),
   payHeading: { ...NotoTextStyle(sp(14), { color: QuorColor.color222222, fontWeight: '600' }), marginTop: dp(20) },
 });

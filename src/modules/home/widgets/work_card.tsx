@@ -106,7 +106,12 @@ export interface WorkListRowProps {
 /** One work in a list: the picture on the left; name, signature, price and creator row on the right. */
 export const WorkListRow = memo(function WorkListRow({ item, onPress }: WorkListRowProps) {
   return (
-    <Pressable style={styles.row} onPress={() => onPress(item)} accessibilityRole="button" testID={`work-row-${item.productId ?? ''}`}>
+    <Pressable
+      style={styles.row}
+      onPress={() => onPress(item)}
+      accessibilityRole="button"
+      testID={`work-row-${item.productId ?? ''}`}
+    >
       <View style={styles.rowPicture}>
         <NetworkImage url={item.thumbnailSmallUrl ?? ''} width={dp(114)} height={dp(114)} fit="cover" />
       </View>

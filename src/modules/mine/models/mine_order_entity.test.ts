@@ -6,11 +6,23 @@ import { MineOrderEntity, MineOrderItems } from '@/modules/mine/models/mine_orde
 
 // One realistic reply per record, every key present and in the record's order.
 const FIXTURES = [
-  [OrderCreateEntity, `{"status": "UP", "payType": "payType 文本", "payForm": "payForm 文本", "id": "id 文本", "orderCode": "orderCode 文本", "payAmount": 12.5, "totalAmount": 12.5}`],
-  [MineOrderEntity, `{"total": 12.5, "pageNumber": 12.5, "pageSize": 12.5, "items": [{"id": 12.5, "orderCode": "orderCode 文本", "orderType": "orderType 文本", "userId": 12.5, "userName": "userName 文本", "orderState": "orderState 文本", "orderAmount": 12.5, "productAmount": 12.5, "payAmount": 12.5, "salesAmount": 12.5, "nectarAmount": 12.5, "orderDesc": "orderDesc 文本", "productId": "productId 文本", "productName": "productName 文本", "payTraceCode": {"note": "as decoded"}, "payType": "payType 文本", "payTime": "2021-09-08 13:05:00", "refundAmount": 12.5, "refundFlag": true, "createTime": "2021-09-08 13:05:00", "updateTime": "2021-09-08 13:05:00", "productThumbnailUrl": "https://cdn.example.com/productThumbnailUrl.png"}]}`],
-  [PayResultEntity, `{"id": "id 文本", "paymentType": "paymentType 文本", "payState": "payState 文本", "userId": "userId 文本", "amount": 12.5, "balance": 12.5, "nectar": 12.5, "payTime": "payTime raw", "createTime": 1631077500000, "code": "code 文本", "payStr": "payStr 文本"}`],
+  [
+    OrderCreateEntity,
+    `{"status": "UP", "payType": "payType 文本", "payForm": "payForm 文本", "id": "id 文本", "orderCode": "orderCode 文本", "payAmount": 12.5, "totalAmount": 12.5}`,
+  ],
+  [
+    MineOrderEntity,
+    `{"total": 12.5, "pageNumber": 12.5, "pageSize": 12.5, "items": [{"id": 12.5, "orderCode": "orderCode 文本", "orderType": "orderType 文本", "userId": 12.5, "userName": "userName 文本", "orderState": "orderState 文本", "orderAmount": 12.5, "productAmount": 12.5, "payAmount": 12.5, "salesAmount": 12.5, "nectarAmount": 12.5, "orderDesc": "orderDesc 文本", "productId": "productId 文本", "productName": "productName 文本", "payTraceCode": {"note": "as decoded"}, "payType": "payType 文本", "payTime": "2021-09-08 13:05:00", "refundAmount": 12.5, "refundFlag": true, "createTime": "2021-09-08 13:05:00", "updateTime": "2021-09-08 13:05:00", "productThumbnailUrl": "https://cdn.example.com/productThumbnailUrl.png"}]}`,
+  ],
+  [
+    PayResultEntity,
+    `{"id": "id 文本", "paymentType": "paymentType 文本", "payState": "payState 文本", "userId": "userId 文本", "amount": 12.5, "balance": 12.5, "nectar": 12.5, "payTime": "payTime raw", "createTime": 1631077500000, "code": "code 文本", "payStr": "payStr 文本"}`,
+  ],
   [PaySignEntity, `{"biz_content": "biz_content 文本", "sign": "sign 文本", "alipayAppId": "alipayAppId 文本"}`],
-  [QuorPaiedProductEntity, `{"id": 20017, "orderCode": "orderCode 文本", "orderType": "orderType 文本", "userId": 20017, "userName": "userName 文本", "orderState": "orderState 文本", "orderAmount": 12.5, "payAmount": 12.5, "salesAmount": 12.5, "nectarAmount": 12.5, "orderDesc": "orderDesc 文本", "productId": 20017, "productName": "productName 文本", "payTraceCode": "payTraceCode 文本", "payType": "payType 文本", "payTime": "2021-09-08 13:05:00", "refundAmount": 12.5, "refundFlag": "refundFlag 文本"}`],
+  [
+    QuorPaiedProductEntity,
+    `{"id": 20017, "orderCode": "orderCode 文本", "orderType": "orderType 文本", "userId": 20017, "userName": "userName 文本", "orderState": "orderState 文本", "orderAmount": 12.5, "payAmount": 12.5, "salesAmount": 12.5, "nectarAmount": 12.5, "orderDesc": "orderDesc 文本", "productId": 20017, "productName": "productName 文本", "payTraceCode": "payTraceCode 文本", "payType": "payType 文本", "payTime": "2021-09-08 13:05:00", "refundAmount": 12.5, "refundFlag": "refundFlag 文本"}`,
+  ],
 ] as const;
 
 describe('server replies', () => {

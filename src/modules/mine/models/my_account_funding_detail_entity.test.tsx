@@ -5,16 +5,31 @@ import { expectRoundTrip } from '@/generated/json/base/testing/record_fixture';
 import { NectarRatioEntity } from '@/modules/common/nectar_ratio_entity';
 import { BalanceWithdrawalResultEntity } from '@/modules/mine/models/balance_withdrawal_result_entity';
 import { BankCardEntity } from '@/modules/mine/models/bank_card_entity';
-import { MyAccountFundingDetailEntity, MyAccountFundingDetailItems } from '@/modules/mine/models/my_account_funding_detail_entity';
+import {
+  MyAccountFundingDetailEntity,
+  MyAccountFundingDetailItems,
+} from '@/modules/mine/models/my_account_funding_detail_entity';
 import { MyPollenEntity } from '@/modules/mine/models/my_pollen_entity';
 import { UserWalletBalanceEntity } from '@/modules/mine/models/user_wallet_balance_entity';
 
 // One realistic reply per record, every key present and in the record's order.
 const FIXTURES = [
-  [UserWalletBalanceEntity, `{"userId": "userId 文本", "balance": 12.5, "nectar": 12.5, "pollen": 7, "freezeBalance": 12.5, "freezeNectar": 12.5, "freezePollen": 12.5}`],
-  [MyPollenEntity, `{"total": 7, "pageNumber": 7, "pageSize": 7, "items": [{"nectar": 12.5, "id": 20017, "refType": "refType 文本", "refId": "refId 文本", "createTime": 1631077500000, "userId": 20017, "title": "title 文本", "describe": "describe 文本", "txHash": "txHash 文本", "pollen": 7}]}`],
-  [MyAccountFundingDetailEntity, `{"total": 7, "pageNumber": 7, "pageSize": 7, "items": [{"balance": 12.5, "id": 20017, "refType": "refType 文本", "refId": "refId 文本", "createTime": 1631077500000, "title": "title 文本", "describe": "describe 文本", "txHash": "txHash 文本"}]}`],
-  [BalanceWithdrawalResultEntity, `{"id": 20017, "amount": 12.5, "auditState": "auditState 文本", "createTime": 1631077500000, "withdrawType": "withdrawType 文本", "auditTime": "2021-09-08 13:05:00", "paymentTime": 1631077500000, "auditAdvice": "auditAdvice 文本", "bankCard": {"id": "id 文本", "bankName": "bankName 文本", "bankType": "bankType 文本", "cardNo": "cardNo 文本"}}`],
+  [
+    UserWalletBalanceEntity,
+    `{"userId": "userId 文本", "balance": 12.5, "nectar": 12.5, "pollen": 7, "freezeBalance": 12.5, "freezeNectar": 12.5, "freezePollen": 12.5}`,
+  ],
+  [
+    MyPollenEntity,
+    `{"total": 7, "pageNumber": 7, "pageSize": 7, "items": [{"nectar": 12.5, "id": 20017, "refType": "refType 文本", "refId": "refId 文本", "createTime": 1631077500000, "userId": 20017, "title": "title 文本", "describe": "describe 文本", "txHash": "txHash 文本", "pollen": 7}]}`,
+  ],
+  [
+    MyAccountFundingDetailEntity,
+    `{"total": 7, "pageNumber": 7, "pageSize": 7, "items": [{"balance": 12.5, "id": 20017, "refType": "refType 文本", "refId": "refId 文本", "createTime": 1631077500000, "title": "title 文本", "describe": "describe 文本", "txHash": "txHash 文本"}]}`,
+  ],
+  [
+    BalanceWithdrawalResultEntity,
+    `{"id": 20017, "amount": 12.5, "auditState": "auditState 文本", "createTime": 1631077500000, "withdrawType": "withdrawType 文本", "auditTime": "2021-09-08 13:05:00", "paymentTime": 1631077500000, "auditAdvice": "auditAdvice 文本", "bankCard": {"id": "id 文本", "bankName": "bankName 文本", "bankType": "bankType 文本", "cardNo": "cardNo 文本"}}`,
+  ],
   [BankCardEntity, `{"id": 20017, "bankName": "bankName 文本", "cardNo": "cardNo 文本", "bankCode": "bankCode 文本"}`],
   [NectarRatioEntity, `{"nectarRatio": 12.5}`],
 ] as const;

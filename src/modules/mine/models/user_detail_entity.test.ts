@@ -12,12 +12,24 @@ import { QuorAppUpdateEntity } from '@/modules/update/quor_app_update_entity';
 
 // One realistic reply per record, every key present and in the record's order.
 const FIXTURES = [
-  [UserDetailEntity, `{"id": 20017, "nickname": "nickname 文本", "personalSign": "personalSign 文本", "avatarUrl": "https://cdn.example.com/avatarUrl.png", "spaceBanner": {"note": "as decoded"}, "authenticated": true, "auditType": "auditType 文本", "auditStatus": "auditStatus 文本", "auditAdvice": "auditAdvice 文本", "userType": "userType 文本", "bindMobile": true, "settingPayPassword": true, "email": "email 文本", "settingLoginPassword": true, "isLogin": false, "settAmt": 12.5, "mobile": "mobile 文本"}`],
-  [OtherUserDetailEntity, `{"productCount": 7, "id": 20017, "nickname": "nickname 文本", "avatarUrl": "https://cdn.example.com/avatarUrl.png", "spaceBanner": {"note": "as decoded"}, "personalSign": "personalSign 文本", "mine": true, "userType": "userType 文本"}`],
-  [AccountInfoEntity, `{"access_token": "access_token-value", "token_type": "token_type-value", "refresh_token": "refresh_token-value", "expires_in": 3600, "scope": "scope-value", "jti": "jti-value"}`],
+  [
+    UserDetailEntity,
+    `{"id": 20017, "nickname": "nickname 文本", "personalSign": "personalSign 文本", "avatarUrl": "https://cdn.example.com/avatarUrl.png", "spaceBanner": {"note": "as decoded"}, "authenticated": true, "auditType": "auditType 文本", "auditStatus": "auditStatus 文本", "auditAdvice": "auditAdvice 文本", "userType": "userType 文本", "bindMobile": true, "settingPayPassword": true, "email": "email 文本", "settingLoginPassword": true, "isLogin": false, "settAmt": 12.5, "mobile": "mobile 文本"}`,
+  ],
+  [
+    OtherUserDetailEntity,
+    `{"productCount": 7, "id": 20017, "nickname": "nickname 文本", "avatarUrl": "https://cdn.example.com/avatarUrl.png", "spaceBanner": {"note": "as decoded"}, "personalSign": "personalSign 文本", "mine": true, "userType": "userType 文本"}`,
+  ],
+  [
+    AccountInfoEntity,
+    `{"access_token": "access_token-value", "token_type": "token_type-value", "refresh_token": "refresh_token-value", "expires_in": 3600, "scope": "scope-value", "jti": "jti-value"}`,
+  ],
   [AccountValidateCodeEntity, `{"image": "https://cdn.example.com/image.png", "sign": "sign 文本"}`],
   [CommonConfigEntity, `{"configKey": "configKey 文本", "configValue": "configValue 文本", "remarks": "remarks 文本"}`],
-  [QuorAppUpdateEntity, `{"id": 20017, "appName": "appName 文本", "appType": "appType 文本", "version": "version 文本", "appFileName": "appFileName 文本", "appUrl": "https://cdn.example.com/appUrl.png", "updateDesc": "updateDesc 文本", "updateType": "updateType 文本", "appSize": 7, "appMd5": "appMd5 文本", "creator": 7, "creatorName": "creatorName 文本", "updater": 7, "updaterName": "updaterName 文本", "updateTime": 1631077500000, "createTime": 1631077500000, "deleted": "deleted raw"}`],
+  [
+    QuorAppUpdateEntity,
+    `{"id": 20017, "appName": "appName 文本", "appType": "appType 文本", "version": "version 文本", "appFileName": "appFileName 文本", "appUrl": "https://cdn.example.com/appUrl.png", "updateDesc": "updateDesc 文本", "updateType": "updateType 文本", "appSize": 7, "appMd5": "appMd5 文本", "creator": 7, "creatorName": "creatorName 文本", "updater": 7, "updaterName": "updaterName 文本", "updateTime": 1631077500000, "createTime": 1631077500000, "deleted": "deleted raw"}`,
+  ],
 ] as const;
 
 describe('server replies', () => {
@@ -64,7 +76,14 @@ describe('user and account records', () => {
   it('maps the token keys to camel-case fields', () => {
     const token = readReply(AccountInfoEntity, '{"access_token": "a", "expires_in": "3600", "jti": 9}');
     expect(token).toMatchObject({ accessToken: 'a', expiresIn: 3600, jti: '9' });
-    expect(Object.keys(token.toJson())).toEqual(['access_token', 'token_type', 'refresh_token', 'expires_in', 'scope', 'jti']);
+    expect(Object.keys(token.toJson())).toEqual([
+      'access_token',
+      'token_type',
+      'refresh_token',
+      'expires_in',
+      'scope',
+      'jti',
+    ]);
   });
 
   it.each([
@@ -93,7 +112,10 @@ describe('request bodies', () => {
       Object.assign(new RegisterRequestEntity({ mobile: 'm', password: 'p', checkCode: 'c' }), { channelCode: '01' }),
       '{"mobile":"m","password":"p","checkCode":"c","channelCode":"05"}',
     ],
-    [new PwdLoginRequestEntity({ mobile: 'm', password: 'p' }), '{"mobile":"m","password":"p","picSign":null,"picCode":null}'],
+    [
+      new PwdLoginRequestEntity({ mobile: 'm', password: 'p' }),
+      '{"mobile":"m","password":"p","picSign":null,"picCode":null}',
+    ],
     [
       new CertIndividualRequestEntity({ auditName: 'a', posFile: '/tmp/p.jpg' }),
       '{"auditName":"a","identityId":null,"posFile":"/tmp/p.jpg","negFile":null,"auditType":"INDIVIDUAL","cardNo":null}',
@@ -105,8 +127,20 @@ describe('request bodies', () => {
   it('the firm verification writes its 14 keys in order, its audit type "ENTERPRISE"', () => {
     const json = new CertEnterpriseRequestEntity().toJson();
     expect(Object.keys(json)).toEqual([
-      'lcsFile', 'posFile', 'negFile', 'auditType', 'socialCredit', 'operatorName', 'operatorIdentity',
-      'operatorEmail', 'operatorMobile', 'companyName', 'authFile', 'cardNo', 'bankName', 'bankCode',
+      'lcsFile',
+      'posFile',
+      'negFile',
+      'auditType',
+      'socialCredit',
+      'operatorName',
+      'operatorIdentity',
+      'operatorEmail',
+      'operatorMobile',
+      'companyName',
+      'authFile',
+      'cardNo',
+      'bankName',
+      'bankCode',
     ]);
     expect(json.auditType).toBe('ENTERPRISE');
   });

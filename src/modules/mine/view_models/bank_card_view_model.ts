@@ -61,7 +61,11 @@ export class BankCardBindVM extends BaseViewModel {
   }
 
   /** `callback` runs once: true on code 0, else false with the message to show (or nothing). */
-  async bind(cid: string, body: Record<string, string>, callback: (success: boolean, message?: string) => void): Promise<void> {
+  async bind(
+    cid: string,
+    body: Record<string, string>,
+    callback: (success: boolean, message?: string) => void,
+  ): Promise<void> {
     let answered = false;
     const answer = (success: boolean, message?: string) => {
       if (answered) return;
@@ -69,7 +73,8 @@ export class BankCardBindVM extends BaseViewModel {
       if (success) BankCardBindVM.boundSubject.next();
       callback(success, message);
     };
-    const refused = (text?: string) => answer(false, text === undefined || text === '' || text.length > 30 ? BIND_FAILED_TEXT : text);
+    const refused = (text?: string) =>
+      answer(false, text === undefined || text === '' || text.length > 30 ? BIND_FAILED_TEXT : text);
     await this.client
       .post(
         JsonType.map,

@@ -10,9 +10,13 @@ import { parseMultipart } from '../../../../server/lib/multipart';
 import { CertEnterpriseRequestEntity, CertIndividualRequestEntity } from '../models/cert_request_entity';
 import { certSubmitted, CertViewModel, FILE_UNREADABLE_TOAST, type PickedFileReader } from './cert_view_model';
 
-jest.mock('@/core/utils/storage_helper', () => ({ StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage() }), {
-  virtual: true,
-});
+jest.mock(
+  '@/core/utils/storage_helper',
+  () => ({ StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage() }),
+  {
+    virtual: true,
+  },
+);
 
 const server = new LocalServer();
 let toast: jest.SpyInstance;
@@ -86,15 +90,27 @@ describe('CertViewModel uploads', () => {
       name: 'individual',
       path: '/kx/user/individual',
       send: (vm: CertViewModel, cb: () => void) => vm.useIndividual(individual(), cb),
-      texts: { auditName: '王小明', identityId: '11010519491231002X', auditType: 'INDIVIDUAL', cardNo: '6222020200112233445' },
-      files: [['posFile', 'front.jpg'], ['negFile', 'back.png']],
+      texts: {
+        auditName: '王小明',
+        identityId: '11010519491231002X',
+        auditType: 'INDIVIDUAL',
+        cardNo: '6222020200112233445',
+      },
+      files: [
+        ['posFile', 'front.jpg'],
+        ['negFile', 'back.png'],
+      ],
     },
     {
       name: 'individual with every text empty',
       path: '/kx/user/individual',
-      send: (vm: CertViewModel, cb: () => void) => vm.useIndividual(individual({ auditName: '', identityId: '', cardNo: '', auditType: 'INDIVIDUAL' }), cb),
+      send: (vm: CertViewModel, cb: () => void) =>
+        vm.useIndividual(individual({ auditName: '', identityId: '', cardNo: '', auditType: 'INDIVIDUAL' }), cb),
       texts: { auditName: '', identityId: '', auditType: 'INDIVIDUAL', cardNo: '' },
-      files: [['posFile', 'front.jpg'], ['negFile', 'back.png']],
+      files: [
+        ['posFile', 'front.jpg'],
+        ['negFile', 'back.png'],
+      ],
     },
     {
       name: 'enterprise',
@@ -112,29 +128,37 @@ describe('CertViewModel uploads', () => {
         bankName: '中国建设银行上海分行',
         bankCode: '105290061017',
       },
-      files: [['lcsFile', 'licence.jpg'], ['posFile', 'front.jpg'], ['negFile', 'back.png'], ['authFile', 'letter.docx']],
+      files: [
+        ['lcsFile', 'licence.jpg'],
+        ['posFile', 'front.jpg'],
+        ['negFile', 'back.png'],
+        ['authFile', 'letter.docx'],
+      ],
     },
-  ])('$name: texts in their fixed order, then the files, Chinese in UTF-8; the callback runs once', async ({ path, send, texts, files: expected }) => {
-    const callback = signal();
-    await send(new CertViewModel(readFile), callback.fire);
-    await callback.fired;
+  ])(
+    '$name: texts in their fixed order, then the files, Chinese in UTF-8; the callback runs once',
+    async ({ path, send, texts, files: expected }) => {
+      const callback = signal();
+      await send(new CertViewModel(readFile), callback.fire);
+      await callback.fired;
 
-    const [request] = server.received;
-    expect(request.url).toBe(path);
-    const form = await parseMultipart(request!.headers, request!.raw);
-    if ('error' in form) throw new Error(form.error);
-    expect(form.parts.map((p) => p.name)).toEqual([...Object.keys(texts), ...expected.map(([name]) => name)]);
-    expect(form.fields).toEqual(texts);
-    for (const [name, fileName] of expected) {
-      expect(form.files[name]).toEqual({
-        fileName,
-        contentType: 'application/octet-stream',
-        data: Buffer.from(Object.values(files)[Object.keys(files).findIndex((k) => k.endsWith(`/${fileName}`))]),
-      });
-    }
-    expect(callback.fire).toHaveBeenCalledTimes(1);
-    expect(callback.fire).toHaveBeenCalledWith();
-  });
+      const [request] = server.received;
+      expect(request.url).toBe(path);
+      const form = await parseMultipart(request!.headers, request!.raw);
+      if ('error' in form) throw new Error(form.error);
+      expect(form.parts.map((p) => p.name)).toEqual([...Object.keys(texts), ...expected.map(([name]) => name)]);
+      expect(form.fields).toEqual(texts);
+      for (const [name, fileName] of expected) {
+        expect(form.files[name]).toEqual({
+          fileName,
+          contentType: 'application/octet-stream',
+          data: Buffer.from(Object.values(files)[Object.keys(files).findIndex((k) => k.endsWith(`/${fileName}`))]),
+        });
+      }
+      expect(callback.fire).toHaveBeenCalledTimes(1);
+      expect(callback.fire).toHaveBeenCalledWith();
+    },
+  );
 
   it('a refusal shows the server message and leaves the callback alone; the next tap sends the whole form again', async () => {
     server.reply({ body: { code: 400, message: '身份证号码格式错误', data: null } });

@@ -112,5 +112,7 @@ export class CertViewModel extends BaseViewModel {
 export function certSubmitted(): void {
   ToastUtil.toastMsg('提交成功', { showIcon: true, isSuccessMsg: true });
   eventBus.fire(new LoginEvent());
-  void inject(NavigateService).popAndPushNamed('kyc_result', { state: KycStateExtension.getName(KycStateEnum.PENDING) });
+  void inject(NavigateService).popAndPushNamed('kyc_result', {
+    state: KycStateExtension.getName(KycStateEnum.PENDING),
+  });
 }

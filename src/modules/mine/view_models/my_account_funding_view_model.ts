@@ -6,7 +6,10 @@ import {
 } from '@/modules/mine/models/my_account_funding_detail_entity';
 
 /** The balance's funding details, page after page; the server picks the page size. */
-export class MyAccountFundingViewModel extends QuorBasePageVM<MyAccountFundingDetailItems, MyAccountFundingDetailEntity> {
+export class MyAccountFundingViewModel extends QuorBasePageVM<
+  MyAccountFundingDetailItems,
+  MyAccountFundingDetailEntity
+> {
   readonly dataType = JsonType.record(MyAccountFundingDetailEntity);
 
   path(page: number): string {

@@ -14,15 +14,25 @@ const TOTAL = 45;
 /** The server's bill pages: `TOTAL` pollen bills, ids counting down from the newest. */
 function billPage(r: Received): Reply {
   const url = new URL(r.url, 'http://x');
-  if (url.pathname === '/kx/user/wallet') return { body: { code: 0, message: 'ok', data: { nectar: 99.5, pollen: 12 } } };
+  if (url.pathname === '/kx/user/wallet')
+    return { body: { code: 0, message: 'ok', data: { nectar: 99.5, pollen: 12 } } };
   const page = Number(url.searchParams.get('pageNumber'));
   const size = Number(url.searchParams.get('pageSize'));
   const ids = Array.from({ length: TOTAL }, (_, i) => TOTAL - i).slice((page - 1) * size, page * size);
-  return { body: { code: 0, message: 'ok', data: { total: TOTAL, pageNumber: page, pageSize: size, items: ids.map((id) => ({ id, pollen: id })) } } };
+  return {
+    body: {
+      code: 0,
+      message: 'ok',
+      data: { total: TOTAL, pageNumber: page, pageSize: size, items: ids.map((id) => ({ id, pollen: id })) },
+    },
+  };
 }
 
 const refused: Reply = { body: { code: 500, message: '服务繁忙', data: null } };
-const pagesAsked = () => server.received.filter((r) => r.url.includes('/bill/')).map((r) => Number(new URL(r.url, 'http://x').searchParams.get('pageNumber')));
+const pagesAsked = () =>
+  server.received
+    .filter((r) => r.url.includes('/bill/'))
+    .map((r) => Number(new URL(r.url, 'http://x').searchParams.get('pageNumber')));
 
 beforeAll(() => server.start());
 afterAll(() => server.stop());
@@ -45,7 +55,9 @@ const count = () => shown.at(-1)?.items?.length;
 describe('bill ledgers', () => {
   it('asks for the bills with the repeated typeList keys and pages of 20, accumulating every page until total', async () => {
     await vm.loadBillList();
-    expect(server.received[0].url).toBe('/kx/user/pollen/bill/list?typeList=INCOME&typeList=EXPENDITURE&pageNumber=1&pageSize=20');
+    expect(server.received[0].url).toBe(
+      '/kx/user/pollen/bill/list?typeList=INCOME&typeList=EXPENDITURE&pageNumber=1&pageSize=20',
+    );
     expect(count()).toBe(20);
     await vm.loadMoreBillList();
     await vm.loadMoreBillList();
@@ -75,7 +87,10 @@ describe('bill ledgers', () => {
   it('a page that answers after a refresh is dropped; two pulls at once ask once', async () => {
     await vm.loadBillList();
     let release!: () => void;
-    server.reply({ ...billPage({ url: '/kx/user/pollen/bill/list?pageNumber=2&pageSize=20' } as Received), hold: new Promise((r) => (release = r)) });
+    server.reply({
+      ...billPage({ url: '/kx/user/pollen/bill/list?pageNumber=2&pageSize=20' } as Received),
+      hold: new Promise((r) => (release = r)),
+    });
     const more = vm.loadMoreBillList();
     expect(vm.loadMoreBillList()).toBe(more);
     // The held page has reached the server before the refresh starts.
@@ -95,7 +110,12 @@ describe('bill ledgers', () => {
     const wallets: unknown[] = [];
     nectar.walletSubject.subscribe((w) => wallets.push(w));
     await nectar.loadData();
-    expect(server.received.slice(1).map((r) => r.url.split('?')[0]).sort()).toEqual(['/kx/user/nectar/bill/list', '/kx/user/wallet']);
+    expect(
+      server.received
+        .slice(1)
+        .map((r) => r.url.split('?')[0])
+        .sort(),
+    ).toEqual(['/kx/user/nectar/bill/list', '/kx/user/wallet']);
     expect(wallets).toHaveLength(1);
   });
 });

@@ -44,9 +44,18 @@ export class MyOrderViewModel extends SocialPageVM<MineOrderItems, MineOrderEnti
   }
 
   /** Continues paying an unpaid order: the server hands back its pay form. */
-  buy(orderCode: string, onError: (message: string) => void, onSuccess: (order: OrderCreateEntity | undefined) => void): Promise<boolean> {
+  buy(
+    orderCode: string,
+    onError: (message: string) => void,
+    onSuccess: (order: OrderCreateEntity | undefined) => void,
+  ): Promise<boolean> {
     return this.client
-      .put(JsonType.record(OrderCreateEntity), onError, onSuccess, `/vantrail/order/continue/${encodeURIComponent(orderCode)}`)
+      .put(
+        JsonType.record(OrderCreateEntity),
+        onError,
+        onSuccess,
+        `/vantrail/order/continue/${encodeURIComponent(orderCode)}`,
+      )
       .catch(() => false);
   }
 }

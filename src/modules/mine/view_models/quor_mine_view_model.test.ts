@@ -137,10 +137,7 @@ describe('logged in', () => {
     await vm.loadData();
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    server.reply(
-      { ...ok({ id: 7, nickname: '甲' }), hold: held },
-      { ...ok({ balance: 99 }), hold: held },
-    );
+    server.reply({ ...ok({ id: 7, nickname: '甲' }), hold: held }, { ...ok({ balance: 99 }), hold: held });
     const reload = vm.loadData();
     await runUntil(() => server.received.length === 4);
     await AccountManager.clearLocationStorage();

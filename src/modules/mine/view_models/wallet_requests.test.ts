@@ -57,14 +57,18 @@ describe('withdrawal', () => {
     server.reply({ body: { code: 0, message: 'ok', data: { id: 3, amount: 12, auditState: 'WAIT_AUDIT' } } });
     const callback = jest.fn();
     await new QuorWallertBalanceVM().withdrawal(12, 5, callback, '135790');
-    expect(JSON.parse(server.received[0].body)).toEqual({ amount: 12, bankCardId: 5, channelCode: '05', payPassword: '135790' });
+    expect(JSON.parse(server.received[0].body)).toEqual({
+      amount: 12,
+      bankCardId: 5,
+      channelCode: '05',
+      payPassword: '135790',
+    });
     expect(callback.mock.calls[0][0]).toMatchObject({ id: 3, auditState: 'WAIT_AUDIT' });
   });
 
-  it.each([
-    [{ body: { code: 400, message: '余额不足', data: null } }],
-    [{ status: 502, body: 'bad gateway' }],
-  ] as [Reply][])('a refusal or failure (%o) hands on nothing and is not repeated', async (reply) => {
+  it.each([[{ body: { code: 400, message: '余额不足', data: null } }], [{ status: 502, body: 'bad gateway' }]] as [
+    Reply,
+  ][])('a refusal or failure (%o) hands on nothing and is not repeated', async (reply) => {
     server.reply(reply);
     const callback = jest.fn();
     await new QuorWallertBalanceVM().withdrawal(12, 5, callback, '135790');
@@ -81,7 +85,10 @@ describe('withdrawal', () => {
 
     logIn();
     AccountManager.instance.userDetail = Object.assign(new UserDetailEntity(), { id: 1 });
-    server.reply({ body: { code: 0, message: 'ok', data: { balance: 5 } } }, { body: { code: 0, message: 'ok', data: { id: 9 } } });
+    server.reply(
+      { body: { code: 0, message: 'ok', data: { balance: 5 } } },
+      { body: { code: 0, message: 'ok', data: { id: 9 } } },
+    );
     await wallet.loadUserWalletBalance();
     await result.loadWithDrawalResult();
     expect(server.received.map((r) => r.url)).toEqual(['/kx/user/wallet', '/kx/user/balance/withdraw/9']);

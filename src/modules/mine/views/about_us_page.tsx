@@ -62,7 +62,12 @@ export function AboutUsPage() {
               <Text style={styles.name}>Quorin</Text>
               <Text style={styles.version}>{versionText(version)}</Text>
             </View>
-            <Pressable onPress={copy} style={styles.siteRow} accessibilityRole="button" accessibilityLabel="访问Quorin官网">
+            <Pressable
+              onPress={copy}
+              style={styles.siteRow}
+              accessibilityRole="button"
+              accessibilityLabel="访问Quorin官网"
+            >
               <View style={styles.fill}>
                 <Text style={styles.label}>访问Quorin官网</Text>
                 <Text style={styles.domain}>{domain}</Text>

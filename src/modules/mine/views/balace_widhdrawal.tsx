@@ -82,7 +82,8 @@ export function BalaceWidhdrawal() {
           selectedCardId,
           (record) => {
             busy.current = false;
-            if (record?.id !== undefined) void inject(NavigateService).popAndPushNamed('banance_get_result', { recordId: record.id });
+            if (record?.id !== undefined)
+              void inject(NavigateService).popAndPushNamed('banance_get_result', { recordId: record.id });
           },
           payPassword,
         );
@@ -117,7 +118,12 @@ export function BalaceWidhdrawal() {
                 selectionColor={QuorColor.colorFA833E}
               />
               {amount !== '' ? (
-                <Pressable onPress={() => setAmount('')} accessibilityRole="button" accessibilityLabel="清除" hitSlop={dp(8)}>
+                <Pressable
+                  onPress={() => setAmount('')}
+                  accessibilityRole="button"
+                  accessibilityLabel="清除"
+                  hitSlop={dp(8)}
+                >
                   <Image source={iconDelete} style={styles.clear} />
                 </Pressable>
               ) : null}

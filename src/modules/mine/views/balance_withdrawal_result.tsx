@@ -9,7 +9,10 @@ import { useViewModel } from '@/core/utils/use_view_model';
 import { AppScrollablePageWidget } from '@/core/widgets/app_scrollable_page_widget';
 import { QuorPriceText } from '@/core/widgets/price_text_widget';
 import { BalanceWithdrawalResultEntity } from '@/modules/mine/models/balance_withdrawal_result_entity';
-import { BalanceWithdrawalResultVM, withdrawalStateTexts } from '@/modules/mine/view_models/balance_withdrawal_result_vm';
+import {
+  BalanceWithdrawalResultVM,
+  withdrawalStateTexts,
+} from '@/modules/mine/view_models/balance_withdrawal_result_vm';
 
 const iconFinish = require('../../../../assets/images/mine/balance/icon_balance_finish.png');
 
@@ -48,7 +51,9 @@ export function BalanceWithdrawalResult({ recordId }: { recordId: number }) {
             </View>
             <View style={styles.steps}>
               <Text style={styles.stepTitle}>提现申请已提交</Text>
-              <Text style={[styles.stepNote, { marginTop: dp(7) }]}>{`${card?.bankName ?? ''} (${card?.cardNo ?? ''})`}</Text>
+              <Text
+                style={[styles.stepNote, { marginTop: dp(7) }]}
+              >{`${card?.bankName ?? ''} (${card?.cardNo ?? ''})`}</Text>
               <Text style={[styles.stepTitle, { marginTop: dp(17) }]} testID="withdraw-result-state">
                 {texts.state}
               </Text>
@@ -70,7 +75,14 @@ const styles = StyleSheet.create({
   headline: NotoTextStyle(sp(16), { color: QuorColor.color222222, fontWeight: '500' }),
   amount: { marginTop: dp(20), marginBottom: dp(30) },
   timeline: { flex: 1, alignSelf: 'stretch' },
-  line: { position: 'absolute', left: dp(20), top: dp(10), width: 1, height: dp(68), backgroundColor: QuorColor.colorDDDDDD },
+  line: {
+    position: 'absolute',
+    left: dp(20),
+    top: dp(10),
+    width: 1,
+    height: dp(68),
+    backgroundColor: QuorColor.colorDDDDDD,
+  },
   marks: { position: 'absolute', left: dp(10), top: 0 },
   mark: { width: dp(20), height: dp(20) },
   steps: { marginLeft: dp(38) },

@@ -18,7 +18,13 @@ const iconClose = require('../../../../assets/images/common/nav_close_black_16_1
 
 function CloseButton() {
   return (
-    <Pressable style={styles.close} onPress={() => inject(NavigateService).pop()} accessibilityRole="button" accessibilityLabel="关闭" hitSlop={dp(10)}>
+    <Pressable
+      style={styles.close}
+      onPress={() => inject(NavigateService).pop()}
+      accessibilityRole="button"
+      accessibilityLabel="关闭"
+      hitSlop={dp(10)}
+    >
       <Image source={iconClose} style={styles.closeIcon} />
     </Pressable>
   );
@@ -136,8 +142,20 @@ export function BankCardAdd({ cid }: { cid: string }) {
       <Text style={styles.subtitle}>请绑定持卡人本人的银行卡</Text>
       {firm ? (
         <>
-          <InputLine label="开户行" hint="开户行(具体到分行)" value={bankName} onChangeText={setBankName} testID="bank-name" />
-          <InputLine label="联行号" hint="开户行联行号" value={bankCode} onChangeText={setBankCode} testID="bank-code" />
+          <InputLine
+            label="开户行"
+            hint="开户行(具体到分行)"
+            value={bankName}
+            onChangeText={setBankName}
+            testID="bank-name"
+          />
+          <InputLine
+            label="联行号"
+            hint="开户行联行号"
+            value={bankCode}
+            onChangeText={setBankCode}
+            testID="bank-code"
+          />
         </>
       ) : null}
       <InputLine
@@ -159,7 +177,11 @@ const styles = StyleSheet.create({
   closeIcon: { width: dp(16), height: dp(18) },
   done: { ...NotoTextStyle(sp(16), { color: '#000000DE' }), marginTop: dp(5) },
   title: { ...NotoTextStyle(sp(20), { color: QuorColor.color222222, fontWeight: '500' }), marginTop: dp(55) },
-  subtitle: { ...NotoTextStyle(sp(14), { color: QuorColor.color222222, fontWeight: '400' }), marginTop: dp(10), marginBottom: dp(34) },
+  subtitle: {
+    ...NotoTextStyle(sp(14), { color: QuorColor.color222222, fontWeight: '400' }),
+    marginTop: dp(10),
+    marginBottom: dp(34),
+  },
   entry: { height: dp(36), marginTop: dp(10), marginHorizontal: dp(45) },
   line: {
     marginTop: dp(10),

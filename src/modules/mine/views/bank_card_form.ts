@@ -12,7 +12,10 @@ export const BANK_TEXT_MAX_LENGTH = 14;
  */
 export function formatCardNumber(oldText: string, newText: string): string {
   if (newText.length > CARD_NUMBER_MAX_LENGTH && oldText.length === CARD_NUMBER_MAX_LENGTH) return oldText;
-  const digits = newText.slice(0, CARD_NUMBER_MAX_LENGTH).replace(/[^0-9]/g, '').slice(0, CARD_NUMBER_MAX_DIGITS);
+  const digits = newText
+    .slice(0, CARD_NUMBER_MAX_LENGTH)
+    .replace(/[^0-9]/g, '')
+    .slice(0, CARD_NUMBER_MAX_DIGITS);
   return digits.replace(/(\d{4})(?=\d)/g, '$1 ');
 }
 

@@ -46,7 +46,8 @@ export function BankCardManage() {
     return () => subscription.unsubscribe();
   }, [vm]);
 
-  const add = () => withPayPassword(() => void inject(NavigateService).pushNamed('bank_card_password', { cid: '', pwd: '' }));
+  const add = () =>
+    withPayPassword(() => void inject(NavigateService).pushNamed('bank_card_password', { cid: '', pwd: '' }));
   const change = (cid: string) =>
     withPayPassword(() => {
       void inject(NavigateService)
@@ -102,10 +103,20 @@ const styles = StyleSheet.create({
   },
   addIcon: { width: dp(20), height: dp(20), marginRight: dp(10) },
   addText: NotoTextStyle(sp(14), { color: QuorColor.color222222 }),
-  card: { height: dp((360 - 24) / 3.51), borderRadius: dp(8), backgroundColor: CARD_RED, overflow: 'hidden', justifyContent: 'center' },
+  card: {
+    height: dp((360 - 24) / 3.51),
+    borderRadius: dp(8),
+    backgroundColor: CARD_RED,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
   decorate: { position: 'absolute', top: 0, alignSelf: 'center', width: dp(120), height: dp(80) },
   cardRow: { flexDirection: 'row', paddingHorizontal: dp(18) },
-  cardNo: { ...NotoTextStyle(sp(23), { color: QuorColor.colorFFFFFF, fontWeight: '700', height: 1.2 }), flex: 1, marginRight: dp(15) },
+  cardNo: {
+    ...NotoTextStyle(sp(23), { color: QuorColor.colorFFFFFF, fontWeight: '700', height: 1.2 }),
+    flex: 1,
+    marginRight: dp(15),
+  },
   changeRow: {
     marginTop: dp(10),
     height: dp(54),

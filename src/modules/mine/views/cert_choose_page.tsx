@@ -31,13 +31,21 @@ export function CertChoosePage() {
       }
       fixedBottomToolbar={
         <View style={styles.bar}>
-          <Pressable accessibilityRole="button" style={styles.button} onPress={() => void navigation.popAndPushNamed('cert_individual')}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={() => void navigation.popAndPushNamed('cert_individual')}
+          >
             <ImageBackground source={images.line} resizeMode="stretch" style={styles.buttonFill}>
               <Text style={[styles.label, styles.lineLabel]}>个人认证</Text>
             </ImageBackground>
           </Pressable>
           <View style={styles.between} />
-          <Pressable accessibilityRole="button" style={styles.button} onPress={() => void navigation.popAndPushNamed('cert_firm')}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={() => void navigation.popAndPushNamed('cert_firm')}
+          >
             <ImageBackground source={images.solid} resizeMode="stretch" style={styles.buttonFill}>
               <Text style={[styles.label, styles.solidLabel]}>企业认证</Text>
             </ImageBackground>

@@ -57,18 +57,47 @@ const INPUTS: Record<TextKey, InputSpec> = {
   companyName: { key: 'companyName', label: '企业名称', hint: '请输入企业名称' },
   socialCredit: { key: 'socialCredit', hint: '请输入企业统一社会信用代码' },
   operatorName: { key: 'operatorName', label: '运营人姓名', hint: '请输入真实姓名', maxLength: 20 },
-  operatorIdentity: { key: 'operatorIdentity', label: '身份证号码', hint: '请输入身份证号码', maxLength: 18, allowed: ID_CHARS },
-  operatorEmail: { key: 'operatorEmail', label: '运营人电子邮箱', hint: '请输入运营人电子邮箱', keyboardType: 'email-address' },
-  operatorMobile: { key: 'operatorMobile', label: '运营人手机号码', hint: '请输入运营人手机号码', maxLength: 11, allowed: DIGITS, keyboardType: 'phone-pad' },
+  operatorIdentity: {
+    key: 'operatorIdentity',
+    label: '身份证号码',
+    hint: '请输入身份证号码',
+    maxLength: 18,
+    allowed: ID_CHARS,
+  },
+  operatorEmail: {
+    key: 'operatorEmail',
+    label: '运营人电子邮箱',
+    hint: '请输入运营人电子邮箱',
+    keyboardType: 'email-address',
+  },
+  operatorMobile: {
+    key: 'operatorMobile',
+    label: '运营人手机号码',
+    hint: '请输入运营人手机号码',
+    maxLength: 11,
+    allowed: DIGITS,
+    keyboardType: 'phone-pad',
+  },
   bankName: { key: 'bankName', label: '开户行名称', hint: '对公银行开户行(精确到支行)' },
-  cardNo: { key: 'cardNo', label: '银行卡号', hint: '请输入对公账户银行卡号', maxLength: 20, allowed: DIGITS, keyboardType: 'number-pad' },
+  cardNo: {
+    key: 'cardNo',
+    label: '银行卡号',
+    hint: '请输入对公账户银行卡号',
+    maxLength: 20,
+    allowed: DIGITS,
+    keyboardType: 'number-pad',
+  },
   bankCode: { key: 'bankCode', label: '开户行联行号', hint: '请输入开户行联行号' },
 };
 
 const EMPTY_TEXTS = Object.fromEntries(Object.keys(INPUTS).map((key) => [key, ''])) as Record<TextKey, string>;
 
 /** Real-name verification of a firm: the firm, its operator, the authorisation letter and the corporate account. */
-export function CertFirmPage({ createViewModel = () => new CertViewModel() }: { createViewModel?: () => CertViewModel }) {
+export function CertFirmPage({
+  createViewModel = () => new CertViewModel(),
+}: {
+  createViewModel?: () => CertViewModel;
+}) {
   const vm = useViewModel(createViewModel);
   const [texts, setTexts] = useState(EMPTY_TEXTS);
   const [licence, getLcsFile] = usePickedPhoto();
@@ -80,7 +109,11 @@ export function CertFirmPage({ createViewModel = () => new CertViewModel() }: { 
 
   const input = (key: TextKey) => {
     const { label, key: _key, ...spec } = INPUTS[key];
-    const props = { ...spec, value: texts[key], onChangeText: (text: string) => setTexts((t) => ({ ...t, [key]: text })) };
+    const props = {
+      ...spec,
+      value: texts[key],
+      onChangeText: (text: string) => setTexts((t) => ({ ...t, [key]: text })),
+    };
     return label ? <CertInputRow label={label} {...props} /> : <CertPlainInput {...props} />;
   };
 
@@ -119,7 +152,13 @@ export function CertFirmPage({ createViewModel = () => new CertViewModel() }: { 
               <CertHeading text="企业统一社会信用代码" />
               {input('socialCredit')}
               <CertHeading text="企业营业执照扫描件" />
-              <PhotoTile placeholder={CertImages.licence} caption="点击上传企业营业执照" uri={licence} onPress={() => void getLcsFile()} boldCaption />
+              <PhotoTile
+                placeholder={CertImages.licence}
+                caption="点击上传企业营业执照"
+                uri={licence}
+                onPress={() => void getLcsFile()}
+                boldCaption
+              />
             </CertPanel>
             <View style={styles.gap} />
             <CertPanel>
@@ -127,11 +166,27 @@ export function CertFirmPage({ createViewModel = () => new CertViewModel() }: { 
               {input('operatorName')}
               {input('operatorIdentity')}
               <CertHeading text="上传身份证照片" note="仅用于公安网核实身份" />
-              <PhotoTile placeholder={CertImages.frontOfIdCard} caption="点击上传人像面" uri={front} onPress={() => void getPosFile()} />
-              <PhotoTile placeholder={CertImages.backOfIdCard} caption="点击上传国徽面" uri={back} onPress={() => void getNegFile()} />
+              <PhotoTile
+                placeholder={CertImages.frontOfIdCard}
+                caption="点击上传人像面"
+                uri={front}
+                onPress={() => void getPosFile()}
+              />
+              <PhotoTile
+                placeholder={CertImages.backOfIdCard}
+                caption="点击上传国徽面"
+                uri={back}
+                onPress={() => void getNegFile()}
+              />
               <ShootingTips />
               <CertHeading text="企业委托授权书" />
-              <PhotoTile placeholder={CertImages.letter} caption="点击上传企业委托授权书" uri={letter} onPress={() => void getAuthFile()} boldCaption />
+              <PhotoTile
+                placeholder={CertImages.letter}
+                caption="点击上传企业委托授权书"
+                uri={letter}
+                onPress={() => void getAuthFile()}
+                boldCaption
+              />
               <View style={styles.templateLine}>
                 <Pressable accessibilityRole="button" onPress={() => void downloadDoc()} style={styles.templateButton}>
                   <Text style={styles.templateText}>点击下载授权书模版</Text>

@@ -21,7 +21,11 @@ import {
 export const PHOTOS_MISSING_TOAST = '请先上传图片';
 
 /** Real-name verification of a private person: name, identity and card numbers, both sides of the identity card. */
-export function CertIndividualPage({ createViewModel = () => new CertViewModel() }: { createViewModel?: () => CertViewModel }) {
+export function CertIndividualPage({
+  createViewModel = () => new CertViewModel(),
+}: {
+  createViewModel?: () => CertViewModel;
+}) {
   const vm = useViewModel(createViewModel);
   const [name, setName] = useState('');
   const [identity, setIdentity] = useState('');
@@ -49,11 +53,36 @@ export function CertIndividualPage({ createViewModel = () => new CertViewModel()
       contentBody={
         <View style={styles.content}>
           <CertInputRow label="真实姓名" hint="请输入真实姓名" value={name} onChangeText={setName} maxLength={10} />
-          <CertInputRow label="身份证号码" hint="请输入身份证号码" value={identity} onChangeText={setIdentity} maxLength={18} allowed={ID_CHARS} />
-          <CertInputRow label="银行卡号" hint="请输入银行卡号" value={card} onChangeText={setCard} maxLength={30} allowed={DIGITS} keyboardType="number-pad" />
+          <CertInputRow
+            label="身份证号码"
+            hint="请输入身份证号码"
+            value={identity}
+            onChangeText={setIdentity}
+            maxLength={18}
+            allowed={ID_CHARS}
+          />
+          <CertInputRow
+            label="银行卡号"
+            hint="请输入银行卡号"
+            value={card}
+            onChangeText={setCard}
+            maxLength={30}
+            allowed={DIGITS}
+            keyboardType="number-pad"
+          />
           <CertHeading text="上传身份证照片" note="仅用于公安网核实身份" />
-          <PhotoTile placeholder={CertImages.frontOfIdCard} caption="点击上传人像面" uri={front} onPress={() => void getImageFont()} />
-          <PhotoTile placeholder={CertImages.backOfIdCard} caption="点击上传国徽面" uri={back} onPress={() => void getImageBack()} />
+          <PhotoTile
+            placeholder={CertImages.frontOfIdCard}
+            caption="点击上传人像面"
+            uri={front}
+            onPress={() => void getImageFont()}
+          />
+          <PhotoTile
+            placeholder={CertImages.backOfIdCard}
+            caption="点击上传国徽面"
+            uri={back}
+            onPress={() => void getImageBack()}
+          />
           <ShootingTips />
         </View>
       }

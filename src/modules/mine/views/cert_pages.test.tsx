@@ -38,7 +38,9 @@ beforeEach(() => {
   pickMock.mockReset();
   offerMock.mockReset();
   toasts = [];
-  jest.spyOn(ToastUtil, 'toastMsg').mockImplementation((message, options) => void toasts.push(`${message}${options?.showIcon ? ':icon' : ''}`));
+  jest
+    .spyOn(ToastUtil, 'toastMsg')
+    .mockImplementation((message, options) => void toasts.push(`${message}${options?.showIcon ? ':icon' : ''}`));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -92,9 +94,24 @@ describe('CertChoosePage', () => {
 describe('input rules', () => {
   it.each([
     ['name: 10 characters', '一二三四五六七八九十十一', { maxLength: 10 }, '一二三四五六七八九十'],
-    ['identity: digits, x and X, 18 at most', '11010519491231002Xab99', { maxLength: 18, allowed: ID_CHARS }, '11010519491231002X'],
-    ['identity: a lower-case x stays', '1101051949123100 2x', { maxLength: 18, allowed: ID_CHARS }, '11010519491231002x'],
-    ['card: digits only, 30 at most', '6222-0202 abc'.padEnd(45, '9'), { maxLength: 30, allowed: DIGITS }, '62220202'.padEnd(30, '9')],
+    [
+      'identity: digits, x and X, 18 at most',
+      '11010519491231002Xab99',
+      { maxLength: 18, allowed: ID_CHARS },
+      '11010519491231002X',
+    ],
+    [
+      'identity: a lower-case x stays',
+      '1101051949123100 2x',
+      { maxLength: 18, allowed: ID_CHARS },
+      '11010519491231002x',
+    ],
+    [
+      'card: digits only, 30 at most',
+      '6222-0202 abc'.padEnd(45, '9'),
+      { maxLength: 30, allowed: DIGITS },
+      '62220202'.padEnd(30, '9'),
+    ],
     ['mobile: 11 digits', '139 1234 56789', { maxLength: 11, allowed: DIGITS }, '13912345678'],
     ['free text of any length', 'x'.repeat(300), {}, 'x'.repeat(300)],
   ])('%s', (_case, typed, rule, kept) => {
@@ -115,7 +132,14 @@ describe('CertIndividualPage', () => {
     ['no photo', [] as [string, string | undefined][]],
     ['only the portrait side', [['点击上传人像面', 'file:///p/front.jpg']] as [string, string | undefined][]],
     ['only the emblem side', [['点击上传国徽面', 'file:///p/back.jpg']] as [string, string | undefined][]],
-    ['a portrait side picked and then cancelled', [['点击上传人像面', 'file:///p/front.jpg'], ['点击上传国徽面', 'file:///p/back.jpg'], ['点击上传人像面', undefined]] as [string, string | undefined][]],
+    [
+      'a portrait side picked and then cancelled',
+      [
+        ['点击上传人像面', 'file:///p/front.jpg'],
+        ['点击上传国徽面', 'file:///p/back.jpg'],
+        ['点击上传人像面', undefined],
+      ] as [string, string | undefined][],
+    ],
   ])('with %s, "立即提交" asks for the photos and sends nothing', async (_case, picks) => {
     const { vm, create } = fakeViewModel();
     render(<CertIndividualPage createViewModel={create} />);
@@ -157,7 +181,8 @@ describe('CertFirmPage', () => {
   it.each(tiles)('without "%s", "确认提交" asks for the pictures and sends nothing', async (missing) => {
     const { vm, create } = fakeViewModel();
     render(<CertFirmPage createViewModel={create} />);
-    for (const caption of tiles) if (caption !== missing) await pickFor(caption, `file:///p/${tiles.indexOf(caption)}.jpg`);
+    for (const caption of tiles)
+      if (caption !== missing) await pickFor(caption, `file:///p/${tiles.indexOf(caption)}.jpg`);
     tap('确认提交');
     expect(toasts).toEqual(['请先上传图片']);
     expect(vm.useEnterprise).not.toHaveBeenCalled();

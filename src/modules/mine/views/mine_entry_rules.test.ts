@@ -19,7 +19,13 @@ describe('entry rules by verification state and user type', () => {
     // auditStatus, userType, 银行卡, 身份验证, 创作入驻 shown
     ['APPROVED', 'DEFAULT', { route: 'bank_card_manage' }, { route: 'kyc_result', args: { state: 'APPROVED' } }, true],
     ['APPROVED', 'CREATOR', { route: 'bank_card_manage' }, { route: 'kyc_result', args: { state: 'APPROVED' } }, false],
-    ['PENDING', 'DEFAULT', { toast: BANK_CARD_PENDING_TOAST }, { route: 'kyc_result', args: { state: 'PENDING' } }, false],
+    [
+      'PENDING',
+      'DEFAULT',
+      { toast: BANK_CARD_PENDING_TOAST },
+      { route: 'kyc_result', args: { state: 'PENDING' } },
+      false,
+    ],
     ['DECLINED', 'DEFAULT', { route: 'cert_choose' }, { route: 'kyc_result', args: { state: 'DECLINED' } }, false],
     ['DEFAULT', 'DEFAULT', { route: 'cert_choose' }, { route: 'cert_choose' }, false],
     ['', 'DEFAULT', { route: 'cert_choose' }, { route: 'cert_choose' }, false],
@@ -64,9 +70,18 @@ describe('header texts', () => {
   });
 
   it.each([
-    [{ balance: 100, nectar: 2.5, pollen: 3 }, { balance: '100.0', nectar: '3', pollen: '3' }],
-    [{ balance: 12.5, nectar: 2.4, pollen: 0 }, { balance: '12.5', nectar: '2', pollen: '0' }],
-    [{ balance: 0, nectar: 0 }, { balance: '0.0', nectar: '0', pollen: '--' }],
+    [
+      { balance: 100, nectar: 2.5, pollen: 3 },
+      { balance: '100.0', nectar: '3', pollen: '3' },
+    ],
+    [
+      { balance: 12.5, nectar: 2.4, pollen: 0 },
+      { balance: '12.5', nectar: '2', pollen: '0' },
+    ],
+    [
+      { balance: 0, nectar: 0 },
+      { balance: '0.0', nectar: '0', pollen: '--' },
+    ],
     [{}, { balance: '--', nectar: '--', pollen: '--' }],
   ])('wallet %j reads %j', (fields, texts) => {
     expect(walletTexts(Object.assign(new UserWalletBalanceEntity(), fields))).toEqual(texts);

@@ -4,9 +4,7 @@ import type { UserWalletBalanceEntity } from '@/modules/mine/models/user_wallet_
 
 /** What a tap on an entry of the mine tab does: open a route, or say something. */
 export type EntryAction =
-  | { route: 'bank_card_manage' | 'cert_choose' }
-  | { route: 'kyc_result'; args: { state: string } }
-  | { toast: string };
+  { route: 'bank_card_manage' | 'cert_choose' } | { route: 'kyc_result'; args: { state: string } } | { toast: string };
 
 export const BANK_CARD_PENDING_TOAST = '您的身份验证申请正在审核中';
 export const CREATOR_PENDING_TOAST = '正在审核中，请耐心等待';
@@ -64,7 +62,11 @@ export function nameOpensLogin(detail: UserDetailEntity | undefined): boolean {
 }
 
 /** The wallet card's three figures; "--" for a figure not known. */
-export function walletTexts(wallet: UserWalletBalanceEntity | undefined): { balance: string; nectar: string; pollen: string } {
+export function walletTexts(wallet: UserWalletBalanceEntity | undefined): {
+  balance: string;
+  nectar: string;
+  pollen: string;
+} {
   return {
     balance: wallet?.balance == null ? '--' : doubleText(wallet.balance),
     nectar: wallet?.nectar == null ? '--' : wholeText(wallet.nectar),

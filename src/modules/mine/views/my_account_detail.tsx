@@ -68,7 +68,10 @@ export function MyAccountTopWidget({ balance }: { balance: string }) {
 
 function FundingRow({ item, first, last }: { item: MyAccountFundingDetailItems; first: boolean; last: boolean }) {
   return (
-    <View style={[styles.card, styles.entry, { height: dp(first ? 60 : 56) }, last && styles.cardBottom]} testID="funding-row">
+    <View
+      style={[styles.card, styles.entry, { height: dp(first ? 60 : 56) }, last && styles.cardBottom]}
+      testID="funding-row"
+    >
       <View style={styles.entryText}>
         <Text style={styles.entryTitle} numberOfLines={1}>
           {item.title ?? ''}
@@ -104,7 +107,9 @@ export function MyAccountDetail({ balance }: { balance: string }) {
           data={items}
           extraData={list.entity}
           keyExtractor={(item, index) => (item.id !== undefined ? String(item.id) : `i${index}`)}
-          renderItem={({ item, index }) => <FundingRow item={item} first={index === 0} last={index === items.length - 1} />}
+          renderItem={({ item, index }) => (
+            <FundingRow item={item} first={index === 0} last={index === items.length - 1} />
+          )}
           ListHeaderComponent={
             <View>
               <MyAccountTopWidget balance={balance} />
@@ -164,7 +169,11 @@ const styles = StyleSheet.create({
   },
   headIcon: { width: dp(16), height: dp(18), marginRight: dp(5), resizeMode: 'contain' },
   headText: NotoTextStyle(sp(14), { color: QuorColor.color222222 }),
-  entry: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: QuorColor.colorDDDDDD },
+  entry: {
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: QuorColor.colorDDDDDD,
+  },
   entryText: { flex: 1, justifyContent: 'space-between', paddingVertical: dp(8) },
   entryTitle: NotoTextStyle(sp(14), { color: QuorColor.color222222 }),
   entryDate: NotoTextStyle(sp(12), { color: QuorColor.color666666 }),

@@ -19,7 +19,10 @@ export const APPLY_HINT = '请简单叙述申请理由，我们会在1～3个工
 
 /** An edit of the phone field: cut to 11 characters, then every non-digit dropped. */
 export function phoneFieldText(input: string): string {
-  return [...input].slice(0, PHONE_MAX_LENGTH).join('').replace(/[^0-9]/g, '');
+  return [...input]
+    .slice(0, PHONE_MAX_LENGTH)
+    .join('')
+    .replace(/[^0-9]/g, '');
 }
 
 /** A firm needs a phone and a contact person; an artist a phone. The remark never matters. */
@@ -90,7 +93,13 @@ export function MyApplyPage() {
             {firm ? (
               <>
                 <Text style={[styles.label, styles.rowGap]}>联系人</Text>
-                <TextInput value={person} onChangeText={setPerson} placeholder="请输入联系人姓名" {...fieldLook} style={[styles.input, styles.underlined]} />
+                <TextInput
+                  value={person}
+                  onChangeText={setPerson}
+                  placeholder="请输入联系人姓名"
+                  {...fieldLook}
+                  style={[styles.input, styles.underlined]}
+                />
               </>
             ) : null}
             <Text style={[styles.label, styles.rowGap]}>备注</Text>

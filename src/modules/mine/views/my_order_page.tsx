@@ -39,12 +39,23 @@ const OrderTabsBody = markAsPageView(function OrderTabsBody() {
       {notice ? (
         <View style={styles.notice} testID="order-notice">
           <Text style={styles.noticeText}>新订单数据可能存在延迟，刷新后可恢复</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={() => setNotice(false)} hitSlop={dp(8)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            onPress={() => setNotice(false)}
+            hitSlop={dp(8)}
+          >
             <Text style={styles.noticeClose}>×</Text>
           </Pressable>
         </View>
       ) : null}
-      <SocialTabPages index={index} onIndex={setIndex} pages={ORDER_TABS.map((tab) => <MyOrderChildPage key={tab.state} state={tab.state} />)} />
+      <SocialTabPages
+        index={index}
+        onIndex={setIndex}
+        pages={ORDER_TABS.map((tab) => (
+          <MyOrderChildPage key={tab.state} state={tab.state} />
+        ))}
+      />
     </View>
   );
 });

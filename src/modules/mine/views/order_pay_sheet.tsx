@@ -15,7 +15,11 @@ export function showOrderPaySheet(vm: MyOrderViewModel, order: MineOrderItems): 
   const sheet = { payType: PayType.ALIPAY, paying: false };
   return showBottomPop((close, rebuild, controls) => (
     <PaySheet
-      detail={{ thumbnailSmallUrl: order.productThumbnailUrl ?? '', name: order.productName, price: order.payAmount ?? 0 }}
+      detail={{
+        thumbnailSmallUrl: order.productThumbnailUrl ?? '',
+        name: order.productName,
+        price: order.payAmount ?? 0,
+      }}
       priceSize={20}
       payType={sheet.payType}
       ordering={sheet.paying}

@@ -12,7 +12,12 @@ export interface OtherHomeListProps {
   userId: string;
 }
 
-const ROW_KIND: Record<OtherUserListKind, WorkRowKind> = { selling: 'sale', series: 'series', created: 'work', attention: 'work' };
+const ROW_KIND: Record<OtherUserListKind, WorkRowKind> = {
+  selling: 'sale',
+  series: 'series',
+  created: 'work',
+  attention: 'work',
+};
 
 /** What a tap on a row opens: a series its detail, a work its detail. */
 export function openListItem(kind: OtherUserListKind, item: OtherUserProductItems): void {

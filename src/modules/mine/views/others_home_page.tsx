@@ -53,7 +53,11 @@ export function othersHeaderHeight(collapsed: boolean, collapsedHeight: number, 
 }
 
 /** The header's texts, each with its absent form. */
-export function othersHeaderTexts(info: OtherUserDetailEntity | undefined): { nickname: string; sign: string; avatar?: string } {
+export function othersHeaderTexts(info: OtherUserDetailEntity | undefined): {
+  nickname: string;
+  sign: string;
+  avatar?: string;
+} {
   const avatar = info?.avatarUrl;
   return { nickname: info?.nickname || '--', sign: info?.personalSign || '--', avatar: avatar ? avatar : undefined };
 }
@@ -63,7 +67,17 @@ export function othersHeaderTexts(info: OtherUserDetailEntity | undefined): { ni
  * longer; expanded, the whole text and "收起". Reports each toggle and the
  * heights of both forms.
  */
-function Signature({ text, collapsed, onToggle, onHeights }: { text: string; collapsed: boolean; onToggle: (collapsed: boolean) => void; onHeights: (shown: number, full: number) => void }) {
+function Signature({
+  text,
+  collapsed,
+  onToggle,
+  onHeights,
+}: {
+  text: string;
+  collapsed: boolean;
+  onToggle: (collapsed: boolean) => void;
+  onHeights: (shown: number, full: number) => void;
+}) {
   const [full, setFull] = useState(0);
   const [shown, setShown] = useState(0);
   useEffect(() => onHeights(shown, full), [shown, full, onHeights]);
@@ -71,10 +85,19 @@ function Signature({ text, collapsed, onToggle, onHeights }: { text: string; col
   return (
     <View>
       {/* The whole text, laid out unseen, tells whether two lines hold it. */}
-      <Text style={[styles.sign, styles.measure]} onLayout={(e: LayoutChangeEvent) => setFull(e.nativeEvent.layout.height)} aria-hidden>
+      <Text
+        style={[styles.sign, styles.measure]}
+        onLayout={(e: LayoutChangeEvent) => setFull(e.nativeEvent.layout.height)}
+        aria-hidden
+      >
         {text}
       </Text>
-      <Text style={styles.sign} numberOfLines={collapsed ? 2 : undefined} onLayout={(e: LayoutChangeEvent) => setShown(e.nativeEvent.layout.height)} testID="others-sign">
+      <Text
+        style={styles.sign}
+        numberOfLines={collapsed ? 2 : undefined}
+        onLayout={(e: LayoutChangeEvent) => setShown(e.nativeEvent.layout.height)}
+        testID="others-sign"
+      >
         {text}
         {!collapsed && overflows ? (
           <Text>
@@ -120,13 +143,16 @@ export function OthersHomePage({ userId }: { userId: string }) {
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       const { shown, full } = layout.current;
-      setMeasured((m) => (nowCollapsed ? { ...m, collapsed: shown > 0 ? Math.min(shown, full) : m.collapsed } : { ...m, expanded: full }));
+      setMeasured((m) =>
+        nowCollapsed ? { ...m, collapsed: shown > 0 ? Math.min(shown, full) : m.collapsed } : { ...m, expanded: full },
+      );
       setCollapsed(nowCollapsed);
     }, SIGN_MEASURE_DELAY_MS);
   };
 
   const topBar = TOOLBAR_HEIGHT + insets.top;
-  const headerHeight = Math.max(othersHeaderHeight(collapsed, measured.collapsed, measured.expanded), topBar) + insets.top;
+  const headerHeight =
+    Math.max(othersHeaderHeight(collapsed, measured.collapsed, measured.expanded), topBar) + insets.top;
   // The bar turns white as the header goes under it.
   const [offset, setOffset] = useState(0);
   const shade = Math.max(0, Math.min(1, (offset - (headerHeight - topBar - dp(40))) / dp(40)));
@@ -161,7 +187,9 @@ export function OthersHomePage({ userId }: { userId: string }) {
       <NestedTabScrollView
         testID="others-tabs"
         header={header}
-        tabBar={<SliverTabBarDelegate tabBar={<SocialTabBar titles={OTHERS_TABS} index={index} onSelect={setIndex} />} />}
+        tabBar={
+          <SliverTabBarDelegate tabBar={<SocialTabBar titles={OTHERS_TABS} index={index} onSelect={setIndex} />} />
+        }
         pinnedTop={topBar}
         pages={pages}
         index={index}
@@ -170,7 +198,13 @@ export function OthersHomePage({ userId }: { userId: string }) {
         overlay={
           <View style={[styles.topBar, { height: topBar, paddingTop: insets.top }]} pointerEvents="box-none">
             <View style={[StyleSheet.absoluteFill, styles.topBarShade, { opacity: shade }]} pointerEvents="none" />
-            <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => inject(NavigateService).pop()} style={styles.back} testID="others-back">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="返回"
+              onPress={() => inject(NavigateService).pop()}
+              style={styles.back}
+              testID="others-back"
+            >
               <Image source={navReturn} style={styles.backIcon} />
             </Pressable>
           </View>
@@ -197,7 +231,11 @@ const styles = StyleSheet.create({
     paddingTop: dp(10),
   },
   nickname: NotoTextStyle(sp(16), { color: QuorColor.color222222, fontWeight: '500' }),
-  sign: { ...NotoTextStyle(sp(12), { color: QuorColor.color666666, fontWeight: '400' }), lineHeight: dp(SIGN_LINE), marginTop: dp(4) },
+  sign: {
+    ...NotoTextStyle(sp(12), { color: QuorColor.color666666, fontWeight: '400' }),
+    lineHeight: dp(SIGN_LINE),
+    marginTop: dp(4),
+  },
   measure: { position: 'absolute', left: 0, right: 0, opacity: 0 },
   moreLink: {
     ...NotoTextStyle(sp(12), { color: QuorColor.color666666 }),

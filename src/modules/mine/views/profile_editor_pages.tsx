@@ -97,7 +97,12 @@ function ProfileTextEditor({ spec }: { spec: EditorSpec }) {
               underlineColorAndroid="transparent"
               style={[styles.input, spec.multiline && styles.multiline]}
             />
-            <Pressable onPress={() => change('')} accessibilityRole="button" accessibilityLabel="清除" style={styles.clear}>
+            <Pressable
+              onPress={() => change('')}
+              accessibilityRole="button"
+              accessibilityLabel="清除"
+              style={styles.clear}
+            >
               <Image source={deleteIcon} style={styles.clearIcon} />
             </Pressable>
           </View>
@@ -107,7 +112,13 @@ function ProfileTextEditor({ spec }: { spec: EditorSpec }) {
   );
 }
 
-const NICKNAME: EditorSpec = { title: '设置昵称', hint: '请输入昵称', path: NICKNAME_UPDATE_PATH, key: 'nickname', multiline: false };
+const NICKNAME: EditorSpec = {
+  title: '设置昵称',
+  hint: '请输入昵称',
+  path: NICKNAME_UPDATE_PATH,
+  key: 'nickname',
+  multiline: false,
+};
 const INTRODUCTION: EditorSpec = {
   title: '设置简介',
   hint: '输入个人简介',
@@ -126,7 +137,12 @@ export function IntroductionSettingPage() {
 
 const styles = StyleSheet.create({
   gap: { height: dp(10) },
-  field: { flexDirection: 'row', alignItems: 'center', backgroundColor: QuorColor.colorFFFFFF, paddingHorizontal: dp(16) },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: QuorColor.colorFFFFFF,
+    paddingHorizontal: dp(16),
+  },
   singleLine: { height: dp(50) },
   input: {
     flex: 1,

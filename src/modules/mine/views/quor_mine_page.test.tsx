@@ -35,7 +35,15 @@ const AUDIT = '/vantrail/product/userAudit/findUserAuditByUserId';
 const LOGIN = 'push:/account/login/auth';
 
 const profile = (fields: Record<string, unknown> = {}) =>
-  ok({ id: 7, nickname: '拾光', mobile: '138****0000', personalSign: '签名', auditStatus: 'APPROVED', userType: 'DEFAULT', ...fields });
+  ok({
+    id: 7,
+    nickname: '拾光',
+    mobile: '138****0000',
+    personalSign: '签名',
+    auditStatus: 'APPROVED',
+    userType: 'DEFAULT',
+    ...fields,
+  });
 
 beforeEach(() => {
   UserScope.resetForTesting();
@@ -54,7 +62,9 @@ async function openLoggedIn(fields: Record<string, unknown> = {}): Promise<void>
   logIn();
   answers.set(DETAIL, profile(fields));
   // The tab reads the held profile for its creator entry as it starts.
-  AccountManager.updateUserDetail(Object.assign(new UserDetailEntity(), { auditStatus: 'APPROVED', userType: 'DEFAULT', ...fields }));
+  AccountManager.updateUserDetail(
+    Object.assign(new UserDetailEntity(), { auditStatus: 'APPROVED', userType: 'DEFAULT', ...fields }),
+  );
   render(<QuorMinePage />);
   await settle(() => requestsTo(DETAIL).length === 1 && !!screen.queryByText('12.5') && !!screen.queryByText('签名'));
 }
@@ -172,4 +182,3 @@ describe('logged in', () => {
     expect(screen.getAllByText('--')).toHaveLength(3);
   });
 });
-

@@ -149,40 +149,65 @@ export function QuorMinePage() {
 
             <View style={styles.shortcuts}>
               <Shortcut icon={images.collect} label="收藏" onTap={() => void navigation().pushNamed('my_attention')} />
-              <Shortcut icon={images.reward} label="打赏" onTap={() => void navigation().pushNamed('nft_proportion_list')} />
+              <Shortcut
+                icon={images.reward}
+                label="打赏"
+                onTap={() => void navigation().pushNamed('nft_proportion_list')}
+              />
               <Shortcut icon={images.order} label="订单" onTap={() => void navigation().pushNamed('mine_order')} />
             </View>
 
             <View testID="mine-wallet">
-            <ImageBackground source={images.walletCard} style={styles.walletCard} imageStyle={styles.walletImage}>
-              <View style={styles.walletTitleRow}>
-                <Text style={styles.walletTitle}>我的钱包</Text>
-                <LoginFirstWidget onTap={() => run(bankCardAction(AccountManager.userDetail))} style={styles.bankPill} accessibilityLabel="银行卡">
-                  <Text style={styles.bankPillText}>银行卡</Text>
-                  <Image source={images.arrow} style={styles.bankPillArrow} />
-                </LoginFirstWidget>
-              </View>
-              <View style={styles.figureRow}>
-                <Figure
-                  label="余额(元)"
-                  value={figures.balance}
-                  onTap={() => void navigation().pushNamed('my_account_detail', { balance: figures.balance })}
-                />
-                <Figure label="花蜜" value={figures.nectar} onTap={() => void navigation().pushNamed('nft_my_nectar')} />
-                <Figure label="花粉" value={figures.pollen} onTap={() => void navigation().pushNamed('nft_my_pollen')} />
-              </View>
-            </ImageBackground>
+              <ImageBackground source={images.walletCard} style={styles.walletCard} imageStyle={styles.walletImage}>
+                <View style={styles.walletTitleRow}>
+                  <Text style={styles.walletTitle}>我的钱包</Text>
+                  <LoginFirstWidget
+                    onTap={() => run(bankCardAction(AccountManager.userDetail))}
+                    style={styles.bankPill}
+                    accessibilityLabel="银行卡"
+                  >
+                    <Text style={styles.bankPillText}>银行卡</Text>
+                    <Image source={images.arrow} style={styles.bankPillArrow} />
+                  </LoginFirstWidget>
+                </View>
+                <View style={styles.figureRow}>
+                  <Figure
+                    label="余额(元)"
+                    value={figures.balance}
+                    onTap={() => void navigation().pushNamed('my_account_detail', { balance: figures.balance })}
+                  />
+                  <Figure
+                    label="花蜜"
+                    value={figures.nectar}
+                    onTap={() => void navigation().pushNamed('nft_my_nectar')}
+                  />
+                  <Figure
+                    label="花粉"
+                    value={figures.pollen}
+                    onTap={() => void navigation().pushNamed('nft_my_pollen')}
+                  />
+                </View>
+              </ImageBackground>
             </View>
 
             <View style={styles.more}>
               <Text style={styles.moreTitle}>更多功能</Text>
               <View style={styles.moreRow}>
-                <Service icon={images.verify} label="身份验证" loginFirst onTap={() => run(verificationAction(AccountManager.userDetail))} />
-                {creatorEntry ? <Service icon={images.settleIn} label="创作入驻" loginFirst onTap={openCreator} /> : null}
+                <Service
+                  icon={images.verify}
+                  label="身份验证"
+                  loginFirst
+                  onTap={() => run(verificationAction(AccountManager.userDetail))}
+                />
+                {creatorEntry ? (
+                  <Service icon={images.settleIn} label="创作入驻" loginFirst onTap={openCreator} />
+                ) : null}
                 <Service
                   icon={images.help}
                   label="帮助中心"
-                  onTap={() => void navigation().pushNamed('/webView', { title: '帮助中心', url: new APPEnvConfig().helpUrl })}
+                  onTap={() =>
+                    void navigation().pushNamed('/webView', { title: '帮助中心', url: new APPEnvConfig().helpUrl })
+                  }
                 />
                 <Service icon={images.about} label="关于我们" onTap={() => void navigation().pushNamed('about_us')} />
                 {creatorEntry ? null : <View style={styles.cell} />}
@@ -198,7 +223,11 @@ export function QuorMinePage() {
           </View>
         </View>
       </QuorRefresher>
-      <LoginFirstWidget onTap={openSettings} style={[styles.settings, { top: insets.top + dp(10) }]} accessibilityLabel="设置">
+      <LoginFirstWidget
+        onTap={openSettings}
+        style={[styles.settings, { top: insets.top + dp(10) }]}
+        accessibilityLabel="设置"
+      >
         <Image source={images.settings} style={styles.settingsIcon} />
       </LoginFirstWidget>
     </View>
@@ -280,7 +309,13 @@ const styles = StyleSheet.create({
   shortcut: { alignItems: 'center', paddingHorizontal: dp(12) },
   shortcutIcon: { width: dp(28), height: dp(28) },
   shortcutLabel: { ...NotoTextStyle(sp(12), { color: QuorColor.color222222 }), marginTop: dp(4) },
-  walletCard: { marginTop: dp(20), marginHorizontal: dp(12), height: dp(150), paddingHorizontal: dp(16), paddingTop: dp(14) },
+  walletCard: {
+    marginTop: dp(20),
+    marginHorizontal: dp(12),
+    height: dp(150),
+    paddingHorizontal: dp(16),
+    paddingTop: dp(14),
+  },
   walletImage: { borderRadius: dp(10) },
   walletTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   walletTitle: NotoTextStyle(sp(16), { color: WHITE, fontWeight: '500' }),

@@ -21,7 +21,10 @@ afterAll(() => server.stop());
 
 beforeEach(() => {
   useWalletClient(server);
-  server.fallback = (r: Received) => (r.url.startsWith('/kx/user/wallet') ? ok({ nectar: 99.5, pollen: 12 }) : ok({ pageNumber: 1, pageSize: 20, ...bills }));
+  server.fallback = (r: Received) =>
+    r.url.startsWith('/kx/user/wallet')
+      ? ok({ nectar: 99.5, pollen: 12 })
+      : ok({ pageNumber: 1, pageSize: 20, ...bills });
   QuorEvent.resetForTesting();
   logIn();
 });
@@ -32,7 +35,15 @@ const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).prop
 
 describe('ledger screens', () => {
   it('nectar rounds halves away from zero: the header and each bill, gains in the accent colour', async () => {
-    bills = { total: 4, items: [{ id: 1, nectar: 2.5, title: '购买花蜜' }, { id: 2, nectar: 0 }, { id: 3, nectar: -2.5 }, { id: 4, nectar: 0.4 }] };
+    bills = {
+      total: 4,
+      items: [
+        { id: 1, nectar: 2.5, title: '购买花蜜' },
+        { id: 2, nectar: 0 },
+        { id: 3, nectar: -2.5 },
+        { id: 4, nectar: 0.4 },
+      ],
+    };
     render(<QuorMyNectarPage />);
     expect(await screen.findByText('100')).toBeTruthy();
     expect(colorOf('+3')).toBe(QuorColor.colorFE6914);

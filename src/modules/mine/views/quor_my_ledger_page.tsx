@@ -14,7 +14,11 @@ import { QuorRefresher } from '@/core/widgets/quor_refresher';
 import { RefreshController } from '@/core/widgets/refresh_controller';
 import type { MyPollenItems } from '@/modules/mine/models/my_pollen_entity';
 import type { UserWalletBalanceEntity } from '@/modules/mine/models/user_wallet_balance_entity';
-import { MyNectarViewModel, MyPollenViewModel, type MyBillViewModel } from '@/modules/mine/view_models/my_bill_view_model';
+import {
+  MyNectarViewModel,
+  MyPollenViewModel,
+  type MyBillViewModel,
+} from '@/modules/mine/view_models/my_bill_view_model';
 
 const iconPollen = require('../../../../assets/images/home/icon_pollen.png');
 
@@ -42,7 +46,15 @@ export function billAmount(kind: LedgerKind, bill: MyPollenItems): { text: strin
   return bill.pollen >= 1 ? { text: `+${bill.pollen}`, gain: true } : { text: String(bill.pollen), gain: false };
 }
 
-function BalanceHeader({ kind, wallet, action }: { kind: LedgerKind; wallet?: UserWalletBalanceEntity; action?: ReactElement }) {
+function BalanceHeader({
+  kind,
+  wallet,
+  action,
+}: {
+  kind: LedgerKind;
+  wallet?: UserWalletBalanceEntity;
+  action?: ReactElement;
+}) {
   return (
     <View style={styles.header}>
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
@@ -76,7 +88,11 @@ function BillRow({ kind, bill }: { kind: LedgerKind; bill: MyPollenItems }) {
         </Text>
         {bill.createTime !== undefined ? <Text style={styles.rowTime}>{dateTimeText(bill.createTime)}</Text> : null}
       </View>
-      {amount ? <Text style={[styles.rowAmount, { color: amount.gain ? QuorColor.colorFE6914 : QuorColor.color999999 }]}>{amount.text}</Text> : null}
+      {amount ? (
+        <Text style={[styles.rowAmount, { color: amount.gain ? QuorColor.colorFE6914 : QuorColor.color999999 }]}>
+          {amount.text}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -156,7 +172,11 @@ function LedgerPage({ kind, title, vm, buyAction }: LedgerPageProps) {
 
   return (
     <View style={styles.page}>
-      <TitleBar backgroundColor={QuorColor.colorFE6914} backIconColor={QuorColor.colorFFFFFF} title={titleText(title, QuorColor.colorFFFFFF)} />
+      <TitleBar
+        backgroundColor={QuorColor.colorFE6914}
+        backIconColor={QuorColor.colorFFFFFF}
+        title={titleText(title, QuorColor.colorFFFFFF)}
+      />
       {body}
     </View>
   );

@@ -14,7 +14,10 @@ export const RECHARGE_AMOUNT_MAX_LENGTH = 10;
 
 /** The amount field keeps at most ten characters, then only digits and ".". */
 export function rechargeAmountInput(text: string): string {
-  return [...text].slice(0, RECHARGE_AMOUNT_MAX_LENGTH).join('').replace(/[^0-9.]/g, '');
+  return [...text]
+    .slice(0, RECHARGE_AMOUNT_MAX_LENGTH)
+    .join('')
+    .replace(/[^0-9.]/g, '');
 }
 
 function PayRow({ icon, label, checked }: { icon: number; label: string; checked: boolean }) {

@@ -3,7 +3,13 @@ import { exitApp } from '@/core/platform/process';
 import { StorageHelper } from '@/core/utils/storage_helper';
 import { ToastUtil } from '@/core/utils/toast_util';
 import { Overlay, OverlayHost } from '@/core/widgets/overlay_host';
-import { LOCAL_PROXY_KEY, PROXY_SAVE_FAILED, proxyConfirmMessage, proxyFieldText, SettingLocalProxy } from './setting_local_proxy';
+import {
+  LOCAL_PROXY_KEY,
+  PROXY_SAVE_FAILED,
+  proxyConfirmMessage,
+  proxyFieldText,
+  SettingLocalProxy,
+} from './setting_local_proxy';
 
 jest.mock('@/core/utils/storage_helper', () => ({
   StorageHelper: { setStringDurably: jest.fn(), removeForKey: jest.fn() },
@@ -62,19 +68,26 @@ async function confirmWith(text: string, answer: '确定' | '取消'): Promise<v
 }
 
 it.each([
-  ['an address', '10.0.0.2:8888', () => expect(storage.setStringDurably).toHaveBeenCalledWith(LOCAL_PROXY_KEY, '10.0.0.2:8888')],
+  [
+    'an address',
+    '10.0.0.2:8888',
+    () => expect(storage.setStringDurably).toHaveBeenCalledWith(LOCAL_PROXY_KEY, '10.0.0.2:8888'),
+  ],
   ['an empty field', 'abc', () => expect(storage.removeForKey).toHaveBeenCalledWith(LOCAL_PROXY_KEY)],
-])('with %s "确定" changes the setting, shows "正在设置..." for a second, then ends the app', async (_, text, stored) => {
-  open();
-  await confirmWith(text, '确定');
-  stored();
-  expect(screen.getByText('正在设置...')).toBeTruthy();
-  await act(() => jest.advanceTimersByTimeAsync(999));
-  expect(exitApp).not.toHaveBeenCalled();
-  await act(() => jest.advanceTimersByTimeAsync(1));
-  expect(exitApp).toHaveBeenCalledWith(0);
-  expect(screen.queryByText('正在设置...')).toBeNull();
-});
+])(
+  'with %s "确定" changes the setting, shows "正在设置..." for a second, then ends the app',
+  async (_, text, stored) => {
+    open();
+    await confirmWith(text, '确定');
+    stored();
+    expect(screen.getByText('正在设置...')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(999));
+    expect(exitApp).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(exitApp).toHaveBeenCalledWith(0);
+    expect(screen.queryByText('正在设置...')).toBeNull();
+  },
+);
 
 it('"取消" changes nothing and the screen stays', async () => {
   open();

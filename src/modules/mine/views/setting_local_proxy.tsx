@@ -18,7 +18,10 @@ export const PROXY_SAVE_FAILED = '代理设置保存失败，请重试';
 
 /** An edit of the address field: cut to 40 characters, then anything but digits, "." and ":" dropped. */
 export function proxyFieldText(input: string): string {
-  return [...input].slice(0, PROXY_MAX_LENGTH).join('').replace(/[^0-9.:]/g, '');
+  return [...input]
+    .slice(0, PROXY_MAX_LENGTH)
+    .join('')
+    .replace(/[^0-9.:]/g, '');
 }
 
 /** The question before storing (a non-empty address) or removing (none) the proxy. */
@@ -91,7 +94,12 @@ export function SettingLocalProxy() {
 
 const styles = StyleSheet.create({
   body: { paddingTop: dp(20) },
-  fieldBox: { height: dp(40), backgroundColor: QuorColor.hexColor(0xeeeeee), justifyContent: 'center', paddingHorizontal: dp(8) },
+  fieldBox: {
+    height: dp(40),
+    backgroundColor: QuorColor.hexColor(0xeeeeee),
+    justifyContent: 'center',
+    paddingHorizontal: dp(8),
+  },
   input: { ...NotoTextStyle(sp(14), { color: QuorColor.color222222, fontWeight: '600' }), paddingVertical: 0 },
   gap: { height: dp(30) },
   button: {

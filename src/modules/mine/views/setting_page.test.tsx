@@ -24,7 +24,10 @@ jest.mock('@/core/utils/storage_helper', () => ({
 }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('@/core/platform/picked_file', () => ({
-  readPickedFile: jest.fn(async (uri: string) => ({ fileName: uri.split('/').pop(), bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47]) })),
+  readPickedFile: jest.fn(async (uri: string) => ({
+    fileName: uri.split('/').pop(),
+    bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
+  })),
 }));
 
 setupAccountScreenTests();
@@ -35,7 +38,13 @@ const STORED_AVATAR = 'http://127.0.0.1/assets/avatars/7.png';
 function holdProfile(fields: Partial<UserDetailEntity> = {}): void {
   AccountManager.instance.accountInfo = Object.assign(new AccountInfoEntity(), { accessToken: 'AT' });
   AccountManager.updateUserDetail(
-    Object.assign(new UserDetailEntity(), { id: 7, nickname: '拾光', personalSign: '签名', avatarUrl: STORED_AVATAR, ...fields }),
+    Object.assign(new UserDetailEntity(), {
+      id: 7,
+      nickname: '拾光',
+      personalSign: '签名',
+      avatarUrl: STORED_AVATAR,
+      ...fields,
+    }),
   );
 }
 
@@ -46,34 +55,47 @@ const isEnabled = () => done().props.accessibilityState.disabled === false;
 describe('the editors', () => {
   const editors = [
     ['nickname', NicknameSettingPage, '请输入昵称', '拾光', '/vantrail/product/nickname/update', 'nickname'],
-    ['introduction', IntroductionSettingPage, '输入个人简介', '签名', '/vantrail/product/personalSign/update', 'personalSign'],
+    [
+      'introduction',
+      IntroductionSettingPage,
+      '输入个人简介',
+      '签名',
+      '/vantrail/product/personalSign/update',
+      'personalSign',
+    ],
   ] as const;
 
-  it.each(editors)('%s: "完成" is off until the text changes, whitespace counts, the clear button turns it off', (_, Page, hint, stored) => {
-    holdProfile();
-    render(<Page />);
-    expect(screen.getByPlaceholderText(hint).props.value).toBe(stored);
-    expect(isEnabled()).toBe(false);
-    fireEvent.changeText(screen.getByPlaceholderText(hint), `${stored}x`);
-    fireEvent.changeText(screen.getByPlaceholderText(hint), stored);
-    expect(isEnabled()).toBe(true);
-    tap('清除');
-    expect(screen.getByPlaceholderText(hint).props.value).toBe('');
-    expect(isEnabled()).toBe(false);
-    fireEvent.changeText(screen.getByPlaceholderText(hint), '  ');
-    expect(isEnabled()).toBe(true);
-  });
+  it.each(editors)(
+    '%s: "完成" is off until the text changes, whitespace counts, the clear button turns it off',
+    (_, Page, hint, stored) => {
+      holdProfile();
+      render(<Page />);
+      expect(screen.getByPlaceholderText(hint).props.value).toBe(stored);
+      expect(isEnabled()).toBe(false);
+      fireEvent.changeText(screen.getByPlaceholderText(hint), `${stored}x`);
+      fireEvent.changeText(screen.getByPlaceholderText(hint), stored);
+      expect(isEnabled()).toBe(true);
+      tap('清除');
+      expect(screen.getByPlaceholderText(hint).props.value).toBe('');
+      expect(isEnabled()).toBe(false);
+      fireEvent.changeText(screen.getByPlaceholderText(hint), '  ');
+      expect(isEnabled()).toBe(true);
+    },
+  );
 
-  it.each(editors)('%s: sends the text exactly as typed; data true says so and returns to the tabs', async (_, Page, hint, _s, path, key) => {
-    holdProfile();
-    answers.set(path, ok(true));
-    render(<Page />);
-    fireEvent.changeText(screen.getByPlaceholderText(hint), '  空格 ');
-    tap('完成');
-    await settle(() => log.includes('popRoot'));
-    expect(requestsTo(path).map((r) => JSON.parse(r.body))).toEqual([{ [key]: '  空格 ' }]);
-    expect(toasts()).toEqual(['toast:设置成功:ok']);
-  });
+  it.each(editors)(
+    '%s: sends the text exactly as typed; data true says so and returns to the tabs',
+    async (_, Page, hint, _s, path, key) => {
+      holdProfile();
+      answers.set(path, ok(true));
+      render(<Page />);
+      fireEvent.changeText(screen.getByPlaceholderText(hint), '  空格 ');
+      tap('完成');
+      await settle(() => log.includes('popRoot'));
+      expect(requestsTo(path).map((r) => JSON.parse(r.body))).toEqual([{ [key]: '  空格 ' }]);
+      expect(toasts()).toEqual(['toast:设置成功:ok']);
+    },
+  );
 
   it.each([
     ['false', ok(false), []],
@@ -123,7 +145,12 @@ describe('the settings screen', () => {
     tap('修改登录密码');
     tap('修改昵称');
     tap('我的简介');
-    expect(log).toEqual([opened, 'push:/account/change/login', 'push:mine_nickname_setting', 'push:mine_introduction_setting']);
+    expect(log).toEqual([
+      opened,
+      'push:/account/change/login',
+      'push:mine_nickname_setting',
+      'push:mine_introduction_setting',
+    ]);
   });
 
   it('a cancelled pick uploads nothing; after an upload a cancelled pick still shows the uploaded picture', async () => {
@@ -137,7 +164,10 @@ describe('the settings screen', () => {
 
     const uploaded = 'http://127.0.0.1/uploads/avatars/7-1.png';
     answers.set(AVATAR_UPDATE_PATH, ok(uploaded));
-    pick.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///tmp/IMG_1.png', fileName: 'me.png', width: 1, height: 1 }] });
+    pick.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///tmp/IMG_1.png', fileName: 'me.png', width: 1, height: 1 }],
+    });
     tap('修改头像');
     await settle(() => toasts().length === 1);
     expect(toasts()).toEqual(['toast:设置成功:ok']);

@@ -37,7 +37,11 @@ function logFailure(error: unknown): void {
 
 /** Picks one picture from the gallery; nothing when the user cancels. */
 async function pickImage(): Promise<ImagePicker.ImagePickerAsset | undefined> {
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, quality: 1 });
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsMultipleSelection: false,
+    quality: 1,
+  });
   if (!result || result.canceled) return undefined;
   return result.assets?.[0];
 }
@@ -47,9 +51,14 @@ async function pickImage(): Promise<ImagePicker.ImagePickerAsset | undefined> {
  * only that button closes it.
  */
 function showDeleteAccountDialog(): void {
-  showPlatformDialog('注销账号请联系客服', <Text style={styles.dialogPhone}>{SERVICE_PHONE}</Text>, [{ label: '确定', onPress: () => undefined }], {
-    iosStyle: true,
-  });
+  showPlatformDialog(
+    '注销账号请联系客服',
+    <Text style={styles.dialogPhone}>{SERVICE_PHONE}</Text>,
+    [{ label: '确定', onPress: () => undefined }],
+    {
+      iosStyle: true,
+    },
+  );
 }
 
 /**
@@ -79,7 +88,11 @@ export function SettingPage() {
     try {
       const file = await readPickedFile(asset.uri);
       // The picker knows the file's own name; a browser's blob: address does not carry it.
-      const form = new MultipartForm().addFile({ name: 'file', fileName: asset.fileName || file.fileName, bytes: file.bytes });
+      const form = new MultipartForm().addFile({
+        name: 'file',
+        fileName: asset.fileName || file.fileName,
+        bytes: file.bytes,
+      });
       uploaded = await inject(HttpClient).post(
         JsonType.map,
         (envelope: JsonMap | undefined) => {

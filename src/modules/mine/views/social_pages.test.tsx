@@ -22,7 +22,12 @@ jest.mock('@/core/utils/storage_helper', () => ({
 
 const server = new LocalServer();
 const ok = (data: unknown): Reply => ({ body: { code: 0, message: 'ok', data } });
-const work = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `作品${id}`, ownerUser: { nickname: '藏家' }, ...extra });
+const work = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: `作品${id}`,
+  ownerUser: { nickname: '藏家' },
+  ...extra,
+});
 const page = (pageNumber: number, count: number, first = (pageNumber - 1) * 15 + 1) => ({
   total: 99,
   pageNumber,
@@ -87,7 +92,9 @@ describe('texts of the rows and the header', () => {
 
   it('an absent profile, nickname, signature or an empty avatar show their absent forms', () => {
     expect(othersHeaderTexts(undefined)).toEqual({ nickname: '--', sign: '--', avatar: undefined });
-    expect(othersHeaderTexts(Object.assign(Object.create(null), { nickname: '墨白', personalSign: '', avatarUrl: '' }))).toEqual({
+    expect(
+      othersHeaderTexts(Object.assign(Object.create(null), { nickname: '墨白', personalSign: '', avatarUrl: '' })),
+    ).toEqual({
       nickname: '墨白',
       sign: '--',
       avatar: undefined,
@@ -97,7 +104,13 @@ describe('texts of the rows and the header', () => {
 
 describe('order list', () => {
   it('opens on "已支付" alone; "已失效" asks once when first shown; rows end by their list', async () => {
-    server.fallback = (r) => ok({ pageNumber: 1, pageSize: 15, total: 1, items: [{ orderCode: `QD-${query(r).orderState}`, productName: '春潮', orderAmount: 88 }] });
+    server.fallback = (r) =>
+      ok({
+        pageNumber: 1,
+        pageSize: 15,
+        total: 1,
+        items: [{ orderCode: `QD-${query(r).orderState}`, productName: '春潮', orderAmount: 88 }],
+      });
     render(<MyOrderPage />);
     await idle(3);
     expect(asked('/vantrail/order/find/page')).toHaveLength(0);
@@ -137,7 +150,10 @@ describe('continuing an unpaid order', () => {
     let release!: () => void;
     server.fallback = (r) =>
       r.method === 'PUT'
-        ? { body: { code: 0, message: 'ok', data: { payForm: 'orderId=9&orderCode=QD9' } }, hold: new Promise<void>((done) => (release = done)) }
+        ? {
+            body: { code: 0, message: 'ok', data: { payForm: 'orderId=9&orderCode=QD9' } },
+            hold: new Promise<void>((done) => (release = done)),
+          }
         : ok({ pageNumber: 1, items: [{ orderCode: 'QD9', productName: '春潮', orderAmount: 88, payAmount: 86.5 }] });
     render(
       <>
@@ -156,7 +172,9 @@ describe('continuing an unpaid order', () => {
     await idle();
     release();
     await settle(() => invoke.mock.calls.length === 1);
-    expect(server.received.filter((r) => r.method === 'PUT').map((r) => r.url)).toEqual(['/vantrail/order/continue/QD9']);
+    expect(server.received.filter((r) => r.method === 'PUT').map((r) => r.url)).toEqual([
+      '/vantrail/order/continue/QD9',
+    ]);
     expect(invoke).toHaveBeenCalledWith('SandPayData', { payStr: 'orderId=9&orderCode=QD9' });
     // The sheet stays open.
     expect(screen.getByText('确认支付')).toBeTruthy();
@@ -176,7 +194,12 @@ describe('lists of fifteen to a page', () => {
     server.fallback = () => ok(replies.shift() ?? page(3, 0));
     render(<OtherHomeSellingPage userId="20002" />);
     await settle(() => rows() === 15);
-    expect(query(asked('/vantrail/product/ownerList')[0])).toEqual({ userId: '20002', status: 'UP', pageNumber: '1', pageSize: '15' });
+    expect(query(asked('/vantrail/product/ownerList')[0])).toEqual({
+      userId: '20002',
+      status: 'UP',
+      pageNumber: '1',
+      pageSize: '15',
+    });
     endReached();
     await settle(() => rows() === 18);
     expect(query(asked('/vantrail/product/ownerList')[1]).pageNumber).toBe('2');
@@ -193,7 +216,11 @@ describe('lists of fifteen to a page', () => {
     render(<MyAttentionListPage />);
     await settle(() => rows() === 15);
     // Without a user detail the collected works of user 0 are asked for.
-    expect(query(asked('/vantrail/product/attentionList')[0])).toEqual({ userId: '0', pageNumber: '1', pageSize: '15' });
+    expect(query(asked('/vantrail/product/attentionList')[0])).toEqual({
+      userId: '0',
+      pageNumber: '1',
+      pageSize: '15',
+    });
     endReached();
     await settle(() => asked('/vantrail/product/attentionList').length === 2);
     await idle();
@@ -206,7 +233,9 @@ describe('lists of fifteen to a page', () => {
   it('an empty list shows "暂无数据" and a tap on it asks for page 1 again', async () => {
     server.fallback = () => ok(page(1, 0));
     render(<OtherHomeCreateSeriesPage userId="20003" />);
-    await settle(() => screen.queryByText('暂无数据') !== null && asked('/vantrail/product/productSeries/createList').length === 1);
+    await settle(
+      () => screen.queryByText('暂无数据') !== null && asked('/vantrail/product/productSeries/createList').length === 1,
+    );
     fireEvent.press(screen.getByText('暂无数据'));
     await settle(() => asked('/vantrail/product/productSeries/createList').length === 2);
     expect(query(asked('/vantrail/product/productSeries/createList')[1]).pageNumber).toBe('1');
@@ -226,7 +255,10 @@ describe('lists of fifteen to a page', () => {
 
 describe("another user's home page", () => {
   it('asks for the profile once, 100 ms after opening, and only the "挂售中" list; other tabs load when first shown', async () => {
-    server.fallback = (r) => (r.url.startsWith('/vantrail/product/creator/info') ? ok({ id: 20002, nickname: '像素旅人', personalSign: '一格一格' }) : ok(page(1, 2)));
+    server.fallback = (r) =>
+      r.url.startsWith('/vantrail/product/creator/info')
+        ? ok({ id: 20002, nickname: '像素旅人', personalSign: '一格一格' })
+        : ok(page(1, 2));
     render(<OthersHomePage userId="20002" />);
     expect(screen.getByTestId('others-nickname').props.children).toBe('--');
     expect(screen.getByTestId('others-avatar-default')).toBeTruthy();

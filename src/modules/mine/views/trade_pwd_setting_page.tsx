@@ -18,7 +18,10 @@ export const PAY_PWD_LENGTH = 6;
 
 /** What the field keeps of a change: cut to six characters first, then digits only. */
 export function payPwdInput(text: string): string {
-  return [...text].slice(0, PAY_PWD_LENGTH).join('').replace(/[^0-9]/g, '');
+  return [...text]
+    .slice(0, PAY_PWD_LENGTH)
+    .join('')
+    .replace(/[^0-9]/g, '');
 }
 
 /**

@@ -1,5 +1,14 @@
 import { useState, type ReactNode } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 import { QuorColor } from '@/core/config/quor_color';
 import { dp, sp } from '@/core/config/screen_adapt';
 import { NotoTextStyle } from '@/core/config/text_styles';
@@ -31,7 +40,11 @@ export interface InputRule {
 
 /** Typed or pasted text cut to the rule: characters outside the set dropped, then the length limit. */
 export function applyInputRule(text: string, rule: InputRule): string {
-  let kept = rule.allowed ? Array.from(text).filter((c) => rule.allowed!.test(c)).join('') : text;
+  let kept = rule.allowed
+    ? Array.from(text)
+        .filter((c) => rule.allowed!.test(c))
+        .join('')
+    : text;
   if (rule.maxLength !== undefined) kept = Array.from(kept).slice(0, rule.maxLength).join('');
   return kept;
 }
@@ -193,7 +206,11 @@ const styles = StyleSheet.create({
   },
   heading: { paddingTop: dp(16), paddingBottom: dp(10) },
   headingText: NotoTextStyle(sp(15), { color: QuorColor.color222222, fontWeight: '500' }),
-  headerLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: QuorColor.colorDDDDDD, paddingBottom: dp(14) },
+  headerLine: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: QuorColor.colorDDDDDD,
+    paddingBottom: dp(14),
+  },
   headerText: NotoTextStyle(sp(17), { color: QuorColor.color222222, fontWeight: '600' }),
   note: { marginTop: dp(4), ...NotoTextStyle(sp(12), { color: QuorColor.color999999 }) },
   tile: { height: dp(190), marginBottom: dp(12), backgroundColor: QuorColor.colorF9F9F8, overflow: 'hidden' },

@@ -35,7 +35,12 @@ export function CollapsibleText({ text, style, maxLines = 2, testID }: Collapsib
   return (
     <View testID={testID}>
       {measured?.text !== text ? (
-        <Text style={[style, styles.measure]} onLayout={measure} aria-hidden importantForAccessibility="no-hide-descendants">
+        <Text
+          style={[style, styles.measure]}
+          onLayout={measure}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
           {text}
         </Text>
       ) : null}
@@ -67,5 +72,12 @@ export function CollapsibleText({ text, style, maxLines = 2, testID }: Collapsib
 const styles = StyleSheet.create({
   measure: { position: 'absolute', left: 0, right: 0, opacity: 0 },
   link: { color: QuorColor.colorFE6914 },
-  tail: { position: 'absolute', right: 0, bottom: 0, flexDirection: 'row', backgroundColor: QuorColor.colorFFFFFF, paddingLeft: 2 },
+  tail: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    backgroundColor: QuorColor.colorFFFFFF,
+    paddingLeft: 2,
+  },
 });

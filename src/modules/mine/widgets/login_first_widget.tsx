@@ -21,7 +21,13 @@ export function LoginFirstWidget({ children, onTap, style, testID, accessibility
     else void inject(NavigateService).pushNamed(LOGIN_ROUTE);
   };
   return (
-    <Pressable onPress={tap} style={style} testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel}>
+    <Pressable
+      onPress={tap}
+      style={style}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+    >
       {children}
     </Pressable>
   );

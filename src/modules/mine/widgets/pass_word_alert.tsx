@@ -23,7 +23,13 @@ function PassWordAlertView({ amount, onClose, onComplete }: PassWordAlertViewPro
     <View style={styles.barrier} accessibilityLabel="passwdinput">
       <View style={styles.above} />
       <View style={[styles.card, { width: screenWidth() - dp(44) }]} accessibilityRole="alert" testID="pass-word-alert">
-        <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭" hitSlop={dp(12)}>
+        <Pressable
+          style={styles.close}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          hitSlop={dp(12)}
+        >
           <Image source={iconClose} style={styles.closeIcon} tintColor={QuorColor.color999999} />
         </Pressable>
         <Text style={styles.title}>请输入交易密码，以确认登录身份</Text>

@@ -22,7 +22,15 @@ export interface PwdVerificationBoxProps {
 }
 
 /** One box: the caller's background, and a dot once its digit is entered (never the digit). */
-function PwdVerificationBoxItem({ filled, decoration, width }: { filled: boolean; decoration: StyleProp<ViewStyle>; width: number }) {
+function PwdVerificationBoxItem({
+  filled,
+  decoration,
+  width,
+}: {
+  filled: boolean;
+  decoration: StyleProp<ViewStyle>;
+  width: number;
+}) {
   return (
     <View style={[styles.box, { width: dp(width) }, decoration]}>
       {filled ? <View style={styles.dot} testID="pwd-box-dot" /> : null}
@@ -37,7 +45,12 @@ function PwdVerificationBoxItem({ filled, decoration, width }: { filled: boolean
  * entry brings the keyboard back. Typing, pasting and a hardware keyboard all
  * go through the one field, which keeps digits only.
  */
-export function PwdVerificationBox({ boxDecoration, boxWidth, onComplete, testID = 'pwd-verification-input' }: PwdVerificationBoxProps) {
+export function PwdVerificationBox({
+  boxDecoration,
+  boxWidth,
+  onComplete,
+  testID = 'pwd-verification-input',
+}: PwdVerificationBoxProps) {
   const [text, setText] = useState('');
   const input = useRef<TextInput>(null);
 

@@ -25,7 +25,14 @@ export interface SocialPagedListProps<Entity extends PagedEntity<any>> {
  * A list of fifteen to a page in the page frame: pulled down for page 1, up
  * for the next page; "暂无数据" (tap to load again) while nothing is listed.
  */
-export function SocialPagedList<Entity extends PagedEntity<any>>({ vm, title, renderItem, keyOf, testID, nested = false }: SocialPagedListProps<Entity>) {
+export function SocialPagedList<Entity extends PagedEntity<any>>({
+  vm,
+  title,
+  renderItem,
+  keyOf,
+  testID,
+  nested = false,
+}: SocialPagedListProps<Entity>) {
   const list = usePagedList(vm);
   const { items } = list;
   const listView = (

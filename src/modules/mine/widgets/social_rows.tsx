@@ -29,14 +29,24 @@ export function orderRowEnd(state: OrderStatusEnum): OrderRowEnd {
   return state === OrderStatusEnum.PAY_FAILURE ? 'lapsed' : 'none';
 }
 
-export function OrderRow({ order, state, onPay }: { order: MineOrderItems; state: OrderStatusEnum; onPay?: (order: MineOrderItems) => void }) {
+export function OrderRow({
+  order,
+  state,
+  onPay,
+}: {
+  order: MineOrderItems;
+  state: OrderStatusEnum;
+  onPay?: (order: MineOrderItems) => void;
+}) {
   const end = orderRowEnd(state);
   return (
     <View style={styles.orderCard} testID="order-row">
       <Text style={styles.orderCode}>订单编号：{order.orderCode ?? ''}</Text>
       <View style={styles.line} />
       <View style={styles.orderBody}>
-        <View style={styles.orderThumb}>{ImageUtil.loadImage(order.productThumbnailUrl ?? '', { width: dp(78), height: dp(78), fit: 'cover' })}</View>
+        <View style={styles.orderThumb}>
+          {ImageUtil.loadImage(order.productThumbnailUrl ?? '', { width: dp(78), height: dp(78), fit: 'cover' })}
+        </View>
         <View style={styles.orderTexts}>
           <Text style={styles.name} numberOfLines={1}>
             {order.productName ?? '--'}
@@ -62,7 +72,9 @@ export function OrderRow({ order, state, onPay }: { order: MineOrderItems; state
 function OwnerLine({ item }: { item: OtherUserProductItems }) {
   return (
     <View style={styles.owner}>
-      <View style={styles.avatar}>{ImageUtil.loadImage(item.ownerUserAvatarUrl ?? '', { width: dp(20), height: dp(20), fit: 'cover' })}</View>
+      <View style={styles.avatar}>
+        {ImageUtil.loadImage(item.ownerUserAvatarUrl ?? '', { width: dp(20), height: dp(20), fit: 'cover' })}
+      </View>
       <Text style={styles.nickname} numberOfLines={1}>
         {item.ownerUser?.nickname ?? ''}
       </Text>
@@ -76,11 +88,26 @@ export type WorkRowKind = 'sale' | 'work' | 'series';
  * A row of a user's lists: the picture in a grey box at the left and the texts
  * spread over its height at the right; the whole card is tappable.
  */
-export function WorkRow({ item, kind, onPress }: { item: OtherUserProductItems; kind: WorkRowKind; onPress: () => void }) {
+export function WorkRow({
+  item,
+  kind,
+  onPress,
+}: {
+  item: OtherUserProductItems;
+  kind: WorkRowKind;
+  onPress: () => void;
+}) {
   const picture = (kind === 'series' ? item.coverUrl : item.thumbnailSmallUrl) ?? '';
   return (
-    <Pressable style={styles.workCard} onPress={onPress} testID={`work-row-${item.id ?? ''}`} accessibilityRole="button">
-      <View style={styles.workPicture}>{ImageUtil.loadImage(picture, { width: dp(114), height: dp(114), fit: 'cover' })}</View>
+    <Pressable
+      style={styles.workCard}
+      onPress={onPress}
+      testID={`work-row-${item.id ?? ''}`}
+      accessibilityRole="button"
+    >
+      <View style={styles.workPicture}>
+        {ImageUtil.loadImage(picture, { width: dp(114), height: dp(114), fit: 'cover' })}
+      </View>
       <View style={styles.workTexts}>
         <View>
           <Text style={styles.name} numberOfLines={2}>
@@ -115,7 +142,13 @@ const styles = StyleSheet.create({
   orderCode: NotoTextStyle(sp(12), { color: QuorColor.color666666 }),
   line: { height: StyleSheet.hairlineWidth, backgroundColor: QuorColor.colorDDDDDD, marginVertical: dp(10) },
   orderBody: { flexDirection: 'row', alignItems: 'center' },
-  orderThumb: { width: dp(78), height: dp(78), borderRadius: dp(6), overflow: 'hidden', backgroundColor: QuorColor.colorF4F4F4 },
+  orderThumb: {
+    width: dp(78),
+    height: dp(78),
+    borderRadius: dp(6),
+    overflow: 'hidden',
+    backgroundColor: QuorColor.colorF4F4F4,
+  },
   orderTexts: { flex: 1, height: dp(78), justifyContent: 'space-around', marginLeft: dp(10) },
   name: NotoTextStyle(sp(14), { color: QuorColor.color222222 }),
   amount: NotoTextStyle(sp(16), { color: QuorColor.color222222, fontWeight: '700' }),
@@ -128,16 +161,40 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   payText: NotoTextStyle(sp(12), { color: QuorColor.colorFE6914 }),
-  lapsed: { backgroundColor: QuorColor.colorDDDDDD, borderRadius: dp(12), height: dp(24), paddingHorizontal: dp(10), justifyContent: 'center' },
+  lapsed: {
+    backgroundColor: QuorColor.colorDDDDDD,
+    borderRadius: dp(12),
+    height: dp(24),
+    paddingHorizontal: dp(10),
+    justifyContent: 'center',
+  },
   lapsedText: NotoTextStyle(sp(12), { color: QuorColor.colorFFFFFF }),
-  workCard: { flexDirection: 'row', backgroundColor: QuorColor.colorFFFFFF, borderRadius: dp(8), marginTop: dp(10), padding: dp(10) },
-  workPicture: { width: dp(114), height: dp(114), borderRadius: dp(6), overflow: 'hidden', backgroundColor: QuorColor.colorF4F4F4 },
+  workCard: {
+    flexDirection: 'row',
+    backgroundColor: QuorColor.colorFFFFFF,
+    borderRadius: dp(8),
+    marginTop: dp(10),
+    padding: dp(10),
+  },
+  workPicture: {
+    width: dp(114),
+    height: dp(114),
+    borderRadius: dp(6),
+    overflow: 'hidden',
+    backgroundColor: QuorColor.colorF4F4F4,
+  },
   workTexts: { flex: 1, height: dp(114), marginLeft: dp(10), justifyContent: 'space-between' },
   description: NotoTextStyle(sp(11), { color: QuorColor.color666666, fontWeight: '200' }),
   price: NotoTextStyle(sp(16), { color: QuorColor.color222222, fontWeight: '700' }),
   saleFoot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: dp(6) },
   owner: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  avatar: { width: dp(20), height: dp(20), borderRadius: dp(10), overflow: 'hidden', backgroundColor: QuorColor.colorF4F4F4 },
+  avatar: {
+    width: dp(20),
+    height: dp(20),
+    borderRadius: dp(10),
+    overflow: 'hidden',
+    backgroundColor: QuorColor.colorF4F4F4,
+  },
   nickname: { ...NotoTextStyle(sp(12), { color: QuorColor.color666666 }), marginLeft: dp(6) },
   pollen: { flexDirection: 'row', alignItems: 'center' },
   pollenIcon: { width: dp(14), height: dp(14), marginRight: dp(4), resizeMode: 'contain' },

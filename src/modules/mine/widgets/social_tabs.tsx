@@ -16,7 +16,15 @@ import { NotoTextStyle } from '@/core/config/text_styles';
 export const SOCIAL_TAB_BAR_HEIGHT = 44;
 
 /** A white tab bar: the selected title dark and bold, the others grey, an orange line as wide as the title. */
-export function SocialTabBar({ titles, index, onSelect }: { titles: readonly string[]; index: number; onSelect: (index: number) => void }) {
+export function SocialTabBar({
+  titles,
+  index,
+  onSelect,
+}: {
+  titles: readonly string[];
+  index: number;
+  onSelect: (index: number) => void;
+}) {
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {titles.map((title, i) => {
@@ -46,7 +54,15 @@ export function SocialTabBar({ titles, index, onSelect }: { titles: readonly str
  * first shown and then kept (its rows and scroll position survive while
  * another is shown); swiping to a page selects its tab.
  */
-export function SocialTabPages({ index, onIndex, pages }: { index: number; onIndex: (index: number) => void; pages: readonly ReactNode[] }) {
+export function SocialTabPages({
+  index,
+  onIndex,
+  pages,
+}: {
+  index: number;
+  onIndex: (index: number) => void;
+  pages: readonly ReactNode[];
+}) {
   const [width, setWidth] = useState(screenWidth());
   // Each page is as high as the pager, so its list scrolls inside it.
   const [height, setHeight] = useState<number | undefined>(undefined);

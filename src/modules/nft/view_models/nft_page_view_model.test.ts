@@ -6,7 +6,13 @@ import { settle } from '@/core/network/testing/screen_steps';
 import { logIn, useWalletClient } from '@/modules/mine/testing/wallet_test_kit';
 import { UserDetailEntity } from '@/modules/mine/models/user_detail_entity';
 import type { UserWorksEntity } from '@/modules/nft/models/user_works_entity';
-import { MyRewardPollenVM, MySeriesDetailViewModel, MySeriesViewModel, NFTPageViewModel, presentParams } from './nft_page_view_model';
+import {
+  MyRewardPollenVM,
+  MySeriesDetailViewModel,
+  MySeriesViewModel,
+  NFTPageViewModel,
+  presentParams,
+} from './nft_page_view_model';
 
 jest.mock('@/core/utils/storage_helper', () => ({
   StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),
@@ -21,7 +27,13 @@ function worksPages(total: number | undefined, size = 10) {
     const page = Number(url.searchParams.get('pageNumber'));
     const all = total ?? 25;
     const ids = Array.from({ length: all }, (_, i) => i + 1).slice((page - 1) * size, page * size);
-    return { body: { code: 0, message: 'ok', data: { total, pageNumber: page, pageSize: size, items: ids.map((id) => ({ id, status: 'UP' })) } } };
+    return {
+      body: {
+        code: 0,
+        message: 'ok',
+        data: { total, pageNumber: page, pageSize: size, items: ids.map((id) => ({ id, status: 'UP' })) },
+      },
+    };
   };
 }
 
@@ -100,7 +112,9 @@ describe('NFTPageViewModel', () => {
     let release!: () => void;
     const hold = new Promise<void>((resolve) => (release = resolve));
     server.reply({ ...worksPages(3)({ url: '/vantrail/product/ownerList?pageNumber=1' } as Received), hold });
-    server.fallback = () => ({ body: { code: 0, message: 'ok', data: { total: 1, pageNumber: 1, items: [{ id: 99, status: 'UP' }] } } });
+    server.fallback = () => ({
+      body: { code: 0, message: 'ok', data: { total: 1, pageNumber: 1, items: [{ id: 99, status: 'UP' }] } },
+    });
     const vm = new NFTPageViewModel('UP');
     const shown: (UserWorksEntity | undefined)[] = [];
     vm.dataStream.subscribe((e) => shown.push(e));
@@ -118,13 +132,34 @@ describe('NFTPageViewModel', () => {
 
 describe('series and tip view models', () => {
   it.each([
-    ['series, with the user', () => new MySeriesViewModel(), 7, '/vantrail/product/productSeries/createList?pageNumber=1&userId=7&pageSize=10'],
-    ['series, no user detail held', () => new MySeriesViewModel(), undefined, '/vantrail/product/productSeries/createList?pageNumber=1&pageSize=10'],
-    ['series works', () => new MySeriesDetailViewModel(113), 7, '/vantrail/product/productSeries/productList?pageNumber=1&productSeriesId=113&pageSize=10'],
-    ['tips', () => new MyRewardPollenVM(), 7, '/vantrail/product/productSale/rewardPollenList?pageNumber=1&pageSize=10'],
+    [
+      'series, with the user',
+      () => new MySeriesViewModel(),
+      7,
+      '/vantrail/product/productSeries/createList?pageNumber=1&userId=7&pageSize=10',
+    ],
+    [
+      'series, no user detail held',
+      () => new MySeriesViewModel(),
+      undefined,
+      '/vantrail/product/productSeries/createList?pageNumber=1&pageSize=10',
+    ],
+    [
+      'series works',
+      () => new MySeriesDetailViewModel(113),
+      7,
+      '/vantrail/product/productSeries/productList?pageNumber=1&productSeriesId=113&pageSize=10',
+    ],
+    [
+      'tips',
+      () => new MyRewardPollenVM(),
+      7,
+      '/vantrail/product/productSale/rewardPollenList?pageNumber=1&pageSize=10',
+    ],
   ] as const)('%s', async (_case, make, userId, url) => {
     server.fallback = worksPages(1);
-    if (userId !== undefined) AccountManager.instance.updateUserDetail(Object.assign(new UserDetailEntity(), { id: userId }));
+    if (userId !== undefined)
+      AccountManager.instance.updateUserDetail(Object.assign(new UserDetailEntity(), { id: userId }));
     await make().nextPage();
     expect(server.received[0].url).toBe(url);
   });

@@ -5,7 +5,10 @@ import { UserScope, type UserScoped } from '@/core/manager/user_scope';
 import { JsonType } from '@/generated/json/base/json_type';
 import { OtherUserProductEntity, type OtherUserProductItems } from '@/modules/mine/models/other_user_product_entity';
 import { ProductDetailEntity, type ProductDetailItems } from '@/modules/nft/models/product_detail_entity';
-import { RewardPollenDetailEntity, type RewardPollenDetailItems } from '@/modules/nft/models/reward_pollen_detail_entity';
+import {
+  RewardPollenDetailEntity,
+  type RewardPollenDetailItems,
+} from '@/modules/nft/models/reward_pollen_detail_entity';
 import { UserWorksEntity, type UserWorksItems } from '@/modules/nft/models/user_works_entity';
 
 /** A query without the keys that carry no value: nothing is sent as "null" or empty. */

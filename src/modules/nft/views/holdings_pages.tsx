@@ -21,7 +21,11 @@ const iconPollen = require('../../../../assets/images/home/icon_pollen.png') as 
 function HoldingsFrame({ title, children }: { title: string; children: ReactElement }) {
   return (
     <View style={styles.page}>
-      <TitleBar backgroundColor={QuorColor.colorFE6914} backIconColor={QuorColor.colorFFFFFF} title={titleText(title, QuorColor.colorFFFFFF)} />
+      <TitleBar
+        backgroundColor={QuorColor.colorFE6914}
+        backIconColor={QuorColor.colorFFFFFF}
+        title={titleText(title, QuorColor.colorFFFFFF)}
+      />
       <View style={styles.fill}>{children}</View>
     </View>
   );
@@ -46,7 +50,9 @@ export const HOLDINGS_TABS = {
 function TabbedHoldings({ title, kind }: { title: string; kind: keyof typeof HOLDINGS_TABS }) {
   const { titles, statuses } = HOLDINGS_TABS[kind];
   const [index, setIndex] = useState(0);
-  const [pages] = useState(() => statuses.map((status, i) => <NftCreatedChildPage key={i} status={status} enablePullDown={false} />));
+  const [pages] = useState(() =>
+    statuses.map((status, i) => <NftCreatedChildPage key={i} status={status} enablePullDown={false} />),
+  );
   return (
     <HoldingsFrame title={title}>
       <NestedTabScrollView
@@ -75,13 +81,7 @@ export function NftSoldPage() {
   const [pages] = useState(() => [<NftCreatedChildPage key="done" status="DONE" enablePullDown={false} />]);
   return (
     <HoldingsFrame title="已出售NFT">
-      <NestedTabScrollView
-        testID="holdings"
-        header={<NftCardHeader />}
-        tabBar={null}
-        pages={pages}
-        index={0}
-      />
+      <NestedTabScrollView testID="holdings" header={<NftCardHeader />} tabBar={null} pages={pages} index={0} />
     </HoldingsFrame>
   );
 }
@@ -91,7 +91,9 @@ export function NftRewardPage() {
   const [subject] = useState(() => new ReplaySubject<UserWorksEntity | undefined>(1));
   useEffect(() => () => subject.complete(), [subject]);
   const entity = useObservable(subject);
-  const [pages] = useState(() => [<NftCreatedChildPage key="up" status="UP" enablePullDown={false} entitySubject={subject} />]);
+  const [pages] = useState(() => [
+    <NftCreatedChildPage key="up" status="UP" enablePullDown={false} entitySubject={subject} />,
+  ]);
   return (
     <HoldingsFrame title="我的打赏">
       <NestedTabScrollView

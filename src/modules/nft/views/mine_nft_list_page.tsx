@@ -19,7 +19,9 @@ function SeriesCard({ series }: { series: OtherUserProductItems }) {
       style={styles.seriesCard}
       testID="series-card"
       accessibilityRole="button"
-      onPress={() => void inject(NavigateService).pushNamed('my_product_detail', { sid: series.id ?? 0, title: series.name ?? '' })}
+      onPress={() =>
+        void inject(NavigateService).pushNamed('my_product_detail', { sid: series.id ?? 0, title: series.name ?? '' })
+      }
     >
       <View style={styles.cover}>
         {ImageUtil.loadImage(series.coverUrl ?? '', { fit: 'cover', height: dp(180) })}
@@ -58,13 +60,17 @@ function SeriesWorkCard({ work }: { work: ProductDetailItems }) {
       accessibilityRole="button"
       onPress={() => void inject(NavigateService).pushNamed('/home/product/detail', { productId: work.id ?? 0 })}
     >
-      <View style={styles.picture}>{ImageUtil.loadImage(work.thumbnailSmallUrl ?? '', { fit: 'cover', width: dp(114), height: dp(114) })}</View>
+      <View style={styles.picture}>
+        {ImageUtil.loadImage(work.thumbnailSmallUrl ?? '', { fit: 'cover', width: dp(114), height: dp(114) })}
+      </View>
       <View style={styles.workInfo}>
         <Text style={styles.workName} numberOfLines={2}>
           {work.name ?? ''}
         </Text>
         <View style={styles.creator}>
-          <View style={styles.avatar}>{ImageUtil.loadImage(work.createUserAvatarUrl ?? '', { fit: 'cover', width: dp(20), height: dp(20) })}</View>
+          <View style={styles.avatar}>
+            {ImageUtil.loadImage(work.createUserAvatarUrl ?? '', { fit: 'cover', width: dp(20), height: dp(20) })}
+          </View>
           <Text style={styles.creatorName} numberOfLines={1}>
             {work.createUsername ?? ''}
           </Text>
@@ -99,11 +105,28 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 6px 0px #00000014',
   },
   cover: { height: dp(180), borderRadius: dp(8), overflow: 'hidden', backgroundColor: QuorColor.colorF4F4F4 },
-  seriesName: { ...NotoTextStyle(sp(18), { color: QuorColor.colorFFFFFF }), position: 'absolute', left: dp(12), top: dp(152), right: dp(12) },
-  description: { ...NotoTextStyle(sp(12), { color: QuorColor.color999999 }), marginTop: dp(6), marginHorizontal: dp(12), marginBottom: dp(10) },
+  seriesName: {
+    ...NotoTextStyle(sp(18), { color: QuorColor.colorFFFFFF }),
+    position: 'absolute',
+    left: dp(12),
+    top: dp(152),
+    right: dp(12),
+  },
+  description: {
+    ...NotoTextStyle(sp(12), { color: QuorColor.color999999 }),
+    marginTop: dp(6),
+    marginHorizontal: dp(12),
+    marginBottom: dp(10),
+  },
   workList: { paddingHorizontal: dp(12), paddingTop: dp(10) },
   workCard: { flexDirection: 'row', marginBottom: dp(10), backgroundColor: QuorColor.colorFFFFFF, borderRadius: dp(8) },
-  picture: { width: dp(114), height: dp(114), borderRadius: dp(6), overflow: 'hidden', backgroundColor: QuorColor.colorF4F4F4 },
+  picture: {
+    width: dp(114),
+    height: dp(114),
+    borderRadius: dp(6),
+    overflow: 'hidden',
+    backgroundColor: QuorColor.colorF4F4F4,
+  },
   workInfo: { flex: 1, height: dp(114), marginLeft: dp(10), paddingTop: dp(3), justifyContent: 'space-between' },
   workName: NotoTextStyle(sp(14), { color: QuorColor.color222222 }),
   creator: { flexDirection: 'row', alignItems: 'center' },

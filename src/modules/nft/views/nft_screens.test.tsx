@@ -29,7 +29,12 @@ function reply(r: Received): Reply {
   const page = Number(url.searchParams.get('pageNumber'));
   const status = url.searchParams.get('status') ?? 'UP';
   const ids = Array.from({ length: TOTAL }, (_, i) => i + 1).slice((page - 1) * 10, page * 10);
-  const items = ids.map((id) => ({ id, name: `${status}-${id}`, status, productSale: { price: 12.5, rewardPollenNum: id } }));
+  const items = ids.map((id) => ({
+    id,
+    name: `${status}-${id}`,
+    status,
+    productSale: { price: 12.5, rewardPollenNum: id },
+  }));
   return { body: { code: 0, message: 'ok', data: { total: TOTAL, pageNumber: page, pageSize: 10, items } } };
 }
 
@@ -41,7 +46,12 @@ const ownerAsks = () =>
       return `${q.get('status') ?? '-'}:${q.get('pageNumber')}`;
     });
 
-const nav = { navigator: {}, pushNamed: jest.fn(() => Promise.resolve(undefined)), pushNamedDynamic: jest.fn(() => Promise.resolve(undefined)), pop: jest.fn() };
+const nav = {
+  navigator: {},
+  pushNamed: jest.fn(() => Promise.resolve(undefined)),
+  pushNamedDynamic: jest.fn(() => Promise.resolve(undefined)),
+  pop: jest.fn(),
+};
 
 beforeAll(() => server.start());
 afterAll(() => server.stop());
@@ -92,7 +102,16 @@ describe('NFT tab figures', () => {
 
 describe('work cards', () => {
   const card = (status?: string, id: number | null = 7) =>
-    render(<WorkCard work={new UserWorksItems().fromJson({ id, name: '窗外·春', status, productSale: { price: 1234.5, rewardPollenNum: 3 } })} />);
+    render(
+      <WorkCard
+        work={new UserWorksItems().fromJson({
+          id,
+          name: '窗外·春',
+          status,
+          productSale: { price: 1234.5, rewardPollenNum: 3 },
+        })}
+      />,
+    );
 
   it.each([
     ['UP', true, false, { productId: 7, offSell: true }],

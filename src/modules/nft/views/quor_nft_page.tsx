@@ -34,7 +34,9 @@ export function QuorNftPage(): ReactElement {
   const [offset, setOffset] = useState(0);
   const [index, setIndex] = useState(0);
   // Made once: each list keeps its pages and place while the other tab shows.
-  const [pages] = useState(() => STATUSES.map((status) => <NftCreatedChildPage key={status} status={status} enablePullDown />));
+  const [pages] = useState(() =>
+    STATUSES.map((status) => <NftCreatedChildPage key={status} status={status} enablePullDown />),
+  );
   const opacity = titleOpacity(offset);
   const expanded = dp(200) + insets.top;
   // Pulled down past the top, the card grows with the pull.
@@ -47,7 +49,11 @@ export function QuorNftPage(): ReactElement {
       </View>
       <View style={styles.mineBar}>
         <Text style={styles.mine}>我的NFT</Text>
-        <Pressable style={styles.seriesLink} onPress={() => void inject(NavigateService).pushNamed('mine_nft_list')} accessibilityRole="link">
+        <Pressable
+          style={styles.seriesLink}
+          onPress={() => void inject(NavigateService).pushNamed('mine_nft_list')}
+          accessibilityRole="link"
+        >
           <Text style={styles.seriesText}>查看作品集</Text>
           <Image source={iconRightArrow} style={styles.arrow} />
         </Pressable>
@@ -62,12 +68,20 @@ export function QuorNftPage(): ReactElement {
       backgroundColor={QuorColor.colorFFFFFF}
       header={header}
       pinnedTop={insets.top + TOOLBAR_HEIGHT}
-      tabBar={<SliverTabBarDelegate alignment="topLeft" tabBar={<HoldingsTabBar titles={TAB_TITLES} index={index} onSelect={setIndex} scrollable />} />}
+      tabBar={
+        <SliverTabBarDelegate
+          alignment="topLeft"
+          tabBar={<HoldingsTabBar titles={TAB_TITLES} index={index} onSelect={setIndex} scrollable />}
+        />
+      }
       pages={pages}
       index={index}
       onScroll={setOffset}
       overlay={
-        <View style={[styles.appBar, { height: insets.top + TOOLBAR_HEIGHT, paddingTop: insets.top }]} pointerEvents="none">
+        <View
+          style={[styles.appBar, { height: insets.top + TOOLBAR_HEIGHT, paddingTop: insets.top }]}
+          pointerEvents="none"
+        >
           <View style={[StyleSheet.absoluteFill, styles.appBarGround, { opacity }]} />
           {/* Fully faded, the title is not drawn at all. */}
           {opacity > 0 ? (

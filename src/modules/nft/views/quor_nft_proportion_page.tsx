@@ -36,7 +36,15 @@ function TipRow({ tip }: { tip: RewardPollenDetailItems }) {
 export function QuorNftProportionPage() {
   const vm = useViewModel(() => new MyRewardPollenVM());
   const list = usePagedList(vm);
-  return <PagedListPage title="打赏明细" list={list} emptyDataText="暂无明细" renderItem={(tip) => <TipRow tip={tip} />} contentContainerStyle={styles.list} />;
+  return (
+    <PagedListPage
+      title="打赏明细"
+      list={list}
+      emptyDataText="暂无明细"
+      renderItem={(tip) => <TipRow tip={tip} />}
+      contentContainerStyle={styles.list}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -37,7 +37,9 @@ export function WorkCard({ work }: { work: UserWorksItems }) {
   const down = work.status === 'DOWN';
   return (
     <Pressable style={styles.card} onPress={() => openWork(work)} testID="nft-work" accessibilityRole="button">
-      <View style={styles.picture}>{ImageUtil.loadImage(work.thumbnailMiddleUrl ?? '', { fit: 'cover', width: dp(114), height: dp(114) })}</View>
+      <View style={styles.picture}>
+        {ImageUtil.loadImage(work.thumbnailMiddleUrl ?? '', { fit: 'cover', width: dp(114), height: dp(114) })}
+      </View>
       <View style={[styles.info, { height: dp(down ? 150 : 114) }]}>
         <Text style={styles.name} numberOfLines={2}>
           {work.name ?? ''}
@@ -133,7 +135,13 @@ export function NftCreatedChildPage({ status, enablePullDown, entitySubject }: N
 const styles = StyleSheet.create({
   page: { backgroundColor: QuorColor.colorFFFFFF, paddingHorizontal: dp(12), paddingVertical: dp(10) },
   card: { flexDirection: 'row', marginBottom: dp(10), backgroundColor: QuorColor.colorFFFFFF, borderRadius: dp(8) },
-  picture: { width: dp(114), height: dp(114), borderRadius: dp(6), overflow: 'hidden', backgroundColor: QuorColor.colorF4F4F4 },
+  picture: {
+    width: dp(114),
+    height: dp(114),
+    borderRadius: dp(6),
+    overflow: 'hidden',
+    backgroundColor: QuorColor.colorF4F4F4,
+  },
   info: { flex: 1, marginLeft: dp(10), justifyContent: 'space-between' },
   name: NotoTextStyle(sp(14), { color: QuorColor.color222222 }),
   gap: { height: dp(10) },
@@ -143,7 +151,14 @@ const styles = StyleSheet.create({
   pollen: { width: dp(12), height: dp(12), marginRight: dp(3) },
   tipCount: NotoTextStyle(sp(12), { color: QuorColor.colorFE6914 }),
   sellRow: { marginTop: dp(10), alignItems: 'flex-end' },
-  sell: { width: dp(74), height: dp(26), borderRadius: dp(13), backgroundColor: QuorColor.colorFE6914, alignItems: 'center', justifyContent: 'center' },
+  sell: {
+    width: dp(74),
+    height: dp(26),
+    borderRadius: dp(13),
+    backgroundColor: QuorColor.colorFE6914,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sellText: NotoTextStyle(12, { color: QuorColor.colorFFFFFF }),
   empty: { height: 300, alignItems: 'center', justifyContent: 'center' },
   emptyText: NotoTextStyle(15, { color: QuorColor.color999999 }),

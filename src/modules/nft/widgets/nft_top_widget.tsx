@@ -1,6 +1,14 @@
 import * as Clipboard from 'expo-clipboard';
 import { useState, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type LayoutChangeEvent } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { QuorColor } from '@/core/config/quor_color';
 import { dp, screenWidth, sp } from '@/core/config/screen_adapt';
@@ -66,7 +74,10 @@ interface CardParts {
 function HeaderCard({ leftLabel, left, rightLabel, right, note, leftButton, rightButton }: CardParts) {
   const [size, setSize] = useState({ w: screenWidth(), h: dp(200) });
   return (
-    <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setSize({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height })}>
+    <View
+      style={styles.fill}
+      onLayout={(e: LayoutChangeEvent) => setSize({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height })}
+    >
       <Svg style={StyleSheet.absoluteFill} width={size.w} height={size.h}>
         <Path d={bottomClipPath(size.w, size.h)} fill={QuorColor.colorFE6914} />
       </Svg>
@@ -114,7 +125,12 @@ export function showGoWebDialog(): void {
       <View style={styles.barrier}>
         <Pressable style={StyleSheet.absoluteFill} onPress={() => handle.remove()} accessibilityLabel="关闭" />
         <View style={styles.dialog} testID="mint-dialog">
-          <Pressable onPress={() => handle.remove()} style={styles.closeTap} accessibilityRole="button" accessibilityLabel="关闭">
+          <Pressable
+            onPress={() => handle.remove()}
+            style={styles.closeTap}
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+          >
             <Image source={images.close} style={styles.close} />
           </Pressable>
           <Image source={images.upgrade} style={styles.upgrade} />
@@ -150,7 +166,10 @@ export function showGoWebDialog(): void {
 /** The NFT header card: accumulated income and nectar, minting and the nectar purchase; the nectar reloads after a payment. */
 export function NftTopWidget() {
   const vm = useSharedViewModel(inject(QuorMineViewModel));
-  useQuorAutoUserStateRefresh({ paySuccess: true, reloadWallat: () => void vm.loadUserWalletBalance({ showLoading: false }).catch(() => undefined) });
+  useQuorAutoUserStateRefresh({
+    paySuccess: true,
+    reloadWallat: () => void vm.loadUserWalletBalance({ showLoading: false }).catch(() => undefined),
+  });
   const detail = useObservable(vm.userDetailSubject);
   const wallet = useObservable(vm.walletSubject);
   const { whole, fraction } = incomeParts(detail);
@@ -205,7 +224,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   round: { position: 'absolute', right: 0, bottom: 0, width: dp(126), height: dp(126), resizeMode: 'contain' },
-  cardBody: { flex: 1, marginLeft: dp(20), marginRight: dp(20), marginTop: dp(20), marginBottom: dp(15), justifyContent: 'space-between' },
+  cardBody: {
+    flex: 1,
+    marginLeft: dp(20),
+    marginRight: dp(20),
+    marginTop: dp(20),
+    marginBottom: dp(15),
+    justifyContent: 'space-between',
+  },
   figures: { flexDirection: 'row' },
   figure: { flex: 1 },
   label: NotoTextStyle(sp(14), { color: QuorColor.color222222 }),
@@ -240,6 +266,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   address: { ...NotoTextStyle(sp(16), { color: QuorColor.color222222 }), flex: 1, marginHorizontal: dp(10) },
-  copy: { width: dp(64), height: dp(40), borderRadius: dp(20), backgroundColor: QuorColor.colorFE6914, alignItems: 'center', justifyContent: 'center' },
+  copy: {
+    width: dp(64),
+    height: dp(40),
+    borderRadius: dp(20),
+    backgroundColor: QuorColor.colorFE6914,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   copyText: NotoTextStyle(sp(14), { color: QuorColor.colorFFFFFF, fontWeight: '500' }),
 });

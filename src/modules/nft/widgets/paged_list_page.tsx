@@ -14,7 +14,14 @@ interface PagedListPageProps<Item extends { id?: number }> {
 }
 
 /** A titled page frame over one paged list: pulled down for page 1, up for the next; its empty view can be pulled too. */
-export function PagedListPage<Item extends { id?: number }>({ title, list, emptyDataText, renderItem, contentContainerStyle, frame }: PagedListPageProps<Item>) {
+export function PagedListPage<Item extends { id?: number }>({
+  title,
+  list,
+  emptyDataText,
+  renderItem,
+  contentContainerStyle,
+  frame,
+}: PagedListPageProps<Item>) {
   return (
     <AppScrollablePageWidget
       {...frame}

@@ -60,6 +60,13 @@ const styles = StyleSheet.create({
   tabScrollable: { paddingHorizontal: dp(14) },
   selected: NotoTextStyle(sp(14), { color: QuorColor.color222222, fontWeight: '600' }),
   unselected: NotoTextStyle(sp(14), { color: QuorColor.color999999 }),
-  indicator: { position: 'absolute', bottom: 4, left: dp(14), right: dp(14), height: 2, backgroundColor: QuorColor.colorFE6914 },
+  indicator: {
+    position: 'absolute',
+    bottom: 4,
+    left: dp(14),
+    right: dp(14),
+    height: 2,
+    backgroundColor: QuorColor.colorFE6914,
+  },
   noIndicator: { backgroundColor: 'transparent' },
 });

@@ -137,7 +137,9 @@ export async function opened(): Promise<void> {
 
 export function captchaUri(): string | undefined {
   const box = screen.getByTestId('captcha-image');
-  const image = box.findAll((node: { props: Record<string, any> }) => typeof node.props.source === 'object' && node.props.source?.uri)[0];
+  const image = box.findAll(
+    (node: { props: Record<string, any> }) => typeof node.props.source === 'object' && node.props.source?.uri,
+  )[0];
   return image?.props.source.uri as string | undefined;
 }
 
@@ -145,5 +147,6 @@ export function captchaUri(): string | undefined {
 export function fillForm(fields: { mobile?: string; captcha?: string; smsCode?: string } = {}): void {
   type('请输入手机号', fields.mobile ?? '13812345678');
   type('请输入图形验证码', fields.captcha ?? 'ab12');
-  if (fields.smsCode !== null && screen.queryByPlaceholderText('请输入验证码')) type('请输入验证码', fields.smsCode ?? '123456');
+  if (fields.smsCode !== null && screen.queryByPlaceholderText('请输入验证码'))
+    type('请输入验证码', fields.smsCode ?? '123456');
 }
