@@ -9,9 +9,10 @@ jest.mock('@/core/manager/account_manager', () => {
   return { AccountManager: { userDetailSubject: new Replay(1) } };
 });
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const userDetail = (
-  require('@/core/manager/account_manager').AccountManager as { userDetailSubject: ReplaySubject<unknown> }
-).userDetailSubject;
+const manager = require('@/core/manager/account_manager') as {
+  AccountManager: { userDetailSubject: ReplaySubject<unknown> };
+};
+const userDetail = manager.AccountManager.userDetailSubject;
 
 const host = () => ({ reloadWallat: jest.fn(), reloadNft: jest.fn(), rebuild: jest.fn() });
 const made: QuorAutoUserStateRefresh[] = [];
