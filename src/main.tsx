@@ -10,6 +10,7 @@ import { APPEnvConfig } from '@/core/config/app_env_config';
 import { installE2EHooks } from '@/core/dev/e2e_hooks';
 import { inject } from '@/core/di/inject';
 import { setupInjection } from '@/core/di/setup_injection';
+import { ShellStart } from '@/core/di/shell_start';
 import { AccountManager } from '@/core/manager/account_manager';
 import { isAndroid } from '@/core/platform/app_platform';
 import { onAppExit } from '@/core/platform/process';
@@ -20,6 +21,7 @@ import { StorageHelper } from '@/core/utils/storage_helper';
 import { AppTabs } from '@/core/widgets/app_tabs';
 import { OverlayHost } from '@/core/widgets/overlay_host';
 import { QuorPrivacyAlert } from '@/core/widgets/quor_privacy_alert';
+import { QuorUpdate } from '@/modules/update/quor_update';
 import { QuorInitlizeModular } from './quor_initlize';
 
 let alertSubject: BehaviorSubject<boolean> | undefined;
@@ -82,6 +84,7 @@ export function main(): void {
   inject(APPEnvConfig);
   installNativeStandIns();
   installE2EHooks();
+  ShellStart.afterFirstFrame(() => QuorUpdate.initlizeVM());
 
   const consentRead = StorageHelper.getBool('privacy.agreed').then(
     (agreed) => agreed ?? false,

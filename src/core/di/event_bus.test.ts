@@ -1,5 +1,5 @@
 import { firstValueFrom } from 'rxjs';
-import { LoginEvent, MainTabSwitchEvent } from '@/modules/home/events/quor_events';
+import { LoginEvent, MainTabSwitchEvent } from '@/core/di/shell_events';
 import { eventBus } from './event_bus';
 import { QuorEvent } from './quor_event';
 

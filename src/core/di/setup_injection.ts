@@ -1,4 +1,5 @@
 import { APPEnvConfig } from '@/core/config/app_env_config';
+import { AccountManager } from '@/core/manager/account_manager';
 import { HttpClient } from '@/core/network/http_client';
 import { generateRoute } from '@/core/router/app_router';
 import { HomeViewModel } from '@/modules/home/view_models/home_view_model';
@@ -16,7 +17,9 @@ export async function setupInjection(): Promise<void> {
   const navigateService = new NavigateService();
   navigateService.setRouteResolver((name, args) => generateRoute({ name, arguments: args }));
   locator.registerSingleton(NavigateService, navigateService);
-  locator.registerSingleton(HttpClient, new HttpClient());
+  const client = new HttpClient();
+  AccountManager.watchUnauthorised(client);
+  locator.registerSingleton(HttpClient, client);
   locator.registerLazySingleton(QuorMineViewModel, () => new QuorMineViewModel());
   locator.registerLazySingleton(HomeViewModel, () => new HomeViewModel());
 }

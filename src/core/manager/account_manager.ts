@@ -8,7 +8,7 @@ import { JsonType, type JsonMap } from '@/generated/json/base/json_type';
 import { AccountInfoEntity } from '@/modules/account/models/account_info_entity';
 import type { AccountSmsSendEntity } from '@/modules/account/models/account_sms_send_entity';
 import { AccountValidateCodeEntity } from '@/modules/account/models/account_validate_code_entity';
-import { LOGIN_ROUTE } from '@/modules/account/route_names';
+import { LOGIN_ROUTE } from '@/core/router/login_route';
 import type { PwdLoginRequestEntity } from '@/modules/account/models/pwd_login_request_entity';
 import type { RegisterRequestEntity } from '@/modules/account/models/register_request_entity';
 import { UserDetailEntity } from '@/modules/mine/models/user_detail_entity';
@@ -19,7 +19,6 @@ export const REFRESH_TOKEN_KEY = 'REFRESH_TOKEN';
 export const EXPIRE_IN_KEY = 'EXPIRE_IN';
 export const REFRESH_TOKEN_PATH = 'kx/auth/refresh/token';
 export const USER_DETAIL_PATH = 'vantrail/product/user/detail';
-export { LOGIN_ROUTE };
 
 type ErrorCallback = (message: string) => void;
 type TokenCallback = (entity: AccountInfoEntity | undefined) => void;
@@ -142,6 +141,11 @@ export class AccountManager {
     } catch (error) {
       logFailure(error);
     }
+  }
+
+  /** Lets `client` end the login that a reply with code 401 answered. */
+  static watchUnauthorised(client: HttpClient): void {
+    client.onUnauthorised = (sentAccessToken) => void AccountManager.clearLoginAnsweredWith401(sentAccessToken);
   }
 
   /**

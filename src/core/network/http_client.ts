@@ -12,7 +12,6 @@ import { BaseEntity } from '@/core/base/base_entity';
 import { APPEnvConfig, Env } from '@/core/config/app_env_config';
 import { inject } from '@/core/di/inject';
 import { ksPrint, textForm } from '@/core/di/ks_print';
-import { AccountManager } from '@/core/manager/account_manager';
 import { StorageHelper } from '@/core/utils/storage_helper';
 import { ToastUtil } from '@/core/utils/toast_util';
 import type { JsonType } from '@/generated/json/base/json_type';
@@ -139,6 +138,8 @@ export class HttpClient {
   private _loadingIds?: { request: number; response: number };
   readonly env: APPEnvConfig;
   pathHeaderProvider?: PathHeaderProvider;
+  /** Told of every reply with code 401, with the access token its request carried; the account manager installs it. */
+  onUnauthorised?: (sentAccessToken: string | undefined) => void;
 
   constructor() {
     this.env = inject(APPEnvConfig);
@@ -283,7 +284,7 @@ export class HttpClient {
       } catch (error) {
         callbackError = error;
       }
-      if (entity.code === 401) void AccountManager.clearLoginAnsweredWith401(response.config.sentAccessToken);
+      if (entity.code === 401) this.onUnauthorised?.(response.config.sentAccessToken);
       ksPrint(entity.message);
       return callbackError === undefined ? false : localFailure(callbackError);
     } catch (error) {
@@ -324,7 +325,7 @@ export class HttpClient {
     const entity = readEnvelope(type, response.data);
     if (entity.code === 0) return entity.data;
     if (showErrorMessage) ToastUtil.toastMsg(entity.message || NETWORK_ERROR_TOAST, { showIcon: true });
-    if (entity.code === 401) void AccountManager.clearLoginAnsweredWith401(response.config.sentAccessToken);
+    if (entity.code === 401) this.onUnauthorised?.(response.config.sentAccessToken);
     ksPrint(entity.message);
     return undefined;
   }

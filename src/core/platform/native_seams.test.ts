@@ -3,7 +3,7 @@ import { InvokeNative, PAY_CALLBACK_CHANNEL, PAY_CHANNEL } from '@/core/manager/
 import { QuorShareManager } from '@/core/share/quor_share_manager';
 import { SHARE_SDK_CHANNEL } from '@/core/share/sharesdk_interface';
 import { ToastUtil } from '@/core/utils/toast_util';
-import { OtaStatus, OtaUpdate, PACKAGE_INSTALLER_CHANNEL } from '@/modules/update/ota_update';
+import { OtaStatus, OtaUpdate, PACKAGE_INSTALLER_CHANNEL } from '@/core/platform/ota_update';
 import { MethodChannel, MissingPluginError, registerNativeSide } from './native_channel';
 import type { NativeChannelModule, NativeMethodCall } from './native_modules';
 // The linter resolves as the browser does; Jest as a phone does: these are two files.

@@ -5,9 +5,9 @@ import { locator } from '@/core/di/inject';
 import { NavigateService } from '@/core/di/navigate_service';
 import { AccountManager } from '@/core/manager/account_manager';
 import { CommonConfigManager } from '@/core/manager/common_config_manager';
-import { LoginEvent, MainTabSwitchEvent } from '@/modules/home/events/quor_events';
-import { QuorUpdate } from '@/modules/update/quor_update';
-import { LOGIN_ROUTE } from '@/modules/account/route_names';
+import { LoginEvent, MainTabSwitchEvent } from '@/core/di/shell_events';
+import { ShellStart } from '@/core/di/shell_start';
+import { LOGIN_ROUTE } from '@/core/router/login_route';
 import { AppTabs } from './app_tabs';
 
 jest.mock('./tab_images', () => ({
@@ -18,7 +18,6 @@ jest.mock('@/core/manager/common_config_manager', () => {
   const instance = { getCommonConfig: jest.fn() };
   return { CommonConfigManager: { instance } };
 });
-jest.mock('@/modules/update/quor_update', () => ({ QuorUpdate: { initlizeVM: jest.fn() } }));
 // The shell is under test, not the tabs' own screens.
 jest.mock('@/core/router/tab_pages', () => ({ tabPages: [0, 1, 2].map(() => () => null) }));
 
@@ -44,6 +43,9 @@ const selected = (i: number) => screen.getByTestId(`tab-${i}`).props.accessibili
 
 describe('AppTabs', () => {
   let stops: (() => void)[] = [];
+  const startTask = jest.fn();
+  beforeAll(() => ShellStart.afterFirstFrame(startTask));
+  afterAll(() => ShellStart.resetForTesting());
   beforeEach(() => {
     account.isLoggedIn = false;
     pushNamed.mockReset().mockResolvedValue(undefined);
@@ -61,7 +63,7 @@ describe('AppTabs', () => {
     return r;
   };
 
-  it('starts on tab 0 with its label hidden, loads the configuration and refreshes the login once', () => {
+  it('starts on tab 0 with its label hidden, loads the configuration, runs its start tasks and refreshes the login once', () => {
     const { view } = setup();
     expect(selected(0)).toBe(true);
     expect(screen.queryByText('精选')).toBeNull();
@@ -73,7 +75,7 @@ describe('AppTabs', () => {
       </SafeAreaProvider>,
     );
     expect(CommonConfigManager.instance.getCommonConfig).toHaveBeenCalledTimes(1);
-    expect(QuorUpdate.initlizeVM).toHaveBeenCalledTimes(1);
+    expect(startTask).toHaveBeenCalledTimes(1);
     return Promise.resolve().then(() => expect(account.refreshToken).toHaveBeenCalledTimes(1));
   });
 

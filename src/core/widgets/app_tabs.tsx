@@ -9,11 +9,11 @@ import { eventBus } from '@/core/di/event_bus';
 import { inject } from '@/core/di/inject';
 import { ksPrint, textForm } from '@/core/di/ks_print';
 import { NavigateService } from '@/core/di/navigate_service';
+import { ShellStart } from '@/core/di/shell_start';
 import { AccountManager } from '@/core/manager/account_manager';
-import { LOGIN_ROUTE } from '@/modules/account/route_names';
+import { LOGIN_ROUTE } from '@/core/router/login_route';
 import { CommonConfigManager } from '@/core/manager/common_config_manager';
-import { LoginEvent, MainTabSwitchEvent } from '@/modules/home/events/quor_events';
-import { QuorUpdate } from '@/modules/update/quor_update';
+import { LoginEvent, MainTabSwitchEvent } from '@/core/di/shell_events';
 import { tabPages } from '@/core/router/tab_pages';
 import { TabImages } from './tab_images';
 
@@ -62,7 +62,7 @@ export function AppTabs(): ReactNode {
       .then(() => AccountManager.refreshToken())
       .catch((error: unknown) => ksPrint(textForm(error)));
     // Effects run after the first frame has been drawn: the update check goes then, once.
-    QuorUpdate.initlizeVM();
+    ShellStart.run();
   }, []);
 
   useEffect(

@@ -10,7 +10,7 @@ import { showBottomPop } from './bottom_sheet';
 import { LoadingOverlay } from './loading_overlay';
 import { Overlay, OverlayHost } from './overlay_host';
 
-jest.mock('@/modules/update/update_images', () => ({
+jest.mock('./update_images', () => ({
   UpdateImages: { normalUpdate: { uri: 'n' }, forceUpdate: { uri: 'f' } },
 }));
 // The platform's back key: the test presses it as the phone (or Escape in the browser) would.

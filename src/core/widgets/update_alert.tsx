@@ -8,9 +8,9 @@ import { inject } from '@/core/di/inject';
 import { ksPrint } from '@/core/di/ks_print';
 import { NavigateService } from '@/core/di/navigate_service';
 import { isAndroid } from '@/core/platform/app_platform';
-import { OtaStatus, OtaUpdate } from '@/modules/update/ota_update';
-import { UpdateImages } from '@/modules/update/update_images';
-import { updateStyles } from '@/modules/update/update_styles';
+import { OtaStatus, OtaUpdate } from '@/core/platform/ota_update';
+import { UpdateImages } from './update_images';
+import { updateStyles } from './update_styles';
 
 /** The fixed sample package of this preview screen. */
 export const SAMPLE_PACKAGE_URL = 'https://example.com/quorin/sample/Quorin.apk';

@@ -1,5 +1,4 @@
 /** The account screens' route names, for callers anywhere in the app. */
-export const LOGIN_ROUTE = '/account/login/auth';
 export const LOGIN_PWD_ROUTE = '/account/login/pwd';
 export const ENROLL_ROUTE = '/account/enroll';
 export const CHANGE_LOGIN_PWD_ROUTE = '/account/change/login';

@@ -8,12 +8,12 @@ import { registerNativeSide } from '@/core/platform/native_channel';
 import { reloadPage } from '@/core/platform/reload_page';
 import { StorageHelper } from '@/core/utils/storage_helper';
 import { Overlay, OverlayHost } from '@/core/widgets/overlay_host';
-import { OtaUpdate, PACKAGE_INSTALLER_CHANNEL } from './ota_update';
+import { OtaUpdate, PACKAGE_INSTALLER_CHANNEL } from '@/core/platform/ota_update';
 import { QuorAppUpdateEntity } from './quor_app_update_entity';
 import { QuorUpdate } from './quor_update';
 import { UPDATE_FLAG_KEY } from './quor_update_vm';
 
-jest.mock('./update_images', () => ({
+jest.mock('@/core/widgets/update_images', () => ({
   UpdateImages: { normalUpdate: { uri: 'n' }, forceUpdate: { uri: 'f' }, bgUpdate: { uri: 'b' } },
 }));
 jest.mock('@/core/utils/toast_util', () => ({ ToastUtil: { toastMsg: jest.fn() } }));

@@ -10,11 +10,11 @@ import { appPlatform } from '@/core/platform/app_platform';
 import { reloadPage } from '@/core/platform/reload_page';
 import { useObservable } from '@/core/utils/use_observable';
 import { Overlay, type OverlayHandle } from '@/core/widgets/overlay_host';
-import { OtaStatus, OtaUpdate, type OtaEvent } from './ota_update';
+import { OtaStatus, OtaUpdate, type OtaEvent } from '@/core/platform/ota_update';
 import type { QuorAppUpdateEntity } from './quor_app_update_entity';
 import { QuorAppUpdateVM } from './quor_update_vm';
-import { UpdateImages } from './update_images';
-import { updateStyles } from './update_styles';
+import { UpdateImages } from '@/core/widgets/update_images';
+import { updateStyles } from '@/core/widgets/update_styles';
 
 /** File name the downloaded Android package is saved under. */
 export const APK_FILE_NAME = 'Quorin.apk';

@@ -1,5 +1,6 @@
 import { APPEnvConfig, Env } from '@/core/config/app_env_config';
 import { locator } from '@/core/di/inject';
+import { AccountManager } from '@/core/manager/account_manager';
 import { HttpClient } from '@/core/network/http_client';
 import type { LocalServer } from './local_server';
 
@@ -15,6 +16,7 @@ export function registerEnvFor(base: string): APPEnvConfig {
 export function registerClientFor(base: string): HttpClient {
   registerEnvFor(base);
   const client = new HttpClient();
+  AccountManager.watchUnauthorised(client);
   locator.registerSingleton(HttpClient, client);
   return client;
 }

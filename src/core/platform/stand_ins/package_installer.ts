@@ -1,6 +1,6 @@
 import { ksPrint } from '@/core/di/ks_print';
 import { registerNativeSide } from '@/core/platform/native_channel';
-import { PACKAGE_INSTALLER_CHANNEL } from '@/modules/update/ota_update';
+import { PACKAGE_INSTALLER_CHANNEL } from '../ota_update';
 
 /**
  * Stands in for the Android installer in the browser, which cannot install a

@@ -15,12 +15,8 @@ const logoBackground = require('../../../../assets/images/account/image_logo_bac
 const loginLogo = require('../../../../assets/images/account/icon_login_logo.png');
 const navReturn = require('../../../../assets/images/common/nav_return.png');
 
-export {
-  CHANGE_LOGIN_PWD_ROUTE,
-  CHANGE_PAY_PWD_ROUTE,
-  LOGIN_ROUTE as LOGIN_AUTH_ROUTE,
-  LOGIN_PWD_ROUTE,
-} from '../route_names';
+export { CHANGE_LOGIN_PWD_ROUTE, CHANGE_PAY_PWD_ROUTE, LOGIN_PWD_ROUTE } from '../route_names';
+export { LOGIN_ROUTE as LOGIN_AUTH_ROUTE } from '@/core/router/login_route';
 export { ENROLL_ROUTE };
 
 export function navigation(): NavigateService {

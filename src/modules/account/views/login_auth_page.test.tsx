@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { eventBus } from '@/core/di/event_bus';
 import { AccountManager } from '@/core/manager/account_manager';
 import { StorageHelper } from '@/core/utils/storage_helper';
-import { LoginEvent } from '@/modules/home/events/quor_events';
+import { LoginEvent } from '@/core/di/shell_events';
 import { LoginAuthPage } from './login_auth_page';
 import {
   answers,

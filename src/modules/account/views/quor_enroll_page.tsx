@@ -11,7 +11,7 @@ import { RichTextWidget } from '@/core/utils/rich_text_util';
 import { ToastUtil } from '@/core/utils/toast_util';
 import { RoundCheckBox } from '@/core/widgets/round_check_box';
 import { RegisterRequestEntity } from '@/modules/account/models/register_request_entity';
-import { LoginEvent } from '@/modules/home/events/quor_events';
+import { LoginEvent } from '@/core/di/shell_events';
 import { AccountButton, AccountFrame, accountLinkStyle, Gap, navigation } from './account_page_parts';
 import { toastFailure, toastSuccess, useVerifyCodeForm } from './use_verify_code_form';
 import { firstFormFailure } from './verify_code_form';

@@ -3,7 +3,7 @@ import { eventBus } from '@/core/di/event_bus';
 import { AccountManager } from '@/core/manager/account_manager';
 import { ToastUtil } from '@/core/utils/toast_util';
 import { AccountSmsSendEntity } from '@/modules/account/models/account_sms_send_entity';
-import { LoginEvent } from '@/modules/home/events/quor_events';
+import { LoginEvent } from '@/core/di/shell_events';
 import { navigation } from './account_page_parts';
 import {
   CAPTCHA_MESSAGE,

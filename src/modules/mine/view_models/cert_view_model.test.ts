@@ -5,7 +5,7 @@ import { AccountManager } from '@/core/manager/account_manager';
 import { registerClientFor } from '@/core/network/testing/fakes';
 import { LocalServer } from '@/core/network/testing/local_server';
 import { ToastUtil } from '@/core/utils/toast_util';
-import { LoginEvent } from '@/modules/home/events/quor_events';
+import { LoginEvent } from '@/core/di/shell_events';
 import { parseMultipart } from '../../../../server/lib/multipart';
 import { CertEnterpriseRequestEntity, CertIndividualRequestEntity } from '../models/cert_request_entity';
 import { certSubmitted, CertViewModel, FILE_UNREADABLE_TOAST, type PickedFileReader } from './cert_view_model';

@@ -9,7 +9,7 @@ import { readPickedFile, type PickedFileBytes } from '@/core/platform/picked_fil
 import { ToastUtil } from '@/core/utils/toast_util';
 import { JsonType } from '@/generated/json/base/json_type';
 import { AccountInfoEntity } from '@/modules/account/models/account_info_entity';
-import { LoginEvent } from '@/modules/home/events/quor_events';
+import { LoginEvent } from '@/core/di/shell_events';
 import type { CertEnterpriseRequestEntity, CertIndividualRequestEntity } from '../models/cert_request_entity';
 import { KycStateEnum, KycStateExtension } from '../models/kyc_state_enum';
 

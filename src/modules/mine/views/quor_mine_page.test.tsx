@@ -18,7 +18,7 @@ import {
   settle,
   toasts,
 } from '@/modules/account/views/testing/account_test_kit';
-import { LoginEvent, MainTabSwitchEvent } from '@/modules/home/events/quor_events';
+import { LoginEvent, MainTabSwitchEvent } from '@/core/di/shell_events';
 import { UserDetailEntity } from '@/modules/mine/models/user_detail_entity';
 import { QuorMineViewModel } from '@/modules/mine/view_models/quor_mine_view_model';
 import { QuorMinePage } from './quor_mine_page';

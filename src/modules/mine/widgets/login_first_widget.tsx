@@ -3,7 +3,7 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import { inject } from '@/core/di/inject';
 import { NavigateService } from '@/core/di/navigate_service';
 import { AccountManager } from '@/core/manager/account_manager';
-import { LOGIN_ROUTE } from '@/modules/account/route_names';
+import { LOGIN_ROUTE } from '@/core/router/login_route';
 
 export interface LoginFirstWidgetProps {
   children: ReactNode;

@@ -9,7 +9,7 @@ import { LocalServer, type Received, type Reply } from '@/core/network/testing/l
 import { StorageHelper } from '@/core/utils/storage_helper';
 import { ToastUtil } from '@/core/utils/toast_util';
 import { Overlay } from '@/core/widgets/overlay_host';
-import { LoginEvent } from '@/modules/home/events/quor_events';
+import { LoginEvent } from '@/core/di/shell_events';
 
 /**
  * What the account screens' tests share: a real local server answering the
