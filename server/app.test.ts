@@ -129,6 +129,7 @@ describe('stand-in server', () => {
       ]);
       const reply = await t.call('POST', '/vantrail/product/avatar/update', {
         rawBody,
+        token: demoToken(t),
         headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
       });
       expect(reply.json).toEqual({ code: 400, message: '上传文件不能超过5MB', data: null });

@@ -2,9 +2,9 @@ import http from 'node:http';
 import path from 'node:path';
 import type { ServerContext, Logger } from './lib/context';
 import { corsHeaders } from './lib/cors';
-import { Code, fail, type Reply } from './lib/envelope';
+import { Code, fail, unauthorized, type Reply } from './lib/envelope';
 import { faultReply, takeFault } from './lib/faults';
-import { normalisePath, originOf, readBody, type ApiRequest } from './lib/request';
+import { bearerToken, normalisePath, originOf, readBody, type ApiRequest } from './lib/request';
 import { Router } from './lib/router';
 import { serveWebBuild } from './lib/static_files';
 import { createOrder, settleOrder } from './orders';
@@ -130,6 +130,9 @@ export function createServer(options: ServerOptions = {}): QuorServer {
     const matched = router.match(method, apiPath);
     if ('handler' in matched) {
       const hasBody = method !== 'GET' && method !== 'HEAD';
+      // Checked before the body is read, so a stranger's upload is refused without being taken in.
+      if (hasBody && matched.login && !ctx.state.userOfAccessToken(bearerToken(req.headers), ctx.now()))
+        return unauthorized();
       const read = hasBody ? await readBody(req, matched.body) : { body: {} };
       if ('reply' in read) return read.reply;
       const address = req.socket.localAddress ? (req.socket.address() as { port?: number }).port : undefined;

@@ -109,6 +109,15 @@ describe('parseMultipart', () => {
     expect(await parseMultipart(headers, raw, limits)).toMatchObject(expected);
   });
 
+  it('answers a body cut off inside a file as malformed', async () => {
+    const cut = Buffer.from(
+      '--B\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\nPARTIAL',
+    );
+    expect(cut.length).toBe(102);
+    const form = await parseMultipart({ 'content-type': 'multipart/form-data; boundary=B' }, cut);
+    expect(form).toMatchObject({ error: 'malformed' });
+  });
+
   it.each([
     ['no boundary', { 'content-type': 'multipart/form-data' }],
     ['another content type', { 'content-type': 'application/json' }],

@@ -115,6 +115,8 @@ export function parseMultipart(
       }
       form.parts.push({ name, kind: 'file' });
       const chunks: Buffer[] = [];
+      // A body cut inside a file fails the file's stream as well as the parser.
+      stream.on('error', (error: Error) => finish({ error: 'malformed', detail: error.message }));
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
       stream.on('limit', () => finish({ error: 'fileTooLarge', field: name, limit: max.fileBytes }));
       stream.on('end', () => {
@@ -134,6 +136,10 @@ export function parseMultipart(
     );
     parser.on('close', () => finish(form));
     source.on('error', (error) => finish({ error: 'malformed', detail: error.message }));
+    // A client that goes away mid-upload closes the stream without ending it.
+    source.on('close', () => {
+      if (!source.readableEnded) finish({ error: 'malformed', detail: 'the body was cut off' });
+    });
     source.pipe(parser);
   });
 }

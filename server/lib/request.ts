@@ -45,18 +45,28 @@ export async function readBody(
   kind: BodyKind = 'json',
 ): Promise<{ body: Record<string, unknown>; files?: Record<string, UploadedFile> } | { reply: Reply }> {
   if (kind === 'multipart' && isMultipart(req.headers)) return readMultipart(req);
+  const type = mediaType(req.headers['content-type']);
+  // A body of the wrong type is refused unread; only an untyped one is read, to see whether it is empty.
+  const wrongType =
+    kind === 'multipart'
+      ? fail(415, '请求数据须为表单（multipart/form-data）', 415)
+      : fail(415, '请求数据须为JSON（application/json）', 415);
+  if (type !== '' && (kind === 'multipart' || type !== 'application/json')) return { reply: wrongType };
   const chunks: Buffer[] = [];
   let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > MAX_BODY_BYTES) return { reply: fail(413, '请求数据过大', 413) };
-    chunks.push(chunk as Buffer);
+  try {
+    for await (const chunk of req) {
+      size += (chunk as Buffer).length;
+      if (size > MAX_BODY_BYTES) return { reply: fail(413, '请求数据过大', 413) };
+      chunks.push(chunk as Buffer);
+    }
+  } catch {
+    // The client went away mid-body; the answer most likely reaches no one.
+    return { reply: badRequest('请求数据不完整') };
   }
   const raw = Buffer.concat(chunks);
-  const type = mediaType(req.headers['content-type']);
   if (type === '' && raw.length === 0) return { body: {} };
-  if (kind === 'multipart') return { reply: fail(415, '请求数据须为表单（multipart/form-data）', 415) };
-  if (type !== 'application/json') return { reply: fail(415, '请求数据须为JSON（application/json）', 415) };
+  if (type === '') return { reply: wrongType };
   if (raw.length === 0) return { body: {} };
   let parsed: unknown;
   try {

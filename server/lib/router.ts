@@ -13,6 +13,12 @@ export type BodyKind = 'json' | 'multipart';
 
 export interface RouteOptions {
   body?: BodyKind;
+  /**
+   * The route acts only for a logged-in caller: a request without a live
+   * login is answered 401 before its body is read, so a stranger's upload is
+   * never held in memory. The handler still takes its user from `requireUser`.
+   */
+  login?: boolean;
 }
 
 interface Route {
@@ -20,12 +26,22 @@ interface Route {
   segments: string[];
   handler: Handler;
   body: BodyKind;
+  login: boolean;
 }
 
 export interface RouteMatch {
   handler: Handler;
   params: Record<string, string>;
   body: BodyKind;
+  login: boolean;
+}
+
+/** A registered route as `Router.list` gives it. */
+export interface RouteInfo {
+  method: string;
+  pattern: string;
+  body: BodyKind;
+  login: boolean;
 }
 
 /**
@@ -36,7 +52,13 @@ export class Router {
   private readonly routes: Route[] = [];
 
   add(method: string, pattern: string, handler: Handler, options: RouteOptions = {}): this {
-    this.routes.push({ method: method.toUpperCase(), segments: split(pattern), handler, body: options.body ?? 'json' });
+    this.routes.push({
+      method: method.toUpperCase(),
+      segments: split(pattern),
+      handler,
+      body: options.body ?? 'json',
+      login: options.login ?? false,
+    });
     return this;
   }
 
@@ -56,9 +78,27 @@ export class Router {
     return this.add('DELETE', pattern, handler, options);
   }
 
+  /**
+   * The same router for routes that act only for a logged-in caller: each is
+   * added with `login: true`. An area writes `const signedIn = router.loggedIn()`
+   * and registers those routes through it.
+   */
+  loggedIn(): Pick<Router, 'get' | 'post' | 'put' | 'delete'> {
+    const add =
+      (method: string) =>
+      (pattern: string, handler: Handler, options: RouteOptions = {}) =>
+        this.add(method, pattern, handler, { ...options, login: true });
+    return { get: add('GET'), post: add('POST'), put: add('PUT'), delete: add('DELETE') };
+  }
+
   /** Every route as registered, e.g. {"method": "GET", "pattern": "vantrail/order/detail/{orderId}/status"}. */
-  list(): { method: string; pattern: string }[] {
-    return this.routes.map((route) => ({ method: route.method, pattern: route.segments.join('/') }));
+  list(): RouteInfo[] {
+    return this.routes.map((route) => ({
+      method: route.method,
+      pattern: route.segments.join('/'),
+      body: route.body,
+      login: route.login,
+    }));
   }
 
   /** The handler and parameters for a request, or whether the path exists for another method. */
@@ -69,7 +109,8 @@ export class Router {
       const params = matchSegments(route.segments, parts);
       if (!params) continue;
       const head = method === 'HEAD' && route.method === 'GET';
-      if (route.method === method || head) return { handler: route.handler, params, body: route.body };
+      if (route.method === method || head)
+        return { handler: route.handler, params, body: route.body, login: route.login };
       allowed.push(route.method);
     }
     return { allowed };

@@ -107,6 +107,7 @@ function revokeAll(ctx: ServerContext, userId: number): void {
 }
 
 export function register(router: Router, ctx: ServerContext): void {
+  const signedIn = router.loggedIn();
   const { state, log } = ctx;
 
   router.get('kx/auth/validate/code', () => {
@@ -206,7 +207,7 @@ export function register(router: Router, ctx: ServerContext): void {
     return login(ctx, user, '重置密码');
   });
 
-  router.post('kx/user/paypwd/update', async (req) => {
+  signedIn.post('kx/user/paypwd/update', async (req) => {
     const user = requireUser(ctx, req);
     if (isReply(user)) return user;
     const mobile = field(req.body, 'mobile');

@@ -164,6 +164,7 @@ function relatedWorks(ctx: ServerContext, work: Work, limit: number): Work[] {
 
 /** A work's detail, its related works, the favourite toggle and the poster share report. */
 export function register(router: Router, ctx: ServerContext): void {
+  const signedIn = router.loggedIn();
   router.get('vantrail/product/details', (req) => {
     const id = readId(field(req.query, 'productId'), 'productId');
     if (isReply(id)) return id;
@@ -201,7 +202,7 @@ export function register(router: Router, ctx: ServerContext): void {
     return ok(changed.collectorIds.has(user.id), collect === 'true' ? '收藏成功' : '已取消收藏');
   });
 
-  router.post('vantrail/product/user/share', (req) => {
+  signedIn.post('vantrail/product/user/share', (req) => {
     const user = requireUser(ctx, req);
     if (isReply(user)) return user;
     const rawId = req.body.productId;

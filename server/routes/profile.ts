@@ -32,9 +32,10 @@ const APPLICATION_TYPES: Record<CreatorApplicationType, 'INDIVIDUAL' | 'ENTERPRI
 
 /** The user's own profile edits and the application to settle in as a creator. */
 export function register(router: Router, ctx: ServerContext): void {
+  const signedIn = router.loggedIn();
   const { state, log } = ctx;
 
-  router.post('vantrail/product/nickname/update', (req) => {
+  signedIn.post('vantrail/product/nickname/update', (req) => {
     const user = requireUser(ctx, req);
     if (isReply(user)) return user;
     const nickname = text(req.body, 'nickname')?.trim();
@@ -44,7 +45,7 @@ export function register(router: Router, ctx: ServerContext): void {
     return ok(true, '设置成功');
   });
 
-  router.post('vantrail/product/personalSign/update', (req) => {
+  signedIn.post('vantrail/product/personalSign/update', (req) => {
     const user = requireUser(ctx, req);
     if (isReply(user)) return user;
     const sign = text(req.body, 'personalSign');
@@ -56,7 +57,7 @@ export function register(router: Router, ctx: ServerContext): void {
     return ok(true, '设置成功');
   });
 
-  router.post(
+  signedIn.post(
     'vantrail/product/avatar/update',
     (req) => {
       const user = requireUser(ctx, req);
@@ -96,7 +97,7 @@ export function register(router: Router, ctx: ServerContext): void {
     return ok(state.creatorApplications.pendingOf(user.id)?.status ?? '0');
   });
 
-  router.post('vantrail/product/userAudit/add', (req) => {
+  signedIn.post('vantrail/product/userAudit/add', (req) => {
     const user = requireUser(ctx, req);
     if (isReply(user)) return user;
     if (user.auditStatus !== 'APPROVED') return fail(Code.FORBIDDEN, '请先完成身份验证');

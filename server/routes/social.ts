@@ -25,6 +25,7 @@ function sweepLapsed(ctx: ServerContext, orders: Iterable<OrderRecord>): void {
 
 /** Other users' public pages and the logged-in user's orders. */
 export function register(router: Router, ctx: ServerContext): void {
+  const signedIn = router.loggedIn();
   const { state } = ctx;
 
   router.get('vantrail/product/creator/info', (req) => {
@@ -106,7 +107,7 @@ export function register(router: Router, ctx: ServerContext): void {
     );
   });
 
-  router.put('vantrail/order/continue/{orderCode}', (req) => {
+  signedIn.put('vantrail/order/continue/{orderCode}', (req) => {
     const user = requireUser(ctx, req);
     if (isReply(user)) return user;
     const order = [...state.orders.values()].find((o) => o.orderCode === req.params.orderCode && o.userId === user.id);

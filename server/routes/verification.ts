@@ -121,6 +121,7 @@ function submit(ctx: ServerContext, req: ApiRequest, form: Form): Reply {
 }
 
 export function register(router: Router, ctx: ServerContext): void {
-  router.post('kx/user/individual', (req) => submit(ctx, req, INDIVIDUAL), { body: 'multipart' });
-  router.post('kx/user/enterprise', (req) => submit(ctx, req, ENTERPRISE), { body: 'multipart' });
+  const signedIn = router.loggedIn();
+  signedIn.post('kx/user/individual', (req) => submit(ctx, req, INDIVIDUAL), { body: 'multipart' });
+  signedIn.post('kx/user/enterprise', (req) => submit(ctx, req, ENTERPRISE), { body: 'multipart' });
 }

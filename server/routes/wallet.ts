@@ -137,6 +137,7 @@ function requireVerified(user: UserRecord): Reply | undefined {
 }
 
 export function register(router: Router, ctx: ServerContext): void {
+  const signedIn = router.loggedIn();
   const { ledger } = ctx.state;
 
   router.get('kx/user/wallet', (req) => {
@@ -158,7 +159,7 @@ export function register(router: Router, ctx: ServerContext): void {
   router.get('kx/user/pollen/bill/list', billList('pollen', 20));
   router.get('kx/user/balance/bill/list', billList('balance', 10));
 
-  router.post('kx/user/init/paypwd', async (req) => {
+  signedIn.post('kx/user/init/paypwd', async (req) => {
     const user = requireUser(ctx, req);
     if (isReply(user)) return user;
     if (user.payPasswordHash) return fail(Code.CONFLICT, '交易密码已设置，如需修改请使用修改交易密码');
@@ -206,10 +207,10 @@ export function register(router: Router, ctx: ServerContext): void {
     ctx.log.info(`用户 ${user.id} 绑定银行卡 ${maskCardNo(card.cardNo)}`);
     return ok(cardJson(card), '绑定成功');
   };
-  router.post('kx/user/change/bank-card', bindCard);
-  router.post('kx/user/change/bank-card/{id}', bindCard);
+  signedIn.post('kx/user/change/bank-card', bindCard);
+  signedIn.post('kx/user/change/bank-card/{id}', bindCard);
 
-  router.post('kx/user/balance/apply-withdraw', async (req) => {
+  signedIn.post('kx/user/balance/apply-withdraw', async (req) => {
     const user = requireUser(ctx, req);
     if (isReply(user)) return user;
     const unverified = requireVerified(user);

@@ -1,0 +1,93 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { DEMO_USER_MOBILE } from './data/users';
+import { startTestServer, type TestServer } from './testing/test_http';
+
+/** The 102-byte form of one file part whose closing boundary never comes. */
+const CUT_FORM = Buffer.from(
+  '--B\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\nPARTIAL',
+);
+const FORM_TYPE = 'multipart/form-data; boundary=B';
+const UPLOAD_ROUTES = ['/kx/user/individual', '/kx/user/enterprise', '/vantrail/product/avatar/update'];
+
+function demoToken(t: TestServer): string {
+  const user = t.server.context.state.userByMobile(DEMO_USER_MOBILE)!;
+  return t.server.context.state.issueGrant(user.id, Date.now()).accessToken;
+}
+
+/**
+ * Sends only the head of a request that announces `length` bytes of body and
+ * waits for the answer: it can come only from a server that did not wait for the body.
+ */
+function answerBeforeBody(t: TestServer, path: string, headers: Record<string, string>, length: number) {
+  const { port } = t.server.address() as AddressInfo;
+  return new Promise<{ status: number; json: any }>((resolve, reject) => {
+    const req = http.request({
+      host: '127.0.0.1',
+      port,
+      method: 'POST',
+      path,
+      headers: { ...headers, 'Content-Length': String(length) },
+    });
+    req.on('response', (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        resolve({ status: res.statusCode ?? 0, json: JSON.parse(Buffer.concat(chunks).toString()) });
+        req.destroy();
+      });
+    });
+    req.on('error', reject);
+    req.flushHeaders();
+  });
+}
+
+describe('request bodies that are cut, dropped or not wanted', () => {
+  let t: TestServer;
+  beforeAll(async () => {
+    t = await startTestServer();
+  });
+  afterAll(() => t.close());
+  afterEach(() => t.call('POST', '/__test/reset'));
+
+  describe.each(UPLOAD_ROUTES)('%s', (route) => {
+    it('refuses a form cut off inside its file, logged in or not, and goes on answering', async () => {
+      const headers = { 'Content-Type': FORM_TYPE };
+      const anonymous = await t.call('POST', route, { rawBody: CUT_FORM, headers });
+      expect(anonymous.json).toMatchObject({ code: 401 });
+      const mine = await t.call('POST', route, { rawBody: CUT_FORM, headers, token: demoToken(t) });
+      expect(mine.json).toEqual({ code: 400, message: '表单数据格式错误', data: null });
+      expect((await t.call('GET', '/vantrail/product/common/config')).json.code).toBe(0);
+    });
+
+    it.each([
+      ['a stranger’s form', { 'Content-Type': FORM_TYPE }, false, 401],
+      ['a logged-in user’s JSON', { 'Content-Type': 'application/json' }, true, 415],
+    ])('refuses %s of 40 MB before its body is sent', async (_case, headers, logIn, code) => {
+      const auth: Record<string, string> = logIn ? { Authorization: `Bearer ${demoToken(t)}` } : {};
+      const reply = await answerBeforeBody(t, route, { ...headers, ...auth }, 40 * 1024 * 1024);
+      expect(reply.json).toMatchObject({ code });
+    });
+  });
+
+  it('goes on after a client that leaves in the middle of an upload', async () => {
+    const { port } = t.server.address() as AddressInfo;
+    const token = demoToken(t);
+    const before = t.server.context.state.userByMobile(DEMO_USER_MOBILE)!.avatarFile;
+    await new Promise<void>((resolve) => {
+      const req = http.request({
+        host: '127.0.0.1',
+        port,
+        method: 'POST',
+        path: '/vantrail/product/avatar/update',
+        headers: { 'Content-Type': FORM_TYPE, 'Content-Length': '1000000', Authorization: `Bearer ${token}` },
+      });
+      req.on('error', () => resolve());
+      req.write(CUT_FORM, () => setImmediate(() => req.destroy()));
+      req.on('close', () => resolve());
+    });
+    const after = await t.call('GET', '/vantrail/product/user/detail', { token });
+    expect(after.json.code).toBe(0);
+    expect(t.server.context.state.userByMobile(DEMO_USER_MOBILE)!.avatarFile).toBe(before);
+  });
+});
