@@ -41,6 +41,12 @@ declare module 'axios' {
 /** What a failure looks like to callers once the retries have run out. */
 export const RETRY_EXHAUSTED_MESSAGE = '网络请求失败，请重试';
 export const NETWORK_ERROR_TOAST = '网络错误';
+/**
+ * An error callback with nothing of its own to do. A request the user started
+ * passes it so that a failed transfer is said ("网络错误") as a refusal is:
+ * without an error callback the client shows nothing for a transport error.
+ */
+export const sayEveryFailure = (): void => undefined;
 const RETRY_PAUSE_MS = 1000;
 const TIMEOUT_MS = 10000;
 /** Uploads go by the platform's XMLHttpRequest (Node's http in tests), which reports upload progress. */

@@ -1,7 +1,7 @@
 import { ReplaySubject, Subject } from 'rxjs';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { inject } from '@/core/di/inject';
-import { HttpClient } from '@/core/network/http_client';
+import { HttpClient, sayEveryFailure } from '@/core/network/http_client';
 import { JsonType, type JsonMap } from '@/generated/json/base/json_type';
 import { BankCardEntity } from '@/modules/mine/models/bank_card_entity';
 
@@ -27,6 +27,7 @@ export class BankCardViewModel extends BaseViewModel {
     return this.client
       .get(JsonType.listOf(BankCardEntity), (list) => this.cardListSubject.next(list), true, BANK_CARD_LIST_PATH, {
         showLoading: true,
+        onError: sayEveryFailure,
       })
       .catch(() => false);
   }
@@ -75,7 +76,8 @@ export class BankCardBindVM extends BaseViewModel {
     };
     const refused = (text?: string) =>
       answer(false, text === undefined || text === '' || text.length > 30 ? BIND_FAILED_TEXT : text);
-    await this.client
+    let refusal: string | undefined;
+    const reached = await this.client
       .post(
         JsonType.map,
         (envelope) => {
@@ -84,10 +86,19 @@ export class BankCardBindVM extends BaseViewModel {
         },
         false,
         `${CHANGE_BANK_CARD_PATH}${cid}`,
-        { parameters: body, onError: refused, showLoading: true },
+        {
+          parameters: body,
+          onError: (text) => {
+            refusal = text;
+          },
+          showLoading: true,
+        },
       )
-      .catch((error: unknown) => refused(error instanceof Error ? error.message : undefined));
-    // A client that gave up without calling back still ends the flow.
-    refused();
+      .then(
+        () => true,
+        () => false,
+      );
+    // A failed transfer's text is the transport's own (English, "Network Error"), never meant for the user.
+    refused(reached ? refusal : undefined);
   }
 }

@@ -2,7 +2,7 @@ import { ReplaySubject } from 'rxjs';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { inject } from '@/core/di/inject';
 import { AccountManager } from '@/core/manager/account_manager';
-import { HttpClient } from '@/core/network/http_client';
+import { HttpClient, sayEveryFailure } from '@/core/network/http_client';
 import { JsonType } from '@/generated/json/base/json_type';
 import { MyPollenEntity, type MyPollenItems } from '@/modules/mine/models/my_pollen_entity';
 import { UserWalletBalanceEntity } from '@/modules/mine/models/user_wallet_balance_entity';
@@ -78,6 +78,7 @@ export abstract class MyBillViewModel extends BaseViewModel {
     return this.client
       .get(JsonType.record(UserWalletBalanceEntity), (wallet) => this.walletSubject.next(wallet), true, WALLET_PATH, {
         showLoading: true,
+        onError: sayEveryFailure,
       })
       .catch(() => false);
   }
@@ -87,6 +88,7 @@ export abstract class MyBillViewModel extends BaseViewModel {
       .get(JsonType.record(MyPollenEntity), onPage, true, this.billPath, {
         parameters: { pageNumber: page, pageSize: this.pageSize },
         showLoading: true,
+        onError: sayEveryFailure,
       })
       .catch(() => false);
   }

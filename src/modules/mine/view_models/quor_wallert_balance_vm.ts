@@ -2,7 +2,7 @@ import { ReplaySubject } from 'rxjs';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { inject } from '@/core/di/inject';
 import { AccountManager } from '@/core/manager/account_manager';
-import { HttpClient } from '@/core/network/http_client';
+import { HttpClient, sayEveryFailure } from '@/core/network/http_client';
 import { JsonType } from '@/generated/json/base/json_type';
 import { BalanceWithdrawalResultEntity } from '@/modules/mine/models/balance_withdrawal_result_entity';
 import { UserWalletBalanceEntity } from '@/modules/mine/models/user_wallet_balance_entity';
@@ -29,6 +29,7 @@ export class QuorWallertBalanceVM extends BaseViewModel {
     return this.client
       .get(JsonType.record(UserWalletBalanceEntity), (wallet) => this.walletSubject.next(wallet), true, WALLET_PATH, {
         showLoading: true,
+        onError: sayEveryFailure,
       })
       .catch(() => false);
   }
@@ -53,7 +54,11 @@ export class QuorWallertBalanceVM extends BaseViewModel {
         },
         true,
         APPLY_WITHDRAW_PATH,
-        { parameters: { amount, bankCardId, channelCode: '05', payPassword }, showLoading: true },
+        {
+          parameters: { amount, bankCardId, channelCode: '05', payPassword },
+          showLoading: true,
+          onError: sayEveryFailure,
+        },
       )
       .catch(() => false);
     callback(record);

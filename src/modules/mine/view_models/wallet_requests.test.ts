@@ -1,9 +1,12 @@
 import { AccountManager } from '@/core/manager/account_manager';
+import { registerClientFor } from '@/core/network/testing/fakes';
 import { LocalServer, type Reply } from '@/core/network/testing/local_server';
+import { ToastUtil } from '@/core/utils/toast_util';
 import { logIn, useWalletClient } from '@/modules/mine/testing/wallet_test_kit';
 import { UserDetailEntity } from '@/modules/mine/models/user_detail_entity';
 import { BalanceWithdrawalResultVM } from './balance_withdrawal_result_vm';
-import { BankCardBindVM, BIND_FAILED_TEXT } from './bank_card_view_model';
+import { BankCardBindVM, BankCardViewModel, BIND_FAILED_TEXT } from './bank_card_view_model';
+import { MyNectarViewModel, MyPollenViewModel } from './my_bill_view_model';
 import { QuorWallertBalanceVM } from './quor_wallert_balance_vm';
 
 jest.mock('@/core/utils/storage_helper', () => ({
@@ -11,9 +14,20 @@ jest.mock('@/core/utils/storage_helper', () => ({
 }));
 
 const server = new LocalServer();
+/** The address of a server that has gone: every request to it fails to connect. */
+let goneBase = '';
 
-beforeAll(() => server.start());
+beforeAll(async () => {
+  await server.start();
+  const gone = new LocalServer();
+  await gone.start();
+  goneBase = gone.base;
+  await gone.stop();
+});
 afterAll(() => server.stop());
+
+/** From now on the app's client talks to a server that cannot be reached. */
+const loseConnection = () => registerClientFor(goneBase);
 
 beforeEach(() => {
   useWalletClient(server);
@@ -40,6 +54,15 @@ describe('card binding', () => {
     expect(callback).toHaveBeenCalledTimes(1);
     expect(callback).toHaveBeenCalledWith(success, message);
     expect(server.received.map((r) => [r.method, r.url])).toEqual([['POST', '/kx/user/change/bank-card/']]);
+  });
+
+  it("a lost connection says the binding failed, never the transport's own text", async () => {
+    loseConnection();
+    const callback = jest.fn();
+    await new BankCardBindVM().bind('', { cardNo: '6222' }, callback);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledWith(false, BIND_FAILED_TEXT);
+    expect(ToastUtil.toastMsg).not.toHaveBeenCalled();
   });
 
   it('changing posts to the card id and tells the card screen', async () => {
@@ -93,4 +116,27 @@ describe('withdrawal', () => {
     await result.loadWithDrawalResult();
     expect(server.received.map((r) => r.url)).toEqual(['/kx/user/wallet', '/kx/user/balance/withdraw/9']);
   });
+});
+
+describe('a failed wallet request the user started is said', () => {
+  it.each([
+    ['the withdrawal', () => new QuorWallertBalanceVM().withdrawal(12, 5, () => undefined, '135790')],
+    ["the withdrawal page's wallet", () => new QuorWallertBalanceVM().loadUserWalletBalance()],
+    ['the card list', () => new BankCardViewModel().loadBillList()],
+    ["a ledger's bills", () => new MyNectarViewModel().loadBillList()],
+    ["a ledger's wallet", () => new MyPollenViewModel().loadUserWalletBalance()],
+  ] as [string, () => Promise<unknown>][])(
+    '%s: a refusal shows the server\'s message, a lost connection "网络错误"',
+    async (_, send) => {
+      logIn();
+      server.reply({ body: { code: 400, message: '服务繁忙', data: null } });
+      await send();
+      loseConnection();
+      await send();
+      expect(jest.mocked(ToastUtil.toastMsg).mock.calls).toEqual([
+        ['服务繁忙', { showIcon: true }],
+        ['网络错误', { showIcon: true }],
+      ]);
+    },
+  );
 });

@@ -6,22 +6,24 @@ import { NotoTextStyle } from '@/core/config/text_styles';
 import { inject } from '@/core/di/inject';
 import { NavigateService } from '@/core/di/navigate_service';
 import { AccountManager } from '@/core/manager/account_manager';
-import { HttpClient } from '@/core/network/http_client';
+import { HttpClient, sayEveryFailure } from '@/core/network/http_client';
 import { ToastUtil } from '@/core/utils/toast_util';
 import { AppScrollablePageWidget } from '@/core/widgets/app_scrollable_page_widget';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { pwdFieldStyles } from '@/core/widgets/custom_pwd_text_field_widget';
 import { JsonType } from '@/generated/json/base/json_type';
+import { limitLength } from './quor_number_formatter';
 
 export const INIT_PAY_PWD_PATH = '/kx/user/init/paypwd';
 export const PAY_PWD_LENGTH = 6;
 
-/** What the field keeps of a change: cut to six characters first, then digits only. */
-export function payPwdInput(text: string): string {
-  return [...text]
-    .slice(0, PAY_PWD_LENGTH)
-    .join('')
-    .replace(/[^0-9]/g, '');
+/**
+ * What the field keeps of a change from `oldText` to `text`: six characters at
+ * most (a character typed into a full field is refused wherever the caret is),
+ * then digits only.
+ */
+export function payPwdInput(oldText: string, text: string): string {
+  return limitLength(oldText, text, PAY_PWD_LENGTH).replace(/[^0-9]/g, '');
 }
 
 /**
@@ -52,7 +54,7 @@ export function TradePwdSettingPage() {
         },
         true,
         INIT_PAY_PWD_PATH,
-        { parameters: { payPassword: password }, showLoading: true },
+        { parameters: { payPassword: password }, showLoading: true, onError: sayEveryFailure },
       )
       .catch(() => false)
       .then(async () => {
@@ -78,7 +80,7 @@ export function TradePwdSettingPage() {
                 testID="trade-pwd-input"
                 style={[pwdFieldStyles.input, styles.input]}
                 value={password}
-                onChangeText={(text) => setPassword(payPwdInput(text))}
+                onChangeText={(text) => setPassword((old) => payPwdInput(old, text))}
                 placeholder="请输入6位数字交易密码"
                 placeholderTextColor={QuorColor.color999999}
                 secureTextEntry
