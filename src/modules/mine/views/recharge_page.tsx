@@ -6,18 +6,19 @@ import { NotoTextStyle } from '@/core/config/text_styles';
 import { AppScrollablePageWidget } from '@/core/widgets/app_scrollable_page_widget';
 import { CustomButton } from '@/core/widgets/custom_button';
 import { RoundCheckBox } from '@/core/widgets/round_check_box';
+import { limitLength } from './quor_number_formatter';
 
 const iconAlipay = require('../../../../assets/images/common/icon_zhifubao.png');
 const iconWeixin = require('../../../../assets/images/common/icon_weixin.png');
 
 export const RECHARGE_AMOUNT_MAX_LENGTH = 10;
 
-/** The amount field keeps at most ten characters, then only digits and ".". */
-export function rechargeAmountInput(text: string): string {
-  return [...text]
-    .slice(0, RECHARGE_AMOUNT_MAX_LENGTH)
-    .join('')
-    .replace(/[^0-9.]/g, '');
+/**
+ * The amount field keeps at most ten characters (an 11th typed into a full
+ * field is refused wherever the caret is), then only digits and ".".
+ */
+export function rechargeAmountInput(oldText: string, text: string): string {
+  return limitLength(oldText, text, RECHARGE_AMOUNT_MAX_LENGTH).replace(/[^0-9.]/g, '');
 }
 
 function PayRow({ icon, label, checked }: { icon: number; label: string; checked: boolean }) {
@@ -46,7 +47,7 @@ export function RechargePage() {
               testID="recharge-amount"
               style={styles.amount}
               value={amount}
-              onChangeText={(text) => setAmount(rechargeAmountInput(text))}
+              onChangeText={(text) => setAmount((old) => rechargeAmountInput(old, text))}
               placeholder="请输入充值金额"
               placeholderTextColor={QuorColor.color999999}
               keyboardType="default"

@@ -2,6 +2,8 @@ import { BalanceWithdrawalResultEntity } from '@/modules/mine/models/balance_wit
 import { bankCardBody, bankCardRefusal, formatCardNumber } from './bank_card_form';
 import { withdrawalStateTexts } from '@/modules/mine/view_models/balance_withdrawal_result_vm';
 import { formatAmountInput, QuorNumberFormatter, withdrawalRefusal } from './quor_number_formatter';
+import { rechargeAmountInput } from './recharge_page';
+import { payPwdInput } from './trade_pwd_setting_page';
 
 /** Types `text` one character at a time, as a keyboard would. */
 function typeInto(format: (old: string, next: string) => string, text: string, start = ''): string {
@@ -51,6 +53,23 @@ describe('withdrawal amount field', () => {
   ])('pressing with %p (card %p) gives %p', (text, canWithdraw, message) => {
     expect(withdrawalRefusal(text, canWithdraw)).toBe(message);
   });
+});
+
+describe('fixed-length fields refuse a character typed into a full field wherever the caret is', () => {
+  it.each([
+    ['pay password, before the first digit', '123456', '9123456', '123456', payPwdInput],
+    ['pay password, in the middle', '123456', '1239456', '123456', payPwdInput],
+    ['pay password, a letter into a short field', '12345', '12a345', '12345', payPwdInput],
+    ['pay password, a paste cut to six, then digits only', '', '12ab3456789', '1234', payPwdInput],
+    ['recharge, an 11th character in the middle', '1234567890', '12345967890', '1234567890', rechargeAmountInput],
+    ['recharge, a letter into a short field', '12.5', '1a2.5', '12.5', rechargeAmountInput],
+    ['recharge, a paste cut to ten, then digits and points', '', 'ab12.3456789', '12.34567', rechargeAmountInput],
+  ] as [string, string, string, string, (old: string, next: string) => string][])(
+    '%s: from %p a change to %p keeps %p',
+    (_, old, next, kept, format) => {
+      expect(format(old, next)).toBe(kept);
+    },
+  );
 });
 
 describe('card number field', () => {
