@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { priceParts, QuorPriceText } from './price_text_widget';
+import { NO_PRICE_TEXT, priceParts, QuorPriceText } from './price_text_widget';
 
 describe('QuorPriceText', () => {
   it.each([
@@ -19,5 +19,12 @@ describe('QuorPriceText', () => {
   it('shows the yen sign, the grouped integer and the fraction on one line', () => {
     render(<QuorPriceText price={1234.5} />);
     expect(screen.getByText('￥1,234.5')).toBeTruthy();
+  });
+
+  it.each([Infinity, -Infinity, NaN, 1e21, 1.5e300, 1e-7])('%p has no plain decimal text and shows "--"', (price) => {
+    expect(priceParts(price)).toBeUndefined();
+    render(<QuorPriceText price={price} />);
+    expect(screen.getByText(NO_PRICE_TEXT)).toBeTruthy();
+    expect(screen.queryByText(/In|fin|e/)).toBeNull();
   });
 });

@@ -4,15 +4,19 @@ import { sp } from '@/core/config/screen_adapt';
 import { NotoTextStyle } from '@/core/config/text_styles';
 import { doubleText, YUAN_FULL } from '@/core/utils/number_util';
 
+/** What a price shows when it has no plain decimal text (not finite, or written with an exponent). */
+export const NO_PRICE_TEXT = '--';
+
 /**
  * The integer part (grouped in threes with ",") and the fraction of a price's
  * shortest round-trip decimal text; a whole number has the fraction "0".
+ * Nothing for a price whose text is not plain digits: Infinity, NaN, 1e21.
  */
-export function priceParts(price: number): { integer: string; fraction: string } {
-  const [intText, fraction = '0'] = doubleText(price).split('.');
-  const n = Number(intText);
-  const plain = Number.isNaN(n) ? intText : String(n);
-  return { integer: groupThousands(plain), fraction };
+export function priceParts(price: number): { integer: string; fraction: string } | undefined {
+  const text = doubleText(price);
+  if (!/^-?\d+\.\d+$/.test(text)) return undefined;
+  const [intText, fraction] = text.split('.');
+  return { integer: groupThousands(String(Number(intText))), fraction };
 }
 
 function groupThousands(digits: string): string {
@@ -32,9 +36,17 @@ export interface QuorPriceTextProps {
 
 /** A price as "￥1,234.5" in bold, the integer part larger. */
 export function QuorPriceText({ price, fontSize, smallFontSize, color = QuorColor.color222222 }: QuorPriceTextProps) {
-  const { integer, fraction } = priceParts(price);
+  const parts = priceParts(price);
   const big = NotoTextStyle(fontSize ?? sp(18), { color, fontWeight: '700', height: 1.2 });
   const small = NotoTextStyle(smallFontSize ?? sp(12), { color, fontWeight: '700', height: 1.2 });
+  if (!parts) {
+    return (
+      <Text numberOfLines={1} style={big}>
+        {NO_PRICE_TEXT}
+      </Text>
+    );
+  }
+  const { integer, fraction } = parts;
   return (
     <Text numberOfLines={1}>
       <Text style={small}>{YUAN_FULL}</Text>
