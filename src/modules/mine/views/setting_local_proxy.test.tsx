@@ -89,6 +89,13 @@ it.each([
   },
 );
 
+it('the phone keyboard has the ":" of "address:port": nothing overrides the punctuation keyboard', () => {
+  open();
+  const field = screen.getByPlaceholderText(HINT);
+  expect(field.props.keyboardType).toBe('numbers-and-punctuation');
+  expect(field.props.inputMode).toBeUndefined();
+});
+
 it('"取消" changes nothing and the screen stays', async () => {
   open();
   await confirmWith('10.0.0.2', '取消');

@@ -74,8 +74,8 @@ export function SettingLocalProxy() {
               onSubmitEditing={() => ksPrint(text)}
               placeholder=" 默认端口: 8888"
               placeholderTextColor={QuorColor.color999999}
+              // Numbers with sign, point and the ":" of "address:port"; an inputMode would override it.
               keyboardType="numbers-and-punctuation"
-              inputMode="decimal"
               cursorColor={QuorColor.colorFA833E}
               selectionColor={QuorColor.colorFA833E}
               underlineColorAndroid="transparent"
