@@ -33,6 +33,16 @@ describe('ImageUtil.loadImage', () => {
     expect(screen.queryByTestId('network-image-spinner')).toBeNull();
   });
 
+  it('keeps the picture handlers across renders, so the picture is not loaded again', async () => {
+    const { rerender } = render(ImageUtil.loadImage('https://s/p.png', { width: 100, height: 100 }));
+    await settle();
+    const first = screen.getByTestId('network-image-picture').props;
+    rerender(ImageUtil.loadImage('https://s/p.png', { width: 100, height: 100 }));
+    const second = screen.getByTestId('network-image-picture').props;
+    expect(second.onLoad).toBe(first.onLoad);
+    expect(second.onError).toBe(first.onError);
+  });
+
   it('stretches the picture to its box when no fit is given', async () => {
     render(ImageUtil.loadImage('https://s/wide.png', { width: 50, height: 50 }));
     await settle();

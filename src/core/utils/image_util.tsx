@@ -65,7 +65,8 @@ function NetworkImageBody({ url, width, height, fit = 'fill' }: NetworkImageProp
     [imageOpacity, spinnerOpacity],
   );
 
-  const onLoad = () => {
+  // Kept the same across renders: the web's image loads its source again whenever its load handler changes.
+  const onLoad = useCallback(() => {
     Animated.timing(imageOpacity, {
       toValue: 1,
       duration: 500,
@@ -74,7 +75,7 @@ function NetworkImageBody({ url, width, height, fit = 'fill' }: NetworkImageProp
       isInteraction: false,
     }).start();
     hideSpinner();
-  };
+  }, [imageOpacity, hideSpinner]);
 
   return (
     <View style={{ width, height, overflow: 'hidden' }} testID="network-image">
