@@ -283,13 +283,16 @@ export class Catalog {
     return sale;
   }
 
-  /** Takes a work off sale; only its owner may. */
-  closeSale(productId: number, sellerId: number, now: number): CatalogResult<Sale> {
+  /**
+   * Takes a work off sale; only its owner may. With `saleId` only that sale
+   * closes: once it is sold or taken off, a newer listing of the work stays open.
+   */
+  closeSale(productId: number, sellerId: number, now: number, saleId?: number): CatalogResult<Sale> {
     const work = this.works.get(productId);
     if (!work) return { error: '作品不存在' };
     if (work.ownerId !== sellerId) return { error: '只能下架自己持有的作品' };
     const sale = this.openSaleOf(work);
-    if (!sale) return { error: '作品未在售' };
+    if (!sale || (saleId !== undefined && sale.id !== saleId)) return { error: '作品未在售' };
     sale.state = 'OFF';
     sale.closedAt = now;
     work.saleId = undefined;

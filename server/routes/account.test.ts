@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import { DEMO_USER_MOBILE, DEMO_USER_PASSWORD } from '../data/users';
+import { holdPasswordChecks } from '../testing/password_gate';
 import { startTestServer, type TestServer } from '../testing/test_http';
 
 const NEW_MOBILE = '13912345678';
@@ -263,6 +264,23 @@ describe('account routes', () => {
     expect((await t.call('GET', '/vantrail/product/user/detail', { token: old })).json.code).toBe(401);
     expect((await pwdLogin(DEMO_USER_MOBILE, DEMO_USER_PASSWORD)).json.code).toBe(403);
     expect((await pwdLogin(DEMO_USER_MOBILE, 'NewPass88')).json.code).toBe(0);
+  });
+
+  it('a password login still being checked when the password is reset gets no login', async () => {
+    const gate = holdPasswordChecks();
+    try {
+      const login = pwdLogin(DEMO_USER_MOBILE, DEMO_USER_PASSWORD);
+      const letLoginGo = await gate.next();
+      await sendSms(DEMO_USER_MOBILE, 'RESET_PASSWORD');
+      const reset = await t.call('POST', '/kx/auth/resetpwd', {
+        body: { mobile: DEMO_USER_MOBILE, checkCode: '123456', password: 'NewPass88' },
+      });
+      expect(reset.json.code).toBe(0);
+      letLoginGo();
+      expect((await login).json).toMatchObject({ code: 403, message: '手机号或密码错误' });
+    } finally {
+      gate.restore();
+    }
   });
 
   it('a pay-password reset needs the login of that number and sets the flag', async () => {

@@ -165,8 +165,10 @@ export function register(router: Router, ctx: ServerContext): void {
     const user = state.userByMobile(mobile);
     // An unknown number is checked like a wrong password: the same work and the same message,
     // so neither the answer nor its time tells which numbers are registered.
-    const matches = await verifyPassword(password, user?.passwordHash);
-    if (!user || !matches) return fail(Code.FORBIDDEN, '手机号或密码错误');
+    const checked = user?.passwordHash;
+    const matches = await verifyPassword(password, checked);
+    // A reset while the password was checked ends the old password's logins, this one too.
+    if (!user || !matches || user.passwordHash !== checked) return fail(Code.FORBIDDEN, '手机号或密码错误');
     return login(ctx, user, '密码');
   });
 

@@ -5,6 +5,8 @@ import { PayResultEntity } from '@/modules/common/pay_result_entity';
 import { CalculatePriceEntity } from '@/modules/home/models/calculate_price_entity';
 import { OrderCreateEntity } from '@/modules/home/models/order_create_entity';
 import { DEMO_PAY_PASSWORD, DEMO_USER_MOBILE } from '../data/users';
+import type { Sale } from '../domain/catalog';
+import { holdPasswordChecks, type PasswordGate } from '../testing/password_gate';
 import { startTestServer, type TestServer } from '../testing/test_http';
 
 const read = <T>(type: Parameters<typeof JsonType.record>[0], data: unknown) =>
@@ -33,6 +35,9 @@ describe('trading routes', () => {
       .find((w) => w.ownerId !== demo && w.creatorId !== w.ownerId)!;
     return { work, sale: state().catalog.openSaleOf(work)! };
   };
+  /** An unpaid order of `buyer` for the sale. */
+  const createdOrder = (sale: Sale, buyer: number) =>
+    (t.server.createOrder(buyer, sale.productId) as { id: number }).id;
   const post = (path: string, body: unknown, as = token) => t.call('POST', path, { body, token: as });
 
   describe('buying a work', () => {
@@ -213,6 +218,79 @@ describe('trading routes', () => {
       const before = state().ledger.account(demo).pollen;
       expect((await tip(body)).json).toMatchObject({ code, message });
       expect(state().ledger.account(demo).pollen).toBe(before);
+    });
+  });
+
+  describe('a sale that changes while the pay password is checked', () => {
+    let gate: PasswordGate;
+    beforeEach(() => {
+      gate = holdPasswordChecks();
+    });
+    afterEach(() => gate.restore());
+
+    /** One of the demo user's held works, listed; the tipper and the buyer are two other users. */
+    const listedByDemo = () => {
+      const work = state()
+        .catalog.ownedBy(demo)
+        .find((w) => !state().catalog.isOnSale(w) && !w.disabled)!;
+      const sale = state().catalog.openSale(work.id, demo, 50, Date.now()) as Sale;
+      const [tipper, buyer] = [...state().users.values()].filter((u) => u.id !== demo);
+      tipper.payPasswordHash = state().users.get(demo)!.payPasswordHash;
+      return { work, sale, tipper: tipper.id, buyer: buyer.id };
+    };
+    const unlist = (saleId: number) =>
+      post('/vantrail/product/productSale/down', { productSaleId: saleId, payPassword: DEMO_PAY_PASSWORD });
+
+    it.each([
+      ['bought', (sale: Sale, buyer: number) => t.server.settleOrder(createdOrder(sale, buyer), 'COMPLETE')],
+      [
+        'taken off',
+        async (sale: Sale) => {
+          const down = unlist(sale.id);
+          (await gate.next())();
+          expect((await down).json.code).toBe(0);
+        },
+      ],
+    ])('refuses a tip on a sale %s meanwhile and keeps its pollen', async (_case, close) => {
+      const { work, sale, tipper, buyer } = listedByDemo();
+      const before = state().ledger.account(tipper).pollen;
+      const tipping = post(
+        '/vantrail/product/productSale/rewardPollen/create',
+        { productId: work.id, productSaleId: sale.id, pollenNum: 7, payPassword: DEMO_PAY_PASSWORD },
+        tokenOf(tipper),
+      );
+      const letTipGo = await gate.next();
+      await close(sale, buyer);
+      letTipGo();
+      expect((await tipping).json).toMatchObject({ code: 409, message: '作品未在售，不能打赏' });
+      expect(state().ledger.account(tipper).pollen).toBe(before);
+      expect(
+        state()
+          .tips.byUser(tipper)
+          .filter((tip) => tip.productSaleId === sale.id),
+      ).toEqual([]);
+    });
+
+    it('an unlisting closes only the sale it names, not the listing that followed it', async () => {
+      const { work, sale } = listedByDemo();
+      const first = unlist(sale.id);
+      const letFirstGo = await gate.next();
+      const second = unlist(sale.id);
+      const letSecondGo = await gate.next();
+      letFirstGo();
+      expect((await first).json.code).toBe(0);
+      const relist = post('/vantrail/product/productSale/up', {
+        productId: work.id,
+        price: 60,
+        payPassword: DEMO_PAY_PASSWORD,
+      });
+      (await gate.next())();
+      expect((await relist).json.code).toBe(0);
+      const newSale = state().catalog.openSaleOf(work)!;
+      letSecondGo();
+      expect((await second).json).toMatchObject({ code: 409, message: '作品已下架' });
+      expect(newSale).toMatchObject({ state: 'ON', price: 60 });
+      expect(state().catalog.openSaleOf(work)).toBe(newSale);
     });
   });
 

@@ -1,3 +1,4 @@
+import type { Sale, Work } from '../domain/catalog';
 import { NECTAR_RATIO, saleBreakdown } from '../domain/fees';
 import { isReply, requireUser } from '../lib/auth';
 import type { ServerContext } from '../lib/context';
@@ -36,6 +37,11 @@ function salePrice(value: unknown): number | undefined {
   return price;
 }
 
+/** The refusal for a sale that is no longer open. */
+function saleEnded(sale: Sale): Reply {
+  return fail(Code.CONFLICT, sale.state === 'SOLD' ? '作品已售出' : '作品已下架');
+}
+
 function percentText(percent: number): string {
   return `${Number(percent.toFixed(2))}%`;
 }
@@ -51,6 +57,14 @@ async function checkPayPassword(user: UserRecord, value: unknown): Promise<Reply
 /** Buying, tipping, listing and unlisting works, and buying nectar. */
 export function register(router: Router, ctx: ServerContext): void {
   const { state, log } = ctx;
+
+  /** The open sale a tip from `user` may go on, or the refusal. */
+  const tipTarget = (work: Work, saleId: number | undefined, user: UserRecord): Sale | Reply => {
+    const sale = state.catalog.openSaleOf(work);
+    if (!sale || sale.id !== saleId) return fail(Code.CONFLICT, '作品未在售，不能打赏');
+    if (sale.sellerId === user.id) return fail(Code.FORBIDDEN, '不能打赏自己的作品');
+    return sale;
+  };
 
   router.post('vantrail/product/order/create', (req) => {
     const user = requireUser(ctx, req);
@@ -111,10 +125,12 @@ export function register(router: Router, ctx: ServerContext): void {
     const sale = state.catalog.sales.get(wholeNumber(req.body.productSaleId) ?? -1);
     if (!sale) return fail(Code.NOT_FOUND, '挂售单不存在');
     if (sale.sellerId !== user.id) return fail(Code.FORBIDDEN, '只能下架自己挂售的作品');
-    if (sale.state !== 'ON') return fail(Code.CONFLICT, sale.state === 'SOLD' ? '作品已售出' : '作品已下架');
+    if (sale.state !== 'ON') return saleEnded(sale);
     const refused = await checkPayPassword(user, req.body.payPassword);
     if (refused) return refused;
-    const closed = state.catalog.closeSale(sale.productId, user.id, ctx.now());
+    // Bought or taken off while the password was checked: nothing is left to close.
+    if (sale.state !== 'ON') return saleEnded(sale);
+    const closed = state.catalog.closeSale(sale.productId, user.id, ctx.now(), sale.id);
     if ('error' in closed) return fail(Code.CONFLICT, closed.error);
     const name = state.catalog.work(sale.productId)?.name ?? '';
     // Tips on the sale go back to their givers.
@@ -136,13 +152,16 @@ export function register(router: Router, ctx: ServerContext): void {
     if (isReply(user)) return user;
     const work = state.catalog.work(wholeNumber(req.body.productId) ?? -1);
     if (!work) return fail(Code.NOT_FOUND, '作品不存在');
-    const sale = state.catalog.openSaleOf(work);
-    if (!sale || sale.id !== wholeNumber(req.body.productSaleId)) return fail(Code.CONFLICT, '作品未在售，不能打赏');
-    if (sale.sellerId === user.id) return fail(Code.FORBIDDEN, '不能打赏自己的作品');
+    const saleId = wholeNumber(req.body.productSaleId);
+    const target = tipTarget(work, saleId, user);
+    if (isReply(target)) return target;
     const pollen = wholeNumber(req.body.pollenNum);
     if (pollen === undefined || pollen <= 0) return badRequest('打赏花粉需大于0');
     const refused = await checkPayPassword(user, req.body.payPassword);
     if (refused) return refused;
+    // The sale may have been bought or taken off meanwhile: the tip goes only on a sale still open.
+    const sale = tipTarget(work, saleId, user);
+    if (isReply(sale)) return sale;
     const now = ctx.now();
     if (state.ledger.available(user.id, 'pollen') < pollen) return fail(Code.CONFLICT, '花粉不足');
     const tip = state.tips.add({
