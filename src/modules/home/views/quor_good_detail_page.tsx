@@ -33,7 +33,7 @@ import type { ProductRelevantEntity } from '@/modules/home/models/product_releva
 import { ProductDetailViewModel } from '@/modules/home/view_models/product_detail_view_model';
 import { DetailImages } from './detail_images';
 import { ProductSharePage } from './product_share_page';
-import { DetailTrading } from './trading_pops';
+import { useDetailTrading, type OperateActions } from './trading_pops';
 import {
   certificateAddress,
   infoRows,
@@ -78,13 +78,7 @@ export function QuorGoodDetailPage(props: QuorGoodDetailPageProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [collecting, setCollecting] = useState(false);
   // The trading actions read the record shown at the moment they run.
-  const [trading] = useState(
-    () => new DetailTrading(viewModel, () => viewModel.productDetailsSubject.value ?? new ProductBaseDetailEntity()),
-  );
-  useEffect(() => {
-    trading.attach();
-    return () => trading.dispose();
-  }, [trading]);
+  const operate = useDetailTrading(viewModel);
 
   // The favourite belongs to whoever is logged in: a login or a logout loads the record again.
   useEffect(
@@ -158,14 +152,6 @@ export function QuorGoodDetailPage(props: QuorGoodDetailPageProps) {
       </Pressable>
     </View>
   );
-
-  // Tip and buy need a login first; the owner's two actions do not.
-  const operate: OperateActions = {
-    tip: () => trading.tip(),
-    buy: () => trading.buy(),
-    putOn: () => trading.putOn(),
-    takeOff: () => trading.takeOff(),
-  };
 
   const kind = operateKind(props, detail);
   return (
@@ -419,14 +405,6 @@ function End() {
       <Image source={DetailImages.imageRight} style={styles.endImage} />
     </View>
   );
-}
-
-/** What the bottom bar's buttons start; each opens its pop-up over the screen. */
-export interface OperateActions {
-  tip(): void;
-  buy(): void;
-  putOn(): void;
-  takeOff(): void;
 }
 
 function BarButton({ title, filled, onPress }: { title: string; filled: boolean; onPress: () => void }) {

@@ -15,7 +15,7 @@ import { Overlay, OverlayHost } from '@/core/widgets/overlay_host';
 import { HomeRefreshEvent } from '@/modules/home/events/quor_events';
 import { UserDetailEntity } from '@/modules/mine/models/user_detail_entity';
 import { QuorGoodDetailPage } from './quor_good_detail_page';
-import { PAY_START_FAILED } from './trading_pops';
+import { PAY_START_FAILED } from './pay_pop';
 
 jest.mock('@/core/utils/storage_helper', () => ({
   StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),

@@ -1,0 +1,132 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { QuorColor } from '@/core/config/quor_color';
+import { dp, sp } from '@/core/config/screen_adapt';
+import { NotoTextStyle } from '@/core/config/text_styles';
+import { doubleText } from '@/core/utils/number_util';
+import { ToastUtil } from '@/core/utils/toast_util';
+import type { CalculatePriceEntity } from '@/modules/home/models/calculate_price_entity';
+import {
+  leaveDetail,
+  PasswordConfirm,
+  PopHeader,
+  popStyles,
+  usePasswordRequest,
+  type TradingSheetProps,
+} from './trading_pop_parts';
+import { LatestOnly, salePriceOf, TRADING_INPUT_MAX } from './trading_rules';
+
+/**
+ * The put-on-sale pop-up: the price, its fee breakdown and the pay password.
+ * Every change of the price asks for a new breakdown; the rows show only the
+ * reply to the latest text. A success leaves the detail screen.
+ */
+export function usePutOnPop({ trading, controls, breakdown }: TradingSheetProps & { breakdown: CalculatePriceEntity }) {
+  const [price, setPrice] = useState('');
+  const [calculateEntity, setCalculateEntity] = useState(breakdown);
+  const [latest] = useState(() => new LatestOnly());
+  const { payPassword, sending, send } = usePasswordRequest(controls);
+  const id = trading.detail().id ?? 0;
+
+  return {
+    price,
+    calculateEntity,
+    payPassword,
+    canSend: salePriceOf(price) !== undefined && payPassword.text !== '' && !sending,
+    onPrice: (text: string) => {
+      setPrice(text);
+      // Every change makes earlier breakdowns stale, also a text that asks for none.
+      const ticket = latest.next();
+      const asked = salePriceOf(text);
+      if (asked === undefined) return;
+      void trading.viewModel.calculatePrice(id, asked, (entity) => {
+        if (!latest.isLatest(ticket) || controls.closed) return;
+        setCalculateEntity(entity);
+      });
+    },
+    productSaleUp: () => {
+      const listed = salePriceOf(price);
+      if (sending || listed === undefined) return;
+      send(() =>
+        trading.viewModel.productSaleUp(trading.detail().id ?? 0, payPassword.text, listed, () => {
+          ToastUtil.toastMsg('上架成功');
+          leaveDetail(trading, controls);
+        }),
+      );
+    },
+  };
+}
+
+function PopItem({ label, value, fee = false }: { label: string; value: string; fee?: boolean }): ReactNode {
+  return (
+    <View style={styles.item} testID={fee ? 'fee-row' : undefined}>
+      <Text style={fee ? styles.feeLabel : popStyles.rowLabel}>{label}</Text>
+      <Text style={styles.itemValue}>{value}</Text>
+    </View>
+  );
+}
+
+export function PutOnPop(props: TradingSheetProps & { breakdown: CalculatePriceEntity }) {
+  const pop = usePutOnPop(props);
+  const fees = pop.calculateEntity;
+  return (
+    <View style={popStyles.pop} testID="put-on-pop">
+      <PopHeader title="上架NFT" onClose={props.controls.close} />
+      <PopItem label="作品名称" value={props.trading.detail().name ?? '-'} />
+      <View style={styles.item}>
+        <Text style={popStyles.rowLabel}>挂售价格</Text>
+        <TextInput
+          value={pop.price}
+          onChangeText={pop.onPrice}
+          placeholder="请输入本次挂售价格"
+          placeholderTextColor={QuorColor.color999999}
+          keyboardType="decimal-pad"
+          maxLength={TRADING_INPUT_MAX}
+          multiline={false}
+          style={styles.priceInput}
+        />
+      </View>
+      <PopItem
+        label={`版税（${fees?.copyrightRatioMessage ?? ''}）`}
+        value={`${doubleText(fees?.copyrightAmount ?? 0)}元`}
+        fee
+      />
+      <PopItem
+        label={`平台手续费（${fees?.rewardPoolRatioMessage ?? ''}）`}
+        value={`${doubleText(fees?.rewardPoolAmount ?? 0)}元`}
+        fee
+      />
+      <PopItem
+        label={`售卖到手（${fees?.soldOutRatioMessage ?? ''}）`}
+        value={`${doubleText(fees?.soldOutAmount ?? 0)}元`}
+        fee
+      />
+      <PasswordConfirm payPassword={pop.payPassword} title="确认" enabled={pop.canSend} onPressed={pop.productSaleUp} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: dp(40) },
+  feeLabel: NotoTextStyle(sp(13), { color: QuorColor.color999999 }),
+  itemValue: {
+    ...NotoTextStyle(sp(14), { color: QuorColor.color222222 }),
+    flexShrink: 1,
+    textAlign: 'right',
+    marginLeft: dp(10),
+  },
+  priceInput: {
+    ...NotoTextStyle(sp(14), { color: QuorColor.color222222 }),
+    flex: 1,
+    marginLeft: dp(16),
+    height: dp(36),
+    paddingHorizontal: dp(10),
+    borderWidth: 1,
+    borderColor: QuorColor.colorDDDDDD,
+    borderRadius: dp(4),
+    textAlign: 'right',
+    minWidth: 0,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
+});
