@@ -18,8 +18,18 @@ jest.mock('@/core/manager/common_config_manager', () => {
   const instance = { getCommonConfig: jest.fn() };
   return { CommonConfigManager: { instance } };
 });
-// The shell is under test, not the tabs' own screens.
-jest.mock('@/core/router/tab_pages', () => ({ tabPages: [0, 1, 2].map(() => () => null) }));
+// The shell is under test, not the tabs' own screens: each stand-in page counts its builds and shows whether it is shown.
+const builds = [0, 0, 0];
+jest.mock('@/core/router/tab_pages', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { useTabShown } = jest.requireActual('./tab_shown');
+  const page = (i: number) =>
+    function StandIn() {
+      const [built] = jest.requireActual('react').useState(() => (builds[i] += 1));
+      return <Text testID={`page-${i}`}>{`${built}:${useTabShown() ? 'shown' : 'hidden'}`}</Text>;
+    };
+  return { tabPages: [{ Page: page(0), atStart: true }, { Page: page(1) }, { Page: page(2), atStart: true }] };
+});
 
 const account = AccountManager as unknown as { isLoggedIn: boolean; refreshToken: jest.Mock };
 const pushNamed = jest.fn();
@@ -88,6 +98,21 @@ describe('AppTabs', () => {
     fireEvent.press(screen.getByTestId('tab-0'));
     await deliver();
     expect(switches).toEqual([2, 2, 0]);
+  });
+
+  it('builds a page not built at start when its tab is first shown, then keeps it; each page knows whether it is shown', async () => {
+    account.isLoggedIn = true;
+    builds.fill(0);
+    setup();
+    const page = (i: number) => screen.queryByTestId(`page-${i}`, { includeHiddenElements: true })?.props.children;
+    expect([page(0), page(1), page(2)]).toEqual(['1:shown', undefined, '1:hidden']);
+    fireEvent.press(screen.getByTestId('tab-1'));
+    expect([page(0), page(1), page(2)]).toEqual(['1:hidden', '1:shown', '1:hidden']);
+    fireEvent.press(screen.getByTestId('tab-0'));
+    fireEvent.press(screen.getByTestId('tab-1'));
+    expect(builds).toEqual([1, 1, 1]);
+    expect(page(1)).toBe('1:shown');
+    await deliver();
   });
 
   it('logged in, "+NFT" switches at once', async () => {

@@ -16,6 +16,7 @@ import { CommonConfigManager } from '@/core/manager/common_config_manager';
 import { LoginEvent, MainTabSwitchEvent } from '@/core/di/shell_events';
 import { tabPages } from '@/core/router/tab_pages';
 import { TabImages } from './tab_images';
+import { TabShownContext } from './tab_shown';
 
 interface TabItem {
   label: string;
@@ -45,11 +46,15 @@ const tabItems: readonly TabItem[] = [
 
 /**
  * The main screen: the home, NFT and mine tabs side by side, switched only by
- * the bottom tab bar. Each page is built once and kept while another is shown.
+ * the bottom tab bar. Each page is built once, when first shown unless it starts
+ * with the shell, and kept while another is shown.
  */
 export function AppTabs(): ReactNode {
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [pages] = useState<ReactElement[]>(() => tabPages.map((Page, i) => <Page key={i} />));
+  // A page is built the first time it is shown (or with the shell when it says so), then kept.
+  const [pages, setPages] = useState<readonly (ReactElement | null)[]>(() =>
+    tabPages.map(({ Page, atStart }, i) => (atStart || i === 0 ? <Page key={i} /> : null)),
+  );
   const loginSubscription = useRef<Subscription | undefined>(undefined);
   const started = useRef(false);
   const insets = useSafeAreaInsets();
@@ -75,6 +80,11 @@ export function AppTabs(): ReactNode {
 
   const gotoPage = useCallback((index: number) => {
     setCurrentIndex(index);
+    setPages((built) => {
+      if (built[index]) return built;
+      const { Page } = tabPages[index];
+      return built.map((page, i) => (i === index ? <Page key={i} /> : page));
+    });
     eventBus.fire(new MainTabSwitchEvent(index));
   }, []);
 
@@ -101,7 +111,7 @@ export function AppTabs(): ReactNode {
       <View style={styles.body}>
         {pages.map((page, i) => (
           <View key={i} style={[styles.page, i === currentIndex ? null : styles.hidden]} testID={`tab-page-${i}`}>
-            {page}
+            <TabShownContext.Provider value={i === currentIndex}>{page}</TabShownContext.Provider>
           </View>
         ))}
       </View>

@@ -9,6 +9,7 @@ import { HomeBannerEntity } from '@/modules/home/models/home_banner_entity';
 import { HomeCategoryEntity } from '@/modules/home/models/home_category_entity';
 import { HotsaleItems } from '@/modules/home/models/hotsale_entity';
 import { HomeViewModel } from '@/modules/home/view_models/home_view_model';
+import { TabShownContext } from '@/core/widgets/tab_shown';
 import { BANNER_AUTOPLAY_MS, BANNER_SLIDE_MS, BannerCarousel } from '@/modules/home/widgets/banner_carousel';
 import { registerClientFor } from '@/core/network/testing/fakes';
 import { LocalServer } from '@/core/network/testing/local_server';
@@ -59,6 +60,20 @@ describe('banner carousel', () => {
       pages.push(selectedDot());
     }
     expect(pages).toEqual([0, 1, 2, 0]);
+  });
+
+  it('stands still while its tab page is hidden and plays on once it is shown again', () => {
+    const carousel = (shown: boolean) => (
+      <TabShownContext.Provider value={shown}>
+        <BannerCarousel banners={[banner(1), banner(2)]} width={351} onTap={jest.fn()} />
+      </TabShownContext.Provider>
+    );
+    const view = render(carousel(false));
+    act(() => jest.advanceTimersByTime((BANNER_AUTOPLAY_MS + BANNER_SLIDE_MS) * 3));
+    expect(selectedDot()).toBe(0);
+    view.rerender(carousel(true));
+    act(() => jest.advanceTimersByTime(BANNER_AUTOPLAY_MS + BANNER_SLIDE_MS + 50));
+    expect(selectedDot()).toBe(1);
   });
 });
 

@@ -3,6 +3,7 @@ import { Animated, Easing, PanResponder, Pressable, StyleSheet, View, type PanRe
 import { QuorColor } from '@/core/config/quor_color';
 import { dp } from '@/core/config/screen_adapt';
 import { NetworkImage } from '@/core/utils/image_util';
+import { useTabShown } from '@/core/widgets/tab_shown';
 import type { HomeBannerEntity } from '@/modules/home/models/home_banner_entity';
 
 /** Time each banner stays before the next slides in. */
@@ -77,23 +78,26 @@ export interface BannerCarouselProps {
 /**
  * One page per banner, 82 high with rounded corners. With two or more it
  * plays by itself, looping (the last slides on to the first), and follows a
- * horizontal swipe; dots at the bottom mark the current page. Give it a `key`
+ * horizontal swipe; dots at the bottom mark the current page. It stands still
+ * while its tab page is hidden. Give it a `key`
  * of the banner count and width: a change of either starts it afresh.
  */
 export function BannerCarousel({ banners, width, onTap }: BannerCarouselProps) {
   const count = banners.length;
   const plays = count >= 2;
+  const shown = useTabShown();
   const [index, setIndex] = useState(0);
   const [motion] = useState(() => new CarouselMotion(width, count, setIndex));
   // The first banner is drawn once more after the last, so the loop slides forward.
   const pages = plays ? [...banners, banners[0]] : banners;
 
-  // The timer starts again after each page change, so a swiped page gets its full time too.
+  // The timer starts again after each page change, so a swiped page gets its full time too;
+  // it waits while the tab page is hidden.
   useEffect(() => {
-    if (!plays) return;
+    if (!plays || !shown) return;
     const timer = setTimeout(() => motion.advance(), BANNER_AUTOPLAY_MS);
     return () => clearTimeout(timer);
-  }, [plays, index, motion]);
+  }, [plays, shown, index, motion]);
   useEffect(() => () => motion.stop(), [motion]);
 
   if (count === 0) return null;
