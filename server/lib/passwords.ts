@@ -47,3 +47,8 @@ export async function verifyPassword(password: string, stored: PasswordHash | un
 export function isLegalLoginPassword(password: string): boolean {
   return /^[A-Za-z0-9]{8,32}$/.test(password) && /[A-Za-z]/.test(password) && /[0-9]/.test(password);
 }
+
+/** The pay password's rule, the same on every route: six digits. Anything else is refused before any hashing. */
+export function isPayPassword(value: unknown): value is string {
+  return typeof value === 'string' && /^[0-9]{6}$/.test(value);
+}

@@ -3,7 +3,7 @@ import { isMobile, isReply, maskMobile, requireUser } from '../lib/auth';
 import { drawCaptcha, randomCaptchaText } from '../lib/captcha';
 import type { ServerContext } from '../lib/context';
 import { badRequest, Code, fail, ok, unauthorized, type Reply } from '../lib/envelope';
-import { hashPassword, isLegalLoginPassword, verifyPassword } from '../lib/passwords';
+import { hashPassword, isLegalLoginPassword, isPayPassword, verifyPassword } from '../lib/passwords';
 import { bearerToken, field } from '../lib/request';
 import type { Router } from '../lib/router';
 import {
@@ -217,7 +217,7 @@ export function register(router: Router, ctx: ServerContext): void {
     const confirmPayPwd = typeof req.body.confirmPayPwd === 'string' ? req.body.confirmPayPwd : '';
     if (!isMobile(mobile)) return badRequest('请输入正确的手机号');
     if (mobile !== user.mobile) return fail(Code.FORBIDDEN, '手机号与当前账号不一致');
-    if (!/^[0-9]{6}$/.test(newPayPwd)) return badRequest('请设置6位数字密码');
+    if (!isPayPassword(newPayPwd)) return badRequest('请设置6位数字密码');
     if (newPayPwd !== confirmPayPwd) return badRequest('两次输入的交易密码不一致');
     const smsError = useSmsCode(ctx, 'RESET_PAY_PASSWORD', mobile, field(req.body, 'checkCode'));
     if (smsError) return badRequest(smsError);

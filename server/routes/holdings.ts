@@ -6,6 +6,7 @@ import { badRequest, Code, fail, ok, type Reply } from '../lib/envelope';
 import { pageOf, readPageAsk } from '../lib/paging';
 import { field } from '../lib/request';
 import type { Router } from '../lib/router';
+import { readId } from '../lib/values';
 import type { UserRecord } from '../state';
 import { artworkUrl, userAvatarUrl } from './assets';
 
@@ -14,9 +15,9 @@ const TIPPERS_SHOWN = 10;
 
 /** A positive whole number in the query, absent, or a refusal. */
 export function queryId(query: URLSearchParams, key: string): number | undefined | Reply {
-  const text = field(query, key);
-  if (text === undefined || text === '') return undefined;
-  return /^\d{1,15}$/.test(text) ? Number(text) : badRequest(`${key} 须为整数`);
+  const text = query.get(key);
+  if (text === null || text === '') return undefined;
+  return readId(text) ?? badRequest(`${key} 须为整数`);
 }
 
 /**

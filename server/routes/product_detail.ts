@@ -5,6 +5,7 @@ import type { ServerContext } from '../lib/context';
 import { badRequest, Code, fail, ok, type Reply } from '../lib/envelope';
 import { field } from '../lib/request';
 import type { Router } from '../lib/router';
+import { readId } from '../lib/values';
 import { displayTime } from '../orders';
 import { artworkUrl, userAvatarUrl } from './assets';
 
@@ -12,11 +13,10 @@ import { artworkUrl, userAvatarUrl } from './assets';
 const MAX_RELATED = 10;
 const MAX_URL_LENGTH = 2048;
 
-/** A work id of the query or the path: digits only; `undefined` when absent. */
-function readId(text: string | undefined, key: string): number | Reply | undefined {
-  if (text === undefined || text === '') return undefined;
-  if (!/^\d{1,9}$/.test(text)) return badRequest(`${key} 须为整数`);
-  return Number(text);
+/** A work id of the query or the path: plain decimal digits; `undefined` when absent. */
+function workId(text: string | null | undefined, key: string): number | Reply | undefined {
+  if (text === undefined || text === null || text === '') return undefined;
+  return readId(text) ?? badRequest(`${key} 须为整数`);
 }
 
 function workOr404(ctx: ServerContext, id: number | undefined): Work | Reply {
@@ -166,7 +166,7 @@ function relatedWorks(ctx: ServerContext, work: Work, limit: number): Work[] {
 export function register(router: Router, ctx: ServerContext): void {
   const signedIn = router.loggedIn();
   router.get('vantrail/product/details', (req) => {
-    const id = readId(field(req.query, 'productId'), 'productId');
+    const id = workId(req.query.get('productId'), 'productId');
     if (isReply(id)) return id;
     const work = workOr404(ctx, id);
     if (isReply(work)) return work;
@@ -175,7 +175,7 @@ export function register(router: Router, ctx: ServerContext): void {
   });
 
   router.get('vantrail/product/productSale/recommend', (req) => {
-    const id = readId(field(req.query, 'productId'), 'productId');
+    const id = workId(req.query.get('productId'), 'productId');
     if (isReply(id)) return id;
     const rawLimit = field(req.query, 'limit') ?? '3';
     const limit = Number(rawLimit);
@@ -191,7 +191,7 @@ export function register(router: Router, ctx: ServerContext): void {
   router.get('vantrail/product/user/collect/{id}', (req) => {
     const user = requireUser(ctx, req);
     if (isReply(user)) return user;
-    const id = readId(req.params.id, 'id');
+    const id = workId(req.params.id, 'id');
     if (isReply(id)) return id;
     const collect = field(req.query, 'collect');
     if (collect !== 'true' && collect !== 'false') return badRequest('collect 须为 true 或 false');

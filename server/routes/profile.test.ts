@@ -81,6 +81,16 @@ describe('profile routes', () => {
       ['a 17-character nickname', 'nickname', { nickname: '字'.repeat(17) }, '昵称不能超过16个字'],
       ['an introduction that is not text', 'personalSign', { personalSign: 3 }, '请输入个人简介'],
       ['a 101-character introduction', 'personalSign', { personalSign: '😀'.repeat(101) }, '个人简介不能超过100个字'],
+      ['a nickname with a control character', 'nickname', { nickname: '新\u0000名字' }, '昵称含有无法显示的字符'],
+      ['a nickname over two lines', 'nickname', { nickname: '新\n名字' }, '昵称含有无法显示的字符'],
+      ['a nickname with half an emoji', 'nickname', { nickname: '新名字\ud83d' }, '昵称含有无法显示的字符'],
+      ['an introduction with a bell', 'personalSign', { personalSign: '简介\u0007' }, '个人简介含有无法显示的字符'],
+      [
+        'an introduction with a lone surrogate',
+        'personalSign',
+        { personalSign: '\udc00简介' },
+        '个人简介含有无法显示的字符',
+      ],
     ])('refuses %s with its message and keeps the old text', async (_, key, body, message) => {
       const token = tokenOf(DEMO);
       const before = await detail(token);

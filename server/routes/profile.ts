@@ -4,6 +4,7 @@ import { isMobile, isReply, maskMobile, requireUser } from '../lib/auth';
 import type { ServerContext } from '../lib/context';
 import { badRequest, Code, fail, ok, type Reply } from '../lib/envelope';
 import type { Router } from '../lib/router';
+import { hasUnprintable } from '../lib/values';
 import { userAvatarUrl } from './assets';
 
 export const MAX_NICKNAME_LENGTH = 16;
@@ -41,6 +42,7 @@ export function register(router: Router, ctx: ServerContext): void {
     const nickname = text(req.body, 'nickname')?.trim();
     if (!nickname) return badRequest('昵称不能为空');
     if (length(nickname) > MAX_NICKNAME_LENGTH) return badRequest(`昵称不能超过${MAX_NICKNAME_LENGTH}个字`);
+    if (hasUnprintable(nickname)) return badRequest('昵称含有无法显示的字符');
     user.nickname = nickname;
     return ok(true, '设置成功');
   });
@@ -53,6 +55,8 @@ export function register(router: Router, ctx: ServerContext): void {
     const trimmed = sign.trim();
     if (length(trimmed) > MAX_PERSONAL_SIGN_LENGTH)
       return badRequest(`个人简介不能超过${MAX_PERSONAL_SIGN_LENGTH}个字`);
+    // Line breaks are kept: the introduction is written in several lines.
+    if (hasUnprintable(trimmed, { lines: true })) return badRequest('个人简介含有无法显示的字符');
     user.personalSign = trimmed;
     return ok(true, '设置成功');
   });

@@ -5,6 +5,7 @@ import { parseFaultRule } from '../lib/faults';
 import { pageOf, readPageAsk } from '../lib/paging';
 import { field } from '../lib/request';
 import type { Router } from '../lib/router';
+import { readId } from '../lib/values';
 import { isRefusal } from '../domain/ledger';
 import { applySettings } from '../settings';
 import { withdrawalJson } from './wallet';
@@ -48,7 +49,11 @@ export function register(router: Router, ctx: ServerContext): void {
   router.post('__test/withdrawals/{id}/audit', (req) => {
     const state = field(req.body, 'auditState');
     if (state !== 'PASS' && state !== 'REFUSE') return badRequest('auditState 须为 PASS 或 REFUSE');
-    const withdrawal = ctx.state.ledger.auditWithdrawal(Number(req.params.id), state, field(req.body, 'auditAdvice'));
+    const withdrawal = ctx.state.ledger.auditWithdrawal(
+      readId(req.params.id) ?? -1,
+      state,
+      field(req.body, 'auditAdvice'),
+    );
     if (isRefusal(withdrawal)) return badRequest(withdrawal.error);
     ctx.log.info(`提现 ${withdrawal.id} 审核：${state}`);
     return ok(withdrawalJson(withdrawal));

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import { JsonType } from '@/generated/json/base/json_type';
 import { JsonConvert } from '@/generated/json/base/json_convert_content';
 import { NectarRatioEntity } from '@/modules/common/nectar_ratio_entity';
@@ -39,6 +40,21 @@ describe('trading routes', () => {
   const createdOrder = (sale: Sale, buyer: number) =>
     (t.server.createOrder(buyer, sale.productId) as { id: number }).id;
   const post = (path: string, body: unknown, as = token) => t.call('POST', path, { body, token: as });
+
+  it('refuses a pay password that is not six digits without hashing it', async () => {
+    const scrypt = jest.spyOn(crypto, 'scrypt');
+    try {
+      const reply = await post('/vantrail/product/productSale/up', {
+        productId: state().catalog.ownedBy(demo)[0].id,
+        price: 88,
+        payPassword: '1'.repeat(9 * 1024 * 1024),
+      });
+      expect(reply.json).toMatchObject({ code: 403, message: '交易密码错误' });
+      expect(scrypt).not.toHaveBeenCalled();
+    } finally {
+      scrypt.mockRestore();
+    }
+  });
 
   describe('buying a work', () => {
     it('prices the order from the sale, hands the work over on payment and shares out the money', async () => {
@@ -124,11 +140,18 @@ describe('trading routes', () => {
       expect(split.copyrightRatioMessage).toBe(`${royalty}%`);
     });
 
-    it.each(['abc', -5, 0, 'Infinity', 1e9, 1.234, '0.001'])('refuses the price %p', async (price) => {
-      expect(
-        (await post('/vantrail/product/productSale/up/price/calculate', { productId: held().id, price })).json.code,
-      ).toBe(400);
-    });
+    it.each(['abc', -5, 0, 'Infinity', 1e9, 1.234, '0.001', 10.000000001, '10.000000001', '0x10', '1e2', ' 10', [10]])(
+      'refuses the price %p',
+      async (price) => {
+        const work = held();
+        expect(
+          (await post('/vantrail/product/productSale/up/price/calculate', { productId: work.id, price })).json.code,
+        ).toBe(400);
+        const listing = { productId: work.id, price, payPassword: DEMO_PAY_PASSWORD };
+        expect((await post('/vantrail/product/productSale/up', listing)).json.code).toBe(400);
+        expect(state().catalog.isOnSale(work)).toBe(false);
+      },
+    );
 
     it('lists an owned work behind the pay password, and takes it off again, refunding its tips', async () => {
       const work = held();
@@ -211,6 +234,7 @@ describe('trading routes', () => {
 
     it.each([
       [{ pollenNum: 5, payPassword: '654321' }, 403, '交易密码错误'],
+      [{ pollenNum: 5, payPassword: '12345' }, 403, '交易密码错误'],
       [{ pollenNum: 0 }, 400, '打赏花粉需大于0'],
       [{ pollenNum: 10_000_000 }, 409, '花粉不足'],
       [{ pollenNum: 5, productSaleId: 1 }, 409, '作品未在售，不能打赏'],

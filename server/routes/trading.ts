@@ -3,8 +3,9 @@ import { NECTAR_RATIO, saleBreakdown } from '../domain/fees';
 import { isReply, requireUser } from '../lib/auth';
 import type { ServerContext } from '../lib/context';
 import { badRequest, Code, fail, ok, type Reply } from '../lib/envelope';
-import { verifyPassword } from '../lib/passwords';
+import { isPayPassword, verifyPassword } from '../lib/passwords';
 import type { Router } from '../lib/router';
+import { readId, readMoney } from '../lib/values';
 import { createRechargeOrder, createSaleOrder, orderCreateJson } from '../orders';
 import type { UserRecord } from '../state';
 
@@ -13,27 +14,17 @@ export const MAX_SALE_PRICE = 99_999_999;
 /** The most nectar one recharge buys. */
 export const MAX_NECTAR_PER_RECHARGE = 1_000_000;
 
-/** A whole number given as a JSON number or as its decimal text. */
-function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value === 'string' && /^\s*\d{1,15}\s*$/.test(value)) return Number(value);
-  return undefined;
-}
+/** A count (of pollen, of nectar): a whole number read as ids are. */
+const wholeNumber = readId;
 
 /**
- * A price in yuan: a positive finite number of whole cents, within the listing
- * limit. More decimals are refused rather than rounded, so the breakdown shown
- * is always the one of the price that gets listed.
+ * A price in yuan: whole cents above zero, within the listing limit. More
+ * decimals are refused rather than rounded, so the breakdown shown is always
+ * the one of the price that gets listed.
  */
-function salePrice(value: unknown): number | undefined {
-  const price =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value)
-        ? Number(value)
-        : NaN;
-  if (!Number.isFinite(price) || price <= 0 || price > MAX_SALE_PRICE) return undefined;
-  if (Math.abs(price * 100 - Math.round(price * 100)) > 1e-6) return undefined;
+function salePrice(value: unknown): number | Reply {
+  const price = readMoney(value, '价格');
+  if (!isReply(price) && price > MAX_SALE_PRICE) return badRequest(`价格不能超过${MAX_SALE_PRICE}元`);
   return price;
 }
 
@@ -50,7 +41,8 @@ function percentText(percent: number): string {
 async function checkPayPassword(user: UserRecord, value: unknown): Promise<Reply | undefined> {
   if (!user.payPasswordHash) return fail(Code.FORBIDDEN, '请先设置交易密码');
   if (typeof value !== 'string' || value.length === 0) return badRequest('请输入交易密码');
-  if (!(await verifyPassword(value, user.payPasswordHash))) return fail(Code.FORBIDDEN, '交易密码错误');
+  if (!isPayPassword(value) || !(await verifyPassword(value, user.payPasswordHash)))
+    return fail(Code.FORBIDDEN, '交易密码错误');
   return undefined;
 }
 
@@ -71,7 +63,7 @@ export function register(router: Router, ctx: ServerContext): void {
     if (isReply(user)) return user;
     if (req.body.orderType !== undefined && req.body.orderType !== 'DEAL') return badRequest('不支持的订单类型');
     // "productId" names the sale being bought; the amounts the client sends are not read.
-    const saleId = wholeNumber(req.body.productId);
+    const saleId = readId(req.body.productId);
     if (saleId === undefined) return badRequest('请选择要购买的作品');
     const order = createSaleOrder(ctx, user.id, saleId);
     if ('error' in order) return fail(order.error === '作品不存在' ? Code.NOT_FOUND : Code.CONFLICT, order.error);
@@ -82,10 +74,10 @@ export function register(router: Router, ctx: ServerContext): void {
   router.post('vantrail/product/productSale/up/price/calculate', (req) => {
     const user = requireUser(ctx, req);
     if (isReply(user)) return user;
-    const work = state.catalog.work(wholeNumber(req.body.productId) ?? -1);
+    const work = state.catalog.work(readId(req.body.productId) ?? -1);
     if (!work) return fail(Code.NOT_FOUND, '作品不存在');
     const price = salePrice(req.body.price);
-    if (price === undefined) return badRequest('请输入正确的价格');
+    if (isReply(price)) return price;
     const split = saleBreakdown(price, work.copyrightRatio);
     return ok({
       originPrice: work.price,
@@ -106,11 +98,11 @@ export function register(router: Router, ctx: ServerContext): void {
   router.post('vantrail/product/productSale/up', async (req) => {
     const user = requireUser(ctx, req);
     if (isReply(user)) return user;
-    const work = state.catalog.work(wholeNumber(req.body.productId) ?? -1);
+    const work = state.catalog.work(readId(req.body.productId) ?? -1);
     if (!work) return fail(Code.NOT_FOUND, '作品不存在');
     if (work.ownerId !== user.id) return fail(Code.FORBIDDEN, '只能出售自己持有的作品');
     const price = salePrice(req.body.price);
-    if (price === undefined) return badRequest('请输入正确的价格');
+    if (isReply(price)) return price;
     const refused = await checkPayPassword(user, req.body.payPassword);
     if (refused) return refused;
     const sale = state.catalog.openSale(work.id, user.id, price, ctx.now());
@@ -122,7 +114,7 @@ export function register(router: Router, ctx: ServerContext): void {
   router.post('vantrail/product/productSale/down', async (req) => {
     const user = requireUser(ctx, req);
     if (isReply(user)) return user;
-    const sale = state.catalog.sales.get(wholeNumber(req.body.productSaleId) ?? -1);
+    const sale = state.catalog.sales.get(readId(req.body.productSaleId) ?? -1);
     if (!sale) return fail(Code.NOT_FOUND, '挂售单不存在');
     if (sale.sellerId !== user.id) return fail(Code.FORBIDDEN, '只能下架自己挂售的作品');
     if (sale.state !== 'ON') return saleEnded(sale);
@@ -150,9 +142,9 @@ export function register(router: Router, ctx: ServerContext): void {
   router.post('vantrail/product/productSale/rewardPollen/create', async (req) => {
     const user = requireUser(ctx, req);
     if (isReply(user)) return user;
-    const work = state.catalog.work(wholeNumber(req.body.productId) ?? -1);
+    const work = state.catalog.work(readId(req.body.productId) ?? -1);
     if (!work) return fail(Code.NOT_FOUND, '作品不存在');
-    const saleId = wholeNumber(req.body.productSaleId);
+    const saleId = readId(req.body.productSaleId);
     const target = tipTarget(work, saleId, user);
     if (isReply(target)) return target;
     const pollen = wholeNumber(req.body.pollenNum);

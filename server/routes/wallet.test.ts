@@ -194,11 +194,20 @@ describe('wallet routes', () => {
     it.each([
       [{ payPassword: '000000' }, '交易密码错误'],
       [{ bankCardId: 999 }, '请先绑定银行卡'],
+      [{ bankCardId: '0x2' }, '请先绑定银行卡'],
+      [{ bankCardId: [2] }, '请先绑定银行卡'],
       [{ amount: 0 }, '提现金额必须大于0'],
       [{ amount: -5 }, '提现金额必须大于0'],
-      [{ amount: 'abc' }, '提现金额必须大于0'],
+      [{ amount: 'abc' }, '请输入正确的提现金额'],
       [{ amount: 688.51 }, '余额不足'],
       [{ amount: 1.005 }, '请输入正确的提现金额'],
+      // Read strictly: no other base, exponent, blank or tolerance.
+      [{ amount: '0x10' }, '请输入正确的提现金额'],
+      [{ amount: '1e2' }, '请输入正确的提现金额'],
+      [{ amount: ' 50' }, '请输入正确的提现金额'],
+      [{ amount: 1.000000001 }, '请输入正确的提现金额'],
+      [{ amount: [5] }, '请输入正确的提现金额'],
+      [{ payPassword: '1'.repeat(9 * 1024 * 1024) }, '交易密码错误'],
     ])('%o is refused with %p and moves nothing', async (override, message) => {
       const { token, cardId } = await newcomerWithCard();
       const before = await wallet(token);
@@ -243,6 +252,20 @@ describe('wallet routes', () => {
       expect((await t.call('GET', `/kx/user/balance/withdraw/${second.id}`, { token: tokenOf(DEMO) })).json.code).toBe(
         404,
       );
+    });
+
+    it('takes an amount written as text of plain digits', async () => {
+      const { token, cardId } = await newcomerWithCard();
+      expect((await withdraw(token, { amount: '100.50', bankCardId: String(cardId) })).json.code).toBe(0);
+      expect(await wallet(token)).toMatchObject({ balance: 588, freezeBalance: 100.5 });
+    });
+
+    it.each(['0x1', '1%20', '1e0', '-1'])('refuses the withdrawal id %p', async (id) => {
+      const { token } = await newcomerWithCard();
+      expect((await t.call('GET', `/kx/user/balance/withdraw/${id}`, { token })).json).toMatchObject({
+        code: 400,
+        message: 'id 须为整数',
+      });
     });
 
     it('two withdrawals at once never take more than the balance', async () => {

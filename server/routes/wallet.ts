@@ -2,9 +2,10 @@ import { isReply, requireUser } from '../lib/auth';
 import type { ServerContext } from '../lib/context';
 import { badRequest, Code, fail, ok, type Reply } from '../lib/envelope';
 import { pageOf, readPageAsk } from '../lib/paging';
-import { hashPassword, verifyPassword } from '../lib/passwords';
+import { hashPassword, isPayPassword, verifyPassword } from '../lib/passwords';
 import { field, type ApiRequest } from '../lib/request';
 import type { Router } from '../lib/router';
+import { readId, readMoney } from '../lib/values';
 import {
   isRefusal,
   walletJson,
@@ -126,7 +127,7 @@ function readTypes(query: URLSearchParams): BillType[] | Reply {
 /** A verified user with a pay password that `text` matches, or the refusal. */
 async function checkPayPassword(user: UserRecord, text: unknown): Promise<Reply | undefined> {
   if (!user.payPasswordHash) return fail(Code.FORBIDDEN, '请先设置交易密码');
-  if (typeof text !== 'string' || !/^[0-9]{6}$/.test(text) || !(await verifyPassword(text, user.payPasswordHash))) {
+  if (!isPayPassword(text) || !(await verifyPassword(text, user.payPasswordHash))) {
     return badRequest('交易密码错误');
   }
   return undefined;
@@ -164,7 +165,7 @@ export function register(router: Router, ctx: ServerContext): void {
     if (isReply(user)) return user;
     if (user.payPasswordHash) return fail(Code.CONFLICT, '交易密码已设置，如需修改请使用修改交易密码');
     const payPassword = req.body.payPassword;
-    if (typeof payPassword !== 'string' || !/^[0-9]{6}$/.test(payPassword)) return badRequest('请设置6位数字密码');
+    if (!isPayPassword(payPassword)) return badRequest('请设置6位数字密码');
     const hash = await hashPassword(payPassword);
     // Two requests at once: the first one to finish hashing sets it.
     if (user.payPasswordHash) return fail(Code.CONFLICT, '交易密码已设置，如需修改请使用修改交易密码');
@@ -184,8 +185,8 @@ export function register(router: Router, ctx: ServerContext): void {
     const unverified = requireVerified(user);
     if (unverified) return unverified;
     const rawId = req.params.id;
-    const cardId = rawId === undefined || rawId === '' ? undefined : Number(rawId);
-    if (cardId !== undefined && !Number.isInteger(cardId)) return badRequest('银行卡不存在');
+    const cardId = rawId === undefined ? undefined : readId(rawId);
+    if (rawId !== undefined && cardId === undefined) return badRequest('银行卡不存在');
     const cardNo = field(req.body, 'cardNo') ?? '';
     if (!/^[0-9]{16,19}$/.test(cardNo) || !passesLuhn(cardNo)) return badRequest('请输入正确的银行卡号');
     const nature = field(req.body, 'bankAccountNature');
@@ -217,11 +218,11 @@ export function register(router: Router, ctx: ServerContext): void {
     if (unverified) return unverified;
     const wrongPassword = await checkPayPassword(user, req.body.payPassword);
     if (wrongPassword) return wrongPassword;
-    const cardId = Number(req.body.bankCardId);
-    if (!Number.isInteger(cardId) || !ledger.cardsOf(user.id).some((c) => c.id === cardId))
+    const cardId = readId(req.body.bankCardId);
+    if (cardId === undefined || !ledger.cardsOf(user.id).some((c) => c.id === cardId))
       return badRequest('请先绑定银行卡');
-    const amount = typeof req.body.amount === 'number' ? req.body.amount : Number(field(req.body, 'amount'));
-    if (!Number.isFinite(amount) || amount <= 0) return badRequest('提现金额必须大于0');
+    const amount = readMoney(req.body.amount, '提现金额');
+    if (isReply(amount)) return amount;
     const withdrawal = ledger.applyWithdrawal(user.id, amount, cardId);
     if (isRefusal(withdrawal)) return badRequest(withdrawal.error);
     ctx.log.info(`用户 ${user.id} 申请提现 ${amount} 元（${withdrawal.id}）`);
@@ -231,7 +232,9 @@ export function register(router: Router, ctx: ServerContext): void {
   router.get('kx/user/balance/withdraw/{id}', (req) => {
     const user = requireUser(ctx, req);
     if (isReply(user)) return user;
-    const withdrawal = ledger.withdrawalOf(user.id, Number(req.params.id));
+    const id = readId(req.params.id);
+    if (id === undefined) return badRequest('id 须为整数');
+    const withdrawal = ledger.withdrawalOf(user.id, id);
     return withdrawal ? ok(withdrawalJson(withdrawal)) : fail(Code.NOT_FOUND, '提现记录不存在');
   });
 }
