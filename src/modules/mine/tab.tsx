@@ -1,7 +1,13 @@
 import type { ReactElement } from 'react';
+import { TabStatusBar } from '@/core/widgets/tab_status_bar';
 import { QuorMinePage } from './views/quor_mine_page';
 
 /** The third tab, "我的". */
 export function MineTabPage(): ReactElement {
-  return <QuorMinePage />;
+  return (
+    <>
+      <TabStatusBar style="dark" />
+      <QuorMinePage />
+    </>
+  );
 }

@@ -1,7 +1,13 @@
 import type { ReactElement } from 'react';
+import { TabStatusBar } from '@/core/widgets/tab_status_bar';
 import { QuorNftPage } from './views/quor_nft_page';
 
 /** The second tab, "+NFT". */
 export function NftTabPage(): ReactElement {
-  return <QuorNftPage />;
+  return (
+    <>
+      <TabStatusBar style="light" />
+      <QuorNftPage />
+    </>
+  );
 }
