@@ -5,28 +5,61 @@ const expoConfig = require('eslint-config-expo/flat');
 const AREAS = ['account', 'common', 'home', 'mine', 'nft', 'update'];
 
 /**
- * Screens live in each area's `views/` and are reached through the route
- * table: only its join (core/router) imports them, and no area imports
- * another area's screens.
+ * Layers. Core (the shell) imports from the areas only their records, and in
+ * two places what the shell is built from: the route table's join
+ * (core/router) takes each area's route rows and tab page, the service
+ * locator's set-up (core/di/setup_injection) the view models it registers.
+ * An area imports from another area only its records and the few pieces the
+ * areas share by design: route names, the mine tab's view model that the NFT
+ * header cards show, and the update check that the about page runs.
  */
+const under = (path) => `**/src/modules/${path}`;
+const areaRecords = [under('*/models/**'), under('common/**')];
+const sharedByDesign = {
+  account: ['route_names.ts'],
+  mine: ['view_models/quor_mine_view_model.ts'],
+  update: ['quor_update.tsx', 'quor_update_vm.ts', 'quor_app_update_entity.ts'],
+};
 const boundaries = {
   files: ['src/**/*.{ts,tsx}'],
-  ignores: ['src/**/*.test.{ts,tsx}'],
+  ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
   rules: {
     'import/no-restricted-paths': [
       'error',
       {
         zones: [
-          ...AREAS.map((area) => ({
-            target: ['./src/core/!(router)/**', './src/*.{ts,tsx}'],
-            from: `./src/modules/${area}/views`,
-            message: 'core reaches screens only through the route table (core/router): push a route name.',
-          })),
-          ...AREAS.map((area) => ({
+          {
+            target: ['./src/core/!(router|di)/**', './src/core/di/!(setup_injection).ts'],
+            from: './src/modules/**',
+            except: areaRecords,
+            message: 'core takes only records from the areas; put what several areas share in core.',
+          },
+          {
+            target: './src/core/router/**',
+            from: './src/modules/**',
+            except: [...areaRecords, under('*/routes.tsx'), under('*/tab.tsx')],
+            message: 'the route table takes only route rows and tab pages from the areas.',
+          },
+          {
+            target: './src/core/di/setup_injection.ts',
+            from: './src/modules/**',
+            except: [...areaRecords, under('*/view_models/**')],
+            message: 'the locator set-up takes only the view models it registers from the areas.',
+          },
+          ...AREAS.filter((area) => area !== 'common').map((area) => ({
             target: `./src/modules/!(${area})/**`,
-            from: `./src/modules/${area}/views`,
-            message: "another area's screens open by route name, not by import.",
+            from: `./src/modules/${area}/**`,
+            except: [
+              under(`${area}/models/**`),
+              ...(sharedByDesign[area] ?? []).map((file) => under(`${area}/${file}`)),
+            ],
+            message: "another area's code is reached by route name; put what several areas share in core.",
           })),
+          {
+            target: './src/**',
+            from: './src/**/testing/**',
+            message: 'test support is for tests only.',
+          },
         ],
       },
     ],
@@ -48,10 +81,23 @@ const bundledAssets = {
   },
 };
 
+/**
+ * No import cycles, but for the conversion hub: its type table imports every
+ * record, and every record imports it to install the table. The check triples
+ * lint's time, so it runs in CI (CI=true) or when LINT_CYCLES is set.
+ */
+const noCycles = {
+  files: ['src/**/*.{ts,tsx}'],
+  settings: { 'import/ignore': ['node_modules[\\\\/]+@?react-native', 'generated/json/base/json_convert_content'] },
+  rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+};
+const checkCycles = Boolean(process.env.CI || process.env.LINT_CYCLES);
+
 module.exports = defineConfig([
   expoConfig,
   boundaries,
   bundledAssets,
+  ...(checkCycles ? [noCycles] : []),
   {
     ignores: [
       'dist/*',

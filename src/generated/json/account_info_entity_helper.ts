@@ -1,4 +1,4 @@
-import { AccountInfoEntity } from '@/modules/account/models/account_info_entity';
+import type { AccountInfoEntity } from '@/modules/account/models/account_info_entity';
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';
 import type { JsonMap } from './base/json_type';
 

@@ -1,4 +1,4 @@
-import { AccountValidateCodeEntity } from '@/modules/account/models/account_validate_code_entity';
+import type { AccountValidateCodeEntity } from '@/modules/account/models/account_validate_code_entity';
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';
 import type { JsonMap } from './base/json_type';
 

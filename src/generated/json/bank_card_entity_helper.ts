@@ -1,4 +1,4 @@
-import { BankCardEntity } from '@/modules/mine/models/bank_card_entity';
+import type { BankCardEntity } from '@/modules/mine/models/bank_card_entity';
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';
 import type { JsonMap } from './base/json_type';
 

@@ -1,4 +1,4 @@
-import { CalculatePriceEntity } from '@/modules/home/models/calculate_price_entity';
+import type { CalculatePriceEntity } from '@/modules/home/models/calculate_price_entity';
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';
 import type { JsonMap } from './base/json_type';
 

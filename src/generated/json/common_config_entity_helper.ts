@@ -1,4 +1,4 @@
-import { CommonConfigEntity } from '@/modules/account/models/common_config_entity';
+import type { CommonConfigEntity } from '@/modules/account/models/common_config_entity';
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';
 import type { JsonMap } from './base/json_type';
 

@@ -1,4 +1,4 @@
-import { HomeBannerEntity } from '@/modules/home/models/home_banner_entity';
+import type { HomeBannerEntity } from '@/modules/home/models/home_banner_entity';
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';
 import type { JsonMap } from './base/json_type';
 

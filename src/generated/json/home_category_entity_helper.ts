@@ -1,4 +1,4 @@
-import { HomeCategoryEntity } from '@/modules/home/models/home_category_entity';
+import type { HomeCategoryEntity } from '@/modules/home/models/home_category_entity';
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';
 import type { JsonMap } from './base/json_type';
 

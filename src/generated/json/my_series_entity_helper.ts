@@ -1,4 +1,4 @@
-import { MySeriesEntity } from '@/modules/nft/models/my_series_entity';
+import type { MySeriesEntity } from '@/modules/nft/models/my_series_entity';
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';
 import type { JsonMap } from './base/json_type';
 

@@ -1,4 +1,4 @@
-import { NectarRatioEntity } from '@/modules/common/nectar_ratio_entity';
+import type { NectarRatioEntity } from '@/modules/common/nectar_ratio_entity';
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';
 import type { JsonMap } from './base/json_type';
 

@@ -1,4 +1,4 @@
-import { OrderCreateEntity } from '@/modules/home/models/order_create_entity';
+import type { OrderCreateEntity } from '@/modules/home/models/order_create_entity';
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';
 import type { JsonMap } from './base/json_type';
 

@@ -1,4 +1,4 @@
-import { OtherUserDetailEntity } from '@/modules/mine/models/other_user_detail_entity';
+import type { OtherUserDetailEntity } from '@/modules/mine/models/other_user_detail_entity';
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';
 import type { JsonMap } from './base/json_type';
 

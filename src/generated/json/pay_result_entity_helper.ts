@@ -1,4 +1,4 @@
-import { PayResultEntity, PaySignEntity } from '@/modules/common/pay_result_entity';
+import type { PayResultEntity, PaySignEntity } from '@/modules/common/pay_result_entity';
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';
 import type { JsonMap } from './base/json_type';
 

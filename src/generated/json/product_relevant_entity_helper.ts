@@ -1,4 +1,4 @@
-import { ProductRelevantEntity } from '@/modules/home/models/product_relevant_entity';
+import type { ProductRelevantEntity } from '@/modules/home/models/product_relevant_entity';
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';
 import type { JsonMap } from './base/json_type';
 

@@ -1,4 +1,4 @@
-import { QuorAppUpdateEntity } from '@/modules/update/quor_app_update_entity';
+import type { QuorAppUpdateEntity } from '@/modules/update/quor_app_update_entity';
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';
 import type { JsonMap } from './base/json_type';
 

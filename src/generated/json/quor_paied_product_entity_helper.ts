@@ -1,4 +1,4 @@
-import { QuorPaiedProductEntity } from '@/core/pay/quor_paied_product_entity';
+import type { QuorPaiedProductEntity } from '@/core/pay/quor_paied_product_entity';
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';
 import type { JsonMap } from './base/json_type';
 

@@ -1,4 +1,4 @@
-import { UserDetailEntity } from '@/modules/mine/models/user_detail_entity';
+import type { UserDetailEntity } from '@/modules/mine/models/user_detail_entity';
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';
 import type { JsonMap } from './base/json_type';
 

@@ -1,4 +1,4 @@
-import { UserWalletBalanceEntity } from '@/modules/mine/models/user_wallet_balance_entity';
+import type { UserWalletBalanceEntity } from '@/modules/mine/models/user_wallet_balance_entity';
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';
 import type { JsonMap } from './base/json_type';
 

@@ -6,7 +6,7 @@ import { isIOS } from '@/core/platform/app_platform';
 import { ToastUtil } from '@/core/utils/toast_util';
 import type { OrderCreateEntity } from '@/modules/home/models/order_create_entity';
 import { PayType } from '@/modules/home/models/pay_type';
-import { PaySheet } from '@/modules/home/widgets/pay_sheet';
+import { PaySheet } from '@/core/widgets/pay_sheet';
 import type { TradingSheetProps } from './trading_pop_parts';
 
 /** Shown when the payment kit could not be reached, so the order is not left unexplained. */

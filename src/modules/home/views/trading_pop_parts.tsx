@@ -11,7 +11,7 @@ import { CustomButton } from '@/core/widgets/custom_button';
 import { PwdTextFieldWidget, TextController } from '@/core/widgets/custom_pwd_text_field_widget';
 import type { ProductBaseDetailEntity } from '@/modules/home/models/product_base_detail_entity';
 import type { ProductDetailViewModel } from '@/modules/home/view_models/product_detail_view_model';
-import { CloseIcon } from '@/modules/home/widgets/pay_sheet';
+import { CloseIcon } from '@/core/widgets/pay_sheet';
 
 /** What a trading sheet needs of the detail screen that opened it. */
 export interface TradingContext {

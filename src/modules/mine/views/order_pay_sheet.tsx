@@ -1,7 +1,7 @@
 import { InvokeNative } from '@/core/manager/invoke_native';
 import { showBottomPop } from '@/core/widgets/bottom_sheet';
 import { PayType } from '@/modules/home/models/pay_type';
-import { PaySheet } from '@/modules/home/widgets/pay_sheet';
+import { PaySheet } from '@/core/widgets/pay_sheet';
 import type { MineOrderItems } from '@/modules/mine/models/mine_order_entity';
 import type { MyOrderViewModel } from '@/modules/mine/view_models/my_order_view_model';
 

@@ -12,7 +12,7 @@ import { TOOLBAR_HEIGHT, useInsets } from '@/core/widgets/app_frame_parts';
 import type { OtherUserDetailEntity } from '@/modules/mine/models/other_user_detail_entity';
 import { OtherUserDetailViewModel } from '@/modules/mine/view_models/other_user_view_models';
 import { SocialTabBar } from '@/modules/mine/widgets/social_tabs';
-import { SliverTabBarDelegate } from '@/modules/nft/widgets/sliver_tab_bar_delegate';
+import { SliverTabBarDelegate } from '@/core/widgets/sliver_tab_bar_delegate';
 import { NestedTabScrollView } from '@/core/widgets/nested_tab_scroll_view';
 import {
   OtherHomeAttentionListPage,

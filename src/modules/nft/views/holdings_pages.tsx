@@ -13,7 +13,7 @@ import type { UserWorksEntity, UserWorksItems } from '@/modules/nft/models/user_
 import { NFTPageViewModel } from '@/modules/nft/view_models/nft_page_view_model';
 import { NftCreatedChildPage } from '@/modules/nft/widgets/nft_created_child_page';
 import { NftTopWidget, RewardTopWidget } from '@/modules/nft/widgets/nft_top_widget';
-import { HoldingsTabBar, SliverTabBarDelegate } from '@/modules/nft/widgets/sliver_tab_bar_delegate';
+import { HoldingsTabBar, SliverTabBarDelegate } from '@/core/widgets/sliver_tab_bar_delegate';
 
 const iconPollen = require('../../../../assets/images/home/icon_pollen.png') as ImageSourcePropType;
 

@@ -9,7 +9,7 @@ import { TOOLBAR_HEIGHT, useInsets } from '@/core/widgets/app_frame_parts';
 import { NestedTabScrollView } from '@/core/widgets/nested_tab_scroll_view';
 import { NftCreatedChildPage } from '@/modules/nft/widgets/nft_created_child_page';
 import { NftTopWidget } from '@/modules/nft/widgets/nft_top_widget';
-import { HoldingsTabBar, SliverTabBarDelegate } from '@/modules/nft/widgets/sliver_tab_bar_delegate';
+import { HoldingsTabBar, SliverTabBarDelegate } from '@/core/widgets/sliver_tab_bar_delegate';
 
 const iconRightArrow = require('../../../../assets/images/nft/icon_right_arrow.png') as ImageSourcePropType;
 

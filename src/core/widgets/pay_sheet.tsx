@@ -9,7 +9,7 @@ import { QuorPriceText } from '@/core/widgets/price_text_widget';
 import { PayType } from '@/modules/home/models/pay_type';
 import type { ProductBaseDetailEntity } from '@/modules/home/models/product_base_detail_entity';
 
-const iconClose = require('../../../../assets/images/common/icon_box_closed.png');
+const iconClose = require('../../../assets/images/common/icon_box_closed.png');
 
 /** The pop-ups' close icon. */
 export function CloseIcon({ onClose }: { onClose: () => void }) {
