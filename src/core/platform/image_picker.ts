@@ -1,4 +1,5 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
+import { rememberPickedName } from './picked_file.shared';
 
 /**
  * Opens the photo gallery for one picture, at its full size and quality.
@@ -9,5 +10,8 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 export async function pickGalleryImage(): Promise<string | undefined> {
   const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
   if (result.canceled) return undefined;
-  return result.assets?.[0]?.uri;
+  const asset = result.assets?.[0];
+  // The upload then goes out under the picked file's own name, as the avatar does.
+  if (asset) rememberPickedName(asset.uri, asset.fileName);
+  return asset?.uri;
 }

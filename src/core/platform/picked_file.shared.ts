@@ -15,3 +15,16 @@ export function baseName(uri: string): string {
     return last;
   }
 }
+
+/** The picker's own names of the files it handed out, by address: a browser's "blob:" address carries none. */
+const pickedNames = new Map<string, string>();
+
+/** Keeps the name the picker gave the file at `uri`. */
+export function rememberPickedName(uri: string, name: string | null | undefined): void {
+  if (name) pickedNames.set(uri, name);
+}
+
+/** The file's name for an upload: the one the picker gave it, else the last component of its address. */
+export function pickedFileName(uri: string): string {
+  return pickedNames.get(uri) ?? baseName(uri);
+}

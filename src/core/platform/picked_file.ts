@@ -1,5 +1,5 @@
 import { File } from 'expo-file-system';
-import { baseName, type PickedFileBytes } from './picked_file.shared';
+import { baseName, pickedFileName, type PickedFileBytes } from './picked_file.shared';
 
 export { baseName, type PickedFileBytes };
 
@@ -7,5 +7,5 @@ export { baseName, type PickedFileBytes };
 export async function readPickedFile(uri: string): Promise<PickedFileBytes> {
   const file = new File(uri);
   if (!file.exists) throw new Error(`file is gone: ${baseName(uri)}`);
-  return { fileName: baseName(uri), bytes: await file.bytes() };
+  return { fileName: pickedFileName(uri), bytes: await file.bytes() };
 }

@@ -1,4 +1,4 @@
-import { baseName, type PickedFileBytes } from './picked_file.shared';
+import { baseName, pickedFileName, type PickedFileBytes } from './picked_file.shared';
 
 export { baseName, type PickedFileBytes };
 
@@ -9,5 +9,5 @@ export { baseName, type PickedFileBytes };
 export async function readPickedFile(uri: string): Promise<PickedFileBytes> {
   const response = await fetch(uri);
   if (!response.ok) throw new Error(`file is gone: ${baseName(uri)}`);
-  return { fileName: baseName(uri), bytes: new Uint8Array(await response.arrayBuffer()) };
+  return { fileName: pickedFileName(uri), bytes: new Uint8Array(await response.arrayBuffer()) };
 }
