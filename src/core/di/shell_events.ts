@@ -9,3 +9,9 @@ export class MainTabSwitchEvent extends BaseEvent {
     super();
   }
 }
+
+/**
+ * Money moved: a withdrawal was accepted, a purchase or bought nectar was paid,
+ * a tip was given. Every holder of the wallet figures reloads them, quietly.
+ */
+export class WalletChangedEvent extends BaseEvent {}

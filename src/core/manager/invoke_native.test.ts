@@ -1,6 +1,8 @@
+import { eventBus } from '@/core/di/event_bus';
 import { locator } from '@/core/di/inject';
 import { NavigateService } from '@/core/di/navigate_service';
 import { QuorEvent } from '@/core/di/quor_event';
+import { WalletChangedEvent } from '@/core/di/shell_events';
 import { callApp, registerNativeSide } from '@/core/platform/native_channel';
 import { ToastUtil } from '@/core/utils/toast_util';
 import { InvokeNative, PAY_CALLBACK_CHANNEL, PAY_CHANNEL, PAY_SUCCESS_DELAY_MS } from './invoke_native';
@@ -8,6 +10,9 @@ import { InvokeNative, PAY_CALLBACK_CHANNEL, PAY_CHANNEL, PAY_SUCCESS_DELAY_MS }
 jest.mock('@/core/utils/toast_util', () => ({ ToastUtil: { toastMsg: jest.fn() } }));
 
 const pay = (method: string, args: unknown) => callApp(PAY_CALLBACK_CHANNEL, method, args);
+/** How many times the app was told that money moved. */
+const walletChanges = () =>
+  jest.mocked(eventBus.fire).mock.calls.filter(([event]) => event instanceof WalletChangedEvent).length;
 
 describe('InvokeNative', () => {
   const toast = ToastUtil.toastMsg as jest.Mock;
@@ -21,6 +26,7 @@ describe('InvokeNative', () => {
     popAndPushNamed.mockReset().mockResolvedValue(undefined);
     toast.mockReset();
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(eventBus, 'fire').mockImplementation(() => undefined);
     InvokeNative.channelListening();
   });
   afterEach(() => {
@@ -43,6 +49,7 @@ describe('InvokeNative', () => {
       expect(log).toHaveBeenCalledWith(logged);
       jest.advanceTimersByTime(PAY_SUCCESS_DELAY_MS);
       expect(QuorEvent.paySuccessSubject.value).toBe(false);
+      expect(walletChanges()).toBe(0);
     });
 
     it('9000 signals pay success and shows the success toast only after 500 ms, each time', async () => {
@@ -55,6 +62,7 @@ describe('InvokeNative', () => {
         jest.advanceTimersByTime(1);
         expect(toast).toHaveBeenLastCalledWith('支付成功', { isSuccessMsg: true, showIcon: true });
         expect(toast).toHaveBeenCalledTimes(round);
+        expect(walletChanges()).toBe(round);
       }
       expect(values).toEqual([false, true, true]);
     });
@@ -70,6 +78,8 @@ describe('InvokeNative', () => {
       await expect(pay('SandPayCallBack', { code, err: '错误说明' })).resolves.toBe(0);
       expect(popAndPushNamed.mock.calls).toEqual([[route]]);
       expect(toast).not.toHaveBeenCalled();
+      // Only a paid purchase tells the wallet holders that money moved.
+      expect(walletChanges()).toBe(code === '2' ? 1 : 0);
     });
   });
 
@@ -85,6 +95,7 @@ describe('InvokeNative', () => {
     expect(popAndPushNamed).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
     expect(QuorEvent.paySuccessSubject.value).toBe(false);
+    expect(walletChanges()).toBe(0);
   });
 
   it('answers 0 to an unknown method and does nothing', async () => {

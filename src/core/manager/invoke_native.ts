@@ -1,7 +1,9 @@
 import { inject } from '@/core/di/inject';
+import { eventBus } from '@/core/di/event_bus';
 import { ksPrint, textForm } from '@/core/di/ks_print';
 import { NavigateService } from '@/core/di/navigate_service';
 import { QuorEvent } from '@/core/di/quor_event';
+import { WalletChangedEvent } from '@/core/di/shell_events';
 import { MethodChannel, type MethodCall } from '@/core/platform/native_channel';
 import { ToastUtil } from '@/core/utils/toast_util';
 
@@ -42,6 +44,7 @@ function onAliPay(args: unknown): void {
       ksPrint('支付成功');
       setTimeout(() => {
         QuorEvent.paySuccessSubject.next(true);
+        eventBus.fire(new WalletChangedEvent());
         ToastUtil.toastMsg('支付成功', { isSuccessMsg: true, showIcon: true });
       }, PAY_SUCCESS_DELAY_MS);
       break;
@@ -69,6 +72,7 @@ function onSandPay(args: unknown): void {
   const err = textArg(args, 'err');
   const navigator = inject(NavigateService);
   if (code === 2) {
+    eventBus.fire(new WalletChangedEvent());
     void navigator.popAndPushNamed('/pay/success');
   } else {
     void navigator.popAndPushNamed('/pay/failed');

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { eventBus } from '@/core/di/event_bus';
 import { locator } from '@/core/di/inject';
 import { NavigateService } from '@/core/di/navigate_service';
+import { WalletChangedEvent } from '@/core/di/shell_events';
 import { ToastUtil } from '@/core/utils/toast_util';
 import {
   onPayQueryResult,
@@ -46,8 +48,12 @@ describe('the wait screen', () => {
     const calls: unknown[][] = [];
     for (const [name, fn] of Object.entries(nav))
       fn.mockImplementation((...args: unknown[]) => void calls.push([name, ...args]));
+    const fire = jest.spyOn(eventBus, 'fire').mockImplementation(() => undefined);
     onPayQueryResult(finished, state);
     expect(calls).toEqual(moves);
+    // A purchase paid tells the wallet holders that money moved.
+    const paid = state === 'COMPLETE' && finished;
+    expect(fire.mock.calls.filter(([e]) => e instanceof WalletChangedEvent)).toHaveLength(paid ? 1 : 0);
     if (toast) expect(ToastUtil.toastMsg).toHaveBeenCalledWith(toast);
     else expect(ToastUtil.toastMsg).not.toHaveBeenCalled();
   });

@@ -3,8 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { QuorColor } from '@/core/config/quor_color';
 import { dp, sp } from '@/core/config/screen_adapt';
 import { NotoTextStyle } from '@/core/config/text_styles';
+import { eventBus } from '@/core/di/event_bus';
 import { inject } from '@/core/di/inject';
 import { NavigateService } from '@/core/di/navigate_service';
+import { WalletChangedEvent } from '@/core/di/shell_events';
 import { QuorPayQuery } from '@/core/pay/quor_pay_query';
 import { ToastUtil } from '@/core/utils/toast_util';
 import { AppScrollablePageWidget } from '@/core/widgets/app_scrollable_page_widget';
@@ -25,6 +27,7 @@ export function onPayQueryResult(finished: boolean, state: string): void {
   if (!finished) return;
   switch (state) {
     case 'COMPLETE':
+      eventBus.fire(new WalletChangedEvent());
       navigation().popRoot();
       void navigation().pushNamed('/pay/success');
       break;

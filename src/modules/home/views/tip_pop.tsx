@@ -6,6 +6,7 @@ import { NotoTextStyle } from '@/core/config/text_styles';
 import { eventBus } from '@/core/di/event_bus';
 import { inject } from '@/core/di/inject';
 import { NavigateService } from '@/core/di/navigate_service';
+import { WalletChangedEvent } from '@/core/di/shell_events';
 import { AccountManager } from '@/core/manager/account_manager';
 import { ToastUtil } from '@/core/utils/toast_util';
 import { amountInputStyle } from '@/core/widgets/amount_input_style';
@@ -47,6 +48,7 @@ export function useTipPop({ trading, controls }: TradingSheetProps) {
         () => {
           ToastUtil.toastMsg('打赏成功', { showIcon: true, isSuccessMsg: true });
           controls.close();
+          eventBus.fire(new WalletChangedEvent());
           if (!trading.isMounted()) return;
           void trading.viewModel.loadProductDetails();
           eventBus.fire(new HomeRefreshEvent());

@@ -3,6 +3,7 @@ import { eventBus } from '@/core/di/event_bus';
 import { locator } from '@/core/di/inject';
 import { NavigateService } from '@/core/di/navigate_service';
 import { QuorEvent } from '@/core/di/quor_event';
+import { WalletChangedEvent } from '@/core/di/shell_events';
 import { AccountManager } from '@/core/manager/account_manager';
 import { registerClientFor, type memoryStorage } from '@/core/network/testing/fakes';
 import { LocalServer, type Received, type Reply } from '@/core/network/testing/local_server';
@@ -261,6 +262,8 @@ describe('tipping', () => {
     await tipPop();
     const refreshed: unknown[] = [];
     const sub = eventBus.on(HomeRefreshEvent).subscribe((e) => refreshed.push(e));
+    const walletChanges: unknown[] = [];
+    const walletSub = eventBus.on(WalletChangedEvent).subscribe((e) => walletChanges.push(e));
     server.reply(refusal('交易密码错误'));
     typeTip('5', '000000');
     fireEvent.press(screen.getByText('确认打赏'));
@@ -275,7 +278,10 @@ describe('tipping', () => {
     await settle(() => sent('/vantrail/product/details').length > detailsBefore && refreshed.length === 1);
     expect(toasts).toEqual(['交易密码错误', '打赏成功']);
     expect(screen.queryByTestId('tip-pop')).toBeNull();
+    // The pollen spent: the wallet holders reload, once, and only for the tip that went through.
+    expect(walletChanges).toHaveLength(1);
     sub.unsubscribe();
+    walletSub.unsubscribe();
   });
 });
 

@@ -72,12 +72,12 @@ export abstract class MyBillViewModel extends BaseViewModel {
     return request;
   }
 
-  /** The wallet, only while logged in. */
-  loadUserWalletBalance(): Promise<boolean> {
+  /** The wallet, only while logged in; with the loading dialog unless told otherwise. */
+  loadUserWalletBalance({ showLoading = true }: { showLoading?: boolean } = {}): Promise<boolean> {
     if (!AccountManager.isLoggedIn) return Promise.resolve(true);
     return this.client
       .get(JsonType.record(UserWalletBalanceEntity), (wallet) => this.walletSubject.next(wallet), true, WALLET_PATH, {
-        showLoading: true,
+        showLoading,
         onError: sayEveryFailure,
       })
       .catch(() => false);

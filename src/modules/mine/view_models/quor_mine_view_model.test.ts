@@ -1,4 +1,6 @@
+import { eventBus } from '@/core/di/event_bus';
 import { locator } from '@/core/di/inject';
+import { WalletChangedEvent } from '@/core/di/shell_events';
 import { AccountManager } from '@/core/manager/account_manager';
 import { UserScope } from '@/core/manager/user_scope';
 import { ProgressDialog } from '@/core/network/progress_dialog';
@@ -160,5 +162,21 @@ describe('logged in', () => {
     expect(details[1].nickname).toBe('甲');
     expect(wallets[1].balance).toBe(12.5);
     expect(paths().sort()).toEqual([`/${WALLET_PATH}`, DETAIL_PATH]);
+  });
+
+  it('money moved elsewhere: the wallet reloads without the dialog, the profile is not asked again', async () => {
+    await vm.loadData();
+    server.reset();
+    dialogs.mockClear();
+    const fallback = server.fallback;
+    server.fallback = (r) => (r.url === `/${WALLET_PATH}` ? ok({ balance: 2.5 }) : fallback(r));
+    // This view model's own figures (the module's lists also collect those of earlier tests' instances).
+    const shown: (number | undefined)[] = [];
+    vm.walletSubject.subscribe((w) => shown.push(w.balance));
+    eventBus.fire(new WalletChangedEvent());
+    await runUntil(() => shown.length === 2);
+    expect(shown).toEqual([12.5, 2.5]);
+    expect(paths()).not.toContain(DETAIL_PATH);
+    expect(dialogs).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,8 @@
 import { ReplaySubject } from 'rxjs';
 import { BaseViewModel } from '@/core/base/base_view_model';
+import { eventBus } from '@/core/di/event_bus';
 import { inject } from '@/core/di/inject';
+import { WalletChangedEvent } from '@/core/di/shell_events';
 import { AccountManager, USER_DETAIL_PATH } from '@/core/manager/account_manager';
 import { UserScope, type UserScoped } from '@/core/manager/user_scope';
 import { HttpClient } from '@/core/network/http_client';
@@ -41,6 +43,10 @@ export class QuorMineViewModel extends BaseViewModel implements UserScoped {
       const wasLoggedOut = this.lastUserDetail?.isLogin === false;
       this.publishUserDetail(entity);
       if (wasLoggedOut) this.loadUserWalletBalance({ showLoading: false }).catch(() => undefined);
+    });
+    // Money moved somewhere in the app: the figures follow without a dialog.
+    eventBus.on(WalletChangedEvent).subscribe(() => {
+      this.loadUserWalletBalance({ showLoading: false }).catch(() => undefined);
     });
   }
 

@@ -1,6 +1,8 @@
 import { ReplaySubject } from 'rxjs';
 import { BaseViewModel } from '@/core/base/base_view_model';
+import { eventBus } from '@/core/di/event_bus';
 import { inject } from '@/core/di/inject';
+import { WalletChangedEvent } from '@/core/di/shell_events';
 import { AccountManager } from '@/core/manager/account_manager';
 import { HttpClient, sayEveryFailure } from '@/core/network/http_client';
 import { JsonType } from '@/generated/json/base/json_type';
@@ -46,10 +48,12 @@ export class QuorWallertBalanceVM extends BaseViewModel {
     payPassword: string,
   ): Promise<void> {
     let record: BalanceWithdrawalResultEntity | undefined;
+    let accepted = false;
     await this.client
       .post(
         JsonType.record(BalanceWithdrawalResultEntity),
         (data) => {
+          accepted = true;
           record = data;
         },
         true,
@@ -61,6 +65,7 @@ export class QuorWallertBalanceVM extends BaseViewModel {
         },
       )
       .catch(() => false);
+    if (accepted) eventBus.fire(new WalletChangedEvent());
     callback(record);
   }
 

@@ -1,3 +1,5 @@
+import { eventBus } from '@/core/di/event_bus';
+import { WalletChangedEvent } from '@/core/di/shell_events';
 import { AccountManager } from '@/core/manager/account_manager';
 import { registerClientFor } from '@/core/network/testing/fakes';
 import { LocalServer, type Reply } from '@/core/network/testing/local_server';
@@ -79,7 +81,9 @@ describe('withdrawal', () => {
   it('sends the amount as a number with the card, channel and pay password once, and hands the record on', async () => {
     server.reply({ body: { code: 0, message: 'ok', data: { id: 3, amount: 12, auditState: 'WAIT_AUDIT' } } });
     const callback = jest.fn();
+    const fire = jest.spyOn(eventBus, 'fire');
     await new QuorWallertBalanceVM().withdrawal(12, 5, callback, '135790');
+    expect(fire.mock.calls.filter(([e]) => e instanceof WalletChangedEvent)).toHaveLength(1);
     expect(JSON.parse(server.received[0].body)).toEqual({
       amount: 12,
       bankCardId: 5,
@@ -94,8 +98,10 @@ describe('withdrawal', () => {
   ][])('a refusal or failure (%o) hands on nothing and is not repeated', async (reply) => {
     server.reply(reply);
     const callback = jest.fn();
+    const fire = jest.spyOn(eventBus, 'fire');
     await new QuorWallertBalanceVM().withdrawal(12, 5, callback, '135790');
     expect(callback).toHaveBeenCalledWith(undefined);
+    expect(fire).not.toHaveBeenCalled();
     expect(server.received).toHaveLength(1);
   });
 

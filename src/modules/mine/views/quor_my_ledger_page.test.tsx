@@ -1,7 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { QuorColor } from '@/core/config/quor_color';
+import { eventBus } from '@/core/di/event_bus';
 import { QuorEvent } from '@/core/di/quor_event';
+import { WalletChangedEvent } from '@/core/di/shell_events';
+import { ProgressDialog } from '@/core/network/progress_dialog';
 import { AccountManager } from '@/core/manager/account_manager';
 import { LocalServer, type Received, type Reply } from '@/core/network/testing/local_server';
 import { logIn, useWalletClient } from '@/modules/mine/testing/wallet_test_kit';
@@ -92,5 +95,24 @@ describe('ledger screens', () => {
     QuorEvent.paySuccessSubject.next(true);
     render(<QuorMyNectarPage />);
     await waitFor(() => expect(billRequests()).toBe(2));
+  });
+
+  it.each([
+    ['nectar', () => <QuorMyNectarPage />, '100', '13'],
+    ['pollen', () => <QuorMyPollenPage />, '99', '12'],
+  ])('the %s header follows money moved elsewhere, without a dialog', async (_, page, before, after) => {
+    bills = { total: 1, items: [{ id: 1, nectar: 5, pollen: 5 }] };
+    server.fallback = (r: Received) =>
+      r.url.startsWith('/kx/user/wallet')
+        ? ok({ nectar: 99.5, pollen: 99 })
+        : ok({ pageNumber: 1, pageSize: 20, ...bills });
+    render(page());
+    await waitFor(() => expect(screen.getByTestId('ledger-balance').props.children).toBe(before));
+    server.fallback = (r: Received) =>
+      r.url.startsWith('/kx/user/wallet') ? ok({ nectar: 12.5, pollen: 12 }) : ok({ ...bills });
+    const dialogs = jest.spyOn(ProgressDialog, 'show');
+    eventBus.fire(new WalletChangedEvent());
+    await waitFor(() => expect(screen.getByTestId('ledger-balance').props.children).toBe(after));
+    expect(dialogs).not.toHaveBeenCalled();
   });
 });

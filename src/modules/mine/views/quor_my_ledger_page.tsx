@@ -1,7 +1,9 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { QuorColor } from '@/core/config/quor_color';
+import { eventBus } from '@/core/di/event_bus';
+import { WalletChangedEvent } from '@/core/di/shell_events';
 import { BuyNectarManager } from '@/core/manager/buy_nectar_manager';
 import { dp, screenHeight, sp } from '@/core/config/screen_adapt';
 import { NotoTextStyle } from '@/core/config/text_styles';
@@ -116,6 +118,14 @@ function LedgerPage({ kind, title, vm, buyAction }: LedgerPageProps) {
   const wallet = useObservable(vm.walletSubject);
   const items = record?.items ?? [];
   const canLoadMore = items.length < (record?.total ?? 0);
+
+  // Money moved elsewhere (a tip, a purchase): the header figure follows without a dialog.
+  useEffect(() => {
+    const subscription = eventBus.on(WalletChangedEvent).subscribe(() => {
+      void vm.loadUserWalletBalance({ showLoading: false });
+    });
+    return () => subscription.unsubscribe();
+  }, [vm]);
 
   const onRefresh = () => vm.loadBillList().finally(() => controller.refreshCompleted());
   const onLoading = () => vm.loadMoreBillList().finally(() => controller.loadComplete());
