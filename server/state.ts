@@ -78,6 +78,12 @@ export const SMS_CODE_TTL = 5 * 60 * 1000;
 export const SMS_RESEND_INTERVAL = 60 * 1000;
 export const SMS_MAX_WRONG_ATTEMPTS = 5;
 const MAX_CAPTCHAS = 2000;
+/** Logins kept per account; a new one beyond it ends the account's oldest. */
+export const MAX_LOGINS_PER_USER = 20;
+/** Spent refresh tokens remembered per login (the newest); an older one shown again is only refused. */
+export const MAX_SPENT_PER_LOGIN = 20;
+/** SMS codes, and resend marks, kept at once; the oldest go first. */
+export const MAX_SMS_RECORDS = 2000;
 /** How often requests sweep the expired records out. */
 export const SWEEP_INTERVAL = 60 * 1000;
 
@@ -105,6 +111,12 @@ export class ServerState {
   grantsByAccess = new Map<string, TokenGrant>();
   grantsByRefresh = new Map<string, TokenGrant>();
   spentRefreshTokens = new Map<string, SpentRefresh>();
+  /** Each account's logins, oldest first. */
+  private loginsByUser = new Map<number, string[]>();
+  /** Each login's live grant. */
+  private grantByLogin = new Map<string, TokenGrant>();
+  /** Each login's spent refresh tokens, oldest first. */
+  private spentByLogin = new Map<string, string[]>();
   private sweptAt = Number.NEGATIVE_INFINITY;
   captchas = new Map<string, Captcha>();
   /** Keyed by template and mobile. */
@@ -143,6 +155,9 @@ export class ServerState {
     this.grantsByAccess.clear();
     this.grantsByRefresh.clear();
     this.spentRefreshTokens.clear();
+    this.loginsByUser.clear();
+    this.grantByLogin.clear();
+    this.spentByLogin.clear();
     this.captchas.clear();
     this.smsCodes.clear();
     this.smsSentAt.clear();
@@ -166,16 +181,27 @@ export class ServerState {
 
   addCaptcha(sign: string, captcha: Captcha): void {
     // Unanswered captchas would pile up; the oldest go first.
-    while (this.captchas.size >= MAX_CAPTCHAS) {
-      const oldest = this.captchas.keys().next().value;
-      if (oldest === undefined) break;
-      this.captchas.delete(oldest);
-    }
-    this.captchas.set(sign, captcha);
+    setBounded(this.captchas, sign, captcha, MAX_CAPTCHAS);
   }
 
-  /** A new grant: of a new login, or, with `loginId`, the next of a refreshed one. */
-  issueGrant(userId: number, now: number, loginId = randomToken()): TokenGrant {
+  /** Keeps the SMS code sent for a template and mobile, and when the mobile was last sent one. */
+  addSmsCode(template: SmsTemplate, mobile: string, code: SmsCode, now: number): void {
+    setBounded(this.smsCodes, `${template}:${mobile}`, code, MAX_SMS_RECORDS);
+    setBounded(this.smsSentAt, mobile, now, MAX_SMS_RECORDS);
+  }
+
+  /**
+   * A new grant: of a new login, or, with `loginId`, the next of a refreshed
+   * one. A new login beyond `MAX_LOGINS_PER_USER` ends the account's oldest.
+   */
+  issueGrant(userId: number, now: number, loginId?: string): TokenGrant {
+    if (loginId === undefined) {
+      loginId = randomToken();
+      const logins = this.loginsByUser.get(userId) ?? [];
+      this.loginsByUser.set(userId, logins);
+      logins.push(loginId);
+      while (logins.length > MAX_LOGINS_PER_USER) this.endLogin(logins[0]);
+    }
     const grant: TokenGrant = {
       userId,
       accessToken: randomToken(),
@@ -187,26 +213,40 @@ export class ServerState {
     };
     this.grantsByAccess.set(grant.accessToken, grant);
     this.grantsByRefresh.set(grant.refreshToken, grant);
+    this.grantByLogin.set(loginId, grant);
     return grant;
   }
 
   revokeGrant(grant: TokenGrant): void {
     this.grantsByAccess.delete(grant.accessToken);
     this.grantsByRefresh.delete(grant.refreshToken);
+    if (this.grantByLogin.get(grant.loginId) === grant) this.grantByLogin.delete(grant.loginId);
   }
 
   /** Swaps a grant for the next one of its login; its refresh token is remembered as spent. */
   rotateGrant(grant: TokenGrant, now: number): TokenGrant {
     this.revokeGrant(grant);
     this.spentRefreshTokens.set(grant.refreshToken, { loginId: grant.loginId, expiresAt: grant.refreshExpiresAt });
+    const spent = this.spentByLogin.get(grant.loginId) ?? [];
+    this.spentByLogin.set(grant.loginId, spent);
+    spent.push(grant.refreshToken);
+    while (spent.length > MAX_SPENT_PER_LOGIN) this.spentRefreshTokens.delete(spent.shift()!);
     return this.issueGrant(grant.userId, now, grant.loginId);
   }
 
   /** Ends a login: its live grant and the record of its spent refresh tokens. */
   endLogin(loginId: string): void {
-    for (const grant of [...this.grantsByAccess.values()]) if (grant.loginId === loginId) this.revokeGrant(grant);
-    for (const [token, spent] of this.spentRefreshTokens)
-      if (spent.loginId === loginId) this.spentRefreshTokens.delete(token);
+    const grant = this.grantByLogin.get(loginId);
+    if (grant) this.revokeGrant(grant);
+    for (const token of this.spentByLogin.get(loginId) ?? []) this.spentRefreshTokens.delete(token);
+    this.spentByLogin.delete(loginId);
+    for (const [userId, logins] of this.loginsByUser) {
+      const at = logins.indexOf(loginId);
+      if (at < 0) continue;
+      logins.splice(at, 1);
+      if (logins.length === 0) this.loginsByUser.delete(userId);
+      break;
+    }
   }
 
   /** Sweeps when the last sweep is a `SWEEP_INTERVAL` old; every request calls it. */
@@ -218,7 +258,9 @@ export class ServerState {
 
   /** Drops what has expired: grants past their refresh, spent refresh tokens, captchas, SMS codes and resend marks. */
   sweep(now: number): void {
-    for (const grant of [...this.grantsByRefresh.values()]) if (grant.refreshExpiresAt <= now) this.revokeGrant(grant);
+    // A login past its refresh has nothing left to refresh: it ends with its spent tokens.
+    for (const grant of [...this.grantsByRefresh.values()])
+      if (grant.refreshExpiresAt <= now) this.endLogin(grant.loginId);
     dropWhere(this.spentRefreshTokens, (spent) => spent.expiresAt <= now);
     dropWhere(this.captchas, (captcha) => captcha.expiresAt <= now);
     dropWhere(this.smsCodes, (code) => code.expiresAt <= now);
@@ -232,6 +274,17 @@ export class ServerState {
     if (!grant || grant.accessExpiresAt <= now) return undefined;
     return this.users.get(grant.userId);
   }
+}
+
+/** Sets a key of a map that keeps at most `max` keys: the oldest go first. */
+function setBounded<V>(map: Map<string, V>, key: string, value: V, max: number): void {
+  map.delete(key);
+  while (map.size >= max) {
+    const oldest = map.keys().next().value;
+    if (oldest === undefined) break;
+    map.delete(oldest);
+  }
+  map.set(key, value);
 }
 
 function dropWhere<V>(map: Map<string, V>, expired: (value: V) => boolean): void {

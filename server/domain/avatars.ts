@@ -33,12 +33,18 @@ export function pictureKind(data: Buffer): { contentType: string; ext: string } 
 export const AVATAR_UPLOAD_PREFIX = 'uploads/avatars';
 
 /** Uploaded avatar pictures, by file name; a reset forgets them (the seeded users have generated ones). */
+/** Bytes of uploaded avatars kept at once; beyond it the oldest uploads go back to generated pictures. */
+export const MAX_AVATAR_BYTES = 64 * 1024 * 1024;
+
 export class AvatarStore {
-  private pictures = new Map<string, StoredPicture>();
+  /** Oldest upload first, each with the user it is the avatar of. */
+  private pictures = new Map<string, StoredPicture & { owner: UserRecord }>();
+  private bytes = 0;
   private nextNumber = 1;
 
   reset(): void {
     this.pictures.clear();
+    this.bytes = 0;
     this.nextNumber = 1;
   }
 
@@ -48,13 +54,25 @@ export class AvatarStore {
    */
   store(user: UserRecord, picture: StoredPicture, ext: string): string {
     const name = `${user.id}-${this.nextNumber++}.${ext}`;
-    if (user.avatarFile) this.pictures.delete(user.avatarFile);
-    this.pictures.set(name, picture);
+    if (user.avatarFile) this.drop(user.avatarFile);
+    while (this.pictures.size > 0 && this.bytes + picture.data.length > MAX_AVATAR_BYTES)
+      this.drop(this.pictures.keys().next().value!);
+    this.pictures.set(name, { ...picture, owner: user });
+    this.bytes += picture.data.length;
     user.avatarFile = name;
     return name;
   }
 
   get(name: string): StoredPicture | undefined {
-    return this.pictures.get(name);
+    const stored = this.pictures.get(name);
+    return stored && { contentType: stored.contentType, data: stored.data };
+  }
+
+  private drop(name: string): void {
+    const stored = this.pictures.get(name);
+    if (!stored) return;
+    this.pictures.delete(name);
+    this.bytes -= stored.data.length;
+    if (stored.owner.avatarFile === name) stored.owner.avatarFile = undefined;
   }
 }

@@ -9,7 +9,10 @@ export interface ShareReport {
   at: number;
 }
 
-/** The share reports of the run, oldest first. */
+/** Reports kept; a new one beyond it drops the oldest. */
+export const MAX_SHARE_REPORTS = 1000;
+
+/** The share reports of the run (the newest `MAX_SHARE_REPORTS`), oldest first. */
 export class ShareLog {
   reports: ShareReport[] = [];
 
@@ -23,6 +26,7 @@ export class ShareLog {
 
   record(report: ShareReport): ShareReport {
     this.reports.push(report);
+    if (this.reports.length > MAX_SHARE_REPORTS) this.reports.splice(0, this.reports.length - MAX_SHARE_REPORTS);
     return report;
   }
 

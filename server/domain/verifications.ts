@@ -32,8 +32,16 @@ function maskSecret(value: string): string {
     : `${value.slice(0, 4)}${'*'.repeat(value.length - 8)}${value.slice(-4)}`;
 }
 
+/** Bytes of verification files kept at once; beyond it the oldest submissions lose their files (texts and status stay). */
+export const MAX_VERIFICATION_FILE_BYTES = 128 * 1024 * 1024;
+
+const sizeOf = (files: Record<string, MultipartFile>) =>
+  Object.values(files).reduce((sum, file) => sum + file.data.length, 0);
+
 export class Verifications {
+  /** By user, the oldest submission first. */
   private latest = new Map<number, Verification>();
+  private fileBytes = 0;
   private nextId = 1;
 
   constructor() {
@@ -42,6 +50,7 @@ export class Verifications {
 
   reset(): void {
     this.latest.clear();
+    this.fileBytes = 0;
     this.nextId = 1;
   }
 
@@ -90,7 +99,17 @@ export class Verifications {
       status: 'PENDING',
       submittedAt: now,
     };
+    const replaced = this.latest.get(user.id);
+    if (replaced) this.fileBytes -= sizeOf(replaced.files);
+    this.latest.delete(user.id);
+    const size = sizeOf(files);
+    for (const older of this.latest.values()) {
+      if (this.fileBytes + size <= MAX_VERIFICATION_FILE_BYTES) break;
+      this.fileBytes -= sizeOf(older.files);
+      older.files = {};
+    }
     this.latest.set(user.id, verification);
+    this.fileBytes += size;
     user.auditType = auditType;
     user.auditStatus = 'PENDING';
     user.auditAdvice = undefined;

@@ -136,12 +136,12 @@ export function register(router: Router, ctx: ServerContext): void {
     const user = state.userByMobile(mobile);
     if (template === 'REGISTER' && user) return fail(Code.CONFLICT, '该手机号已注册，请直接登录');
     if (template !== 'REGISTER' && !user) return fail(Code.NOT_FOUND, '该手机号未注册');
-    state.smsSentAt.set(mobile, now);
-    state.smsCodes.set(`${template}:${mobile}`, {
-      code: ctx.settings.demoSmsCode,
-      expiresAt: now + SMS_CODE_TTL,
-      wrongAttempts: 0,
-    });
+    state.addSmsCode(
+      template,
+      mobile,
+      { code: ctx.settings.demoSmsCode, expiresAt: now + SMS_CODE_TTL, wrongAttempts: 0 },
+      now,
+    );
     log.info(`短信验证码 ${ctx.settings.demoSmsCode} → ${maskMobile(mobile)}（${template}，未真实发送）`);
     return ok(null, '验证码已发送');
   });

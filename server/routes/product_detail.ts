@@ -12,6 +12,8 @@ import { artworkUrl, userAvatarUrl } from './assets';
 /** Related works at most per request. */
 const MAX_RELATED = 10;
 const MAX_URL_LENGTH = 2048;
+/** Where a poster was shared from: a short word such as "APP". */
+const CLIENT_TYPE = /^[A-Za-z0-9_-]{1,16}$/;
 
 /** A work id of the query or the path: plain decimal digits; `undefined` when absent. */
 function workId(text: string | null | undefined, key: string): number | Reply | undefined {
@@ -211,6 +213,7 @@ export function register(router: Router, ctx: ServerContext): void {
     if (rawId !== 0 && !ctx.state.catalog.work(rawId)) return fail(Code.NOT_FOUND, '作品不存在');
     const clientType = field(req.body, 'clientType');
     if (!clientType) return badRequest('缺少 clientType');
+    if (!CLIENT_TYPE.test(clientType)) return badRequest('clientType 须为不超过16个字母或数字的单词');
     const url = req.body.url;
     if (typeof url !== 'string' || url.length > MAX_URL_LENGTH) return badRequest('url 须为文本');
     ctx.state.shares.record({ userId: user.id, productId: rawId, clientType, url, at: ctx.now() });
