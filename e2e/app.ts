@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** Starts the app past the consent card, at the tab shell. */
 export async function openApp(page: Page): Promise<void> {
@@ -53,4 +53,13 @@ export function consoleLog(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (msg) => lines.push(msg.text()));
   return lines;
+}
+
+/** An access token of the demo user, logged in through the API with its password (fixed captcha "2468"). */
+export async function demoAccessToken(request: APIRequestContext): Promise<string> {
+  const sign = (await (await request.get('/kx/auth/validate/code')).json()).data.sign as string;
+  const login = await request.post('/kx/auth/login/mobile-pwd', {
+    data: { mobile: '13800000000', password: 'abc12345', picSign: sign, picCode: '2468' },
+  });
+  return (await login.json()).data.access_token as string;
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInOnSmsScreen, openApp, routeLog } from './app';
+import { demoAccessToken, logInOnSmsScreen, openApp, routeLog } from './app';
 
 /** Opens "+NFT" while logged out and logs the demo user in by SMS code at the login gate. */
 async function logInAtNftTab(page: Page): Promise<void> {
@@ -30,7 +30,8 @@ test.describe('tab shell', () => {
     request,
   }) => {
     // The cashier settles orders of the logged-in user only; this one is the demo user's.
-    const order = (await (await request.post('/__dev/orders')).json()).data;
+    const headers = { Authorization: `Bearer ${await demoAccessToken(request)}` };
+    const order = (await (await request.post('/__dev/orders', { headers })).json()).data;
     const routes = routeLog(page);
     await openApp(page);
     await logInAtNftTab(page);

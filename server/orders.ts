@@ -11,21 +11,36 @@ export function isOrderState(value: unknown): value is OrderState {
   return value === 'WAIT_PAY' || FINAL_STATES.includes(value as OrderState);
 }
 
-/** A new unpaid order of one work for one user (the development route's demo orders), at the server's own price. */
+/**
+ * An unpaid order of a work's open sale for one user (the development route's
+ * and the tests' way in), made as `order/create` makes it, with the same refusals.
+ */
 export function createOrder(ctx: ServerContext, userId: number, productId: number): OrderRecord | { error: string } {
   const work = ctx.state.catalog.work(productId);
   if (!work) return { error: '作品不存在' };
   if (!ctx.state.users.has(userId)) return { error: '用户不存在' };
   const sale = ctx.state.catalog.openSaleOf(work);
-  return newOrder(ctx, {
-    orderType: 'DEAL',
-    userId,
-    productId: work.id,
-    productSaleId: sale?.id,
-    productName: work.name,
-    amount: sale?.price ?? work.price,
-    payType: 'SANDPAY',
-  });
+  if (!sale) return { error: '作品未在售' };
+  return createSaleOrder(ctx, userId, sale.id);
+}
+
+/** An unpaid order past its pay window has lapsed: from then on it is cancelled, wherever it is looked at. */
+export function lapseIfDue(ctx: ServerContext, order: OrderRecord): OrderRecord {
+  if (order.state === 'WAIT_PAY' && ctx.now() - order.createTime > ORDER_PAY_WINDOW) order.state = 'CANCEL';
+  return order;
+}
+
+/** An order by its id (a text of digits or a number), lapsed if its time is up. */
+export function findOrder(ctx: ServerContext, orderId: number | string): OrderRecord | undefined {
+  const order = /^\d+$/.test(String(orderId)) ? ctx.state.orders.get(Number(orderId)) : undefined;
+  return order && lapseIfDue(ctx, order);
+}
+
+/** A user's orders, oldest first, each lapsed if its time is up. */
+export function ordersOf(ctx: ServerContext, userId: number): readonly OrderRecord[] {
+  const mine = ctx.state.orders.ofUser(userId);
+  for (const order of mine) lapseIfDue(ctx, order);
+  return mine;
 }
 
 function newOrder(
@@ -41,7 +56,7 @@ function newOrder(
     state: 'WAIT_PAY',
     createTime: now,
   };
-  ctx.state.orders.set(id, order);
+  ctx.state.orders.add(order);
   return order;
 }
 
@@ -58,11 +73,11 @@ export function createSaleOrder(ctx: ServerContext, buyerId: number, saleId: num
   if (sale.state !== 'ON') return { error: '作品已下架' };
   if (sale.sellerId === buyerId) return { error: '不能购买自己的作品' };
   const work = catalog.work(sale.productId)!;
-  const now = ctx.now();
-  for (const order of orders.values()) {
-    if (order.productSaleId !== saleId || order.state !== 'WAIT_PAY') continue;
-    if (order.userId === buyerId || now - order.createTime > ORDER_PAY_WINDOW) order.state = 'CANCEL';
-    else return { error: '作品交易中，请稍后再试' };
+  // Every order on a sale is made here, so only the last one made can still be unpaid.
+  const holder = orders.lastOnSale(saleId);
+  if (holder && lapseIfDue(ctx, holder).state === 'WAIT_PAY') {
+    if (holder.userId !== buyerId) return { error: '作品交易中，请稍后再试' };
+    holder.state = 'CANCEL';
   }
   return newOrder(ctx, {
     orderType: 'DEAL',
@@ -136,21 +151,20 @@ function applyPayment(ctx: ServerContext, order: OrderRecord): string | undefine
 }
 
 /**
- * Ends an unpaid order with a payment's outcome; a paid order can only be
- * refunded. Anything else is refused, so a late or repeated result cannot
- * undo a final state.
+ * Ends an unpaid order with a payment's outcome. A settled or lapsed order
+ * is final: any further result is refused, so a late or repeated one cannot
+ * undo what the first one moved.
  */
 export function settleOrder(
   ctx: ServerContext,
   orderId: number | string,
   status: string,
 ): OrderRecord | { error: string } {
-  const order = /^\d+$/.test(String(orderId)) ? ctx.state.orders.get(Number(orderId)) : undefined;
+  const order = findOrder(ctx, orderId);
   if (!order) return { error: '订单不存在' };
   if (!FINAL_STATES.includes(status as OrderState)) return { error: `状态须为 ${FINAL_STATES.join('、')} 之一` };
-  const allowed = order.state === 'WAIT_PAY' || (order.state === 'COMPLETE' && status === 'REFUNDED');
-  if (!allowed) return { error: `订单已是 ${order.state}，不能改为 ${status}` };
-  if (status === 'COMPLETE' && order.state === 'WAIT_PAY') {
+  if (order.state !== 'WAIT_PAY') return { error: `订单已是 ${order.state}，不能改为 ${status}` };
+  if (status === 'COMPLETE') {
     order.payTime = ctx.now();
     const refused = applyPayment(ctx, order);
     if (refused) {

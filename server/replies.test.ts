@@ -167,7 +167,7 @@ const ROWS: ReplyRow[] = [
   },
 
   // Orders and money
-  { request: 'POST /__dev/orders', type: JsonType.record(OrderCreateEntity), body: { productId: 7 } },
+  { request: 'POST /__dev/orders', type: JsonType.record(OrderCreateEntity), body: { productId: 3 } },
   { request: 'GET /vantrail/order/detail/{orderId}/status', type: JsonType.record(QuorPaiedProductEntity) },
   {
     request: 'POST /__dev/orders/{orderId}/settle',

@@ -9,6 +9,7 @@ import { Tips } from './domain/tips';
 import { Verifications } from './domain/verifications';
 import { seedWallets } from './data/wallets';
 import { Ledger } from './domain/ledger';
+import { OrderBook } from './domain/order_book';
 import { hashPasswordAtStart, type PasswordHash } from './lib/passwords';
 
 export interface UserRecord extends Omit<SeedUser, 'password' | 'payPassword'> {
@@ -123,7 +124,7 @@ export class ServerState {
   smsCodes = new Map<string, SmsCode>();
   /** Last SMS request per mobile, for the resend interval. */
   smsSentAt = new Map<string, number>();
-  orders = new Map<number, OrderRecord>();
+  readonly orders = new OrderBook();
   /** Works, their sales and trade history. */
   readonly catalog = new Catalog();
   /** Reports of saved and shared posters. */

@@ -4,8 +4,8 @@ import { badRequest, Code, fail, ok } from '../lib/envelope';
 import { pageOf, readPageAsk } from '../lib/paging';
 import { field } from '../lib/request';
 import type { Router } from '../lib/router';
-import { displayTime, ORDER_PAY_WINDOW, orderCreateJson } from '../orders';
-import type { OrderRecord, OrderState } from '../state';
+import { displayTime, lapseIfDue, orderCreateJson, ordersOf } from '../orders';
+import type { OrderState } from '../state';
 import { artworkUrl, userAvatarUrl } from './assets';
 import { listOwner, otherWorkJson } from './holdings';
 
@@ -15,13 +15,6 @@ const ORDER_FILTERS: Record<string, readonly OrderState[]> = {
   WAIT_PAY: ['WAIT_PAY'],
   PAY_FAILURE: ['PAY_FAILURE', 'CANCEL'],
 };
-
-/** An unpaid order past its pay window has lapsed. */
-function sweepLapsed(ctx: ServerContext, orders: Iterable<OrderRecord>): void {
-  const now = ctx.now();
-  for (const order of orders)
-    if (order.state === 'WAIT_PAY' && now - order.createTime > ORDER_PAY_WINDOW) order.state = 'CANCEL';
-}
 
 /** Other users' public pages and the logged-in user's orders. */
 export function register(router: Router, ctx: ServerContext): void {
@@ -71,9 +64,7 @@ export function register(router: Router, ctx: ServerContext): void {
     if (!states) return badRequest('orderState 须为 COMPLETE、WAIT_PAY 或 PAY_FAILURE');
     const ask = readPageAsk(req.query, 15, 50);
     if (isReply(ask)) return ask;
-    const mine = [...state.orders.values()].filter((o) => o.userId === user.id);
-    sweepLapsed(ctx, mine);
-    const listed = mine
+    const listed = ordersOf(ctx, user.id)
       .filter((o) => o.orderType === orderType && states.includes(o.state))
       .sort((a, b) => b.createTime - a.createTime || b.id - a.id);
     return ok(
@@ -110,10 +101,12 @@ export function register(router: Router, ctx: ServerContext): void {
   signedIn.put('vantrail/order/continue/{orderCode}', (req) => {
     const user = requireUser(ctx, req);
     if (isReply(user)) return user;
-    const order = [...state.orders.values()].find((o) => o.orderCode === req.params.orderCode && o.userId === user.id);
-    if (!order) return fail(Code.NOT_FOUND, '订单不存在');
-    sweepLapsed(ctx, [order]);
-    if (order.state !== 'WAIT_PAY') return fail(Code.CONFLICT, '订单已失效');
+    const found = state.orders.withCode(req.params.orderCode);
+    if (!found || found.userId !== user.id) return fail(Code.NOT_FOUND, '订单不存在');
+    const order = lapseIfDue(ctx, found);
+    // Lapsed, settled, or its sale bought or taken off meanwhile: nothing left to pay for.
+    const sale = order.productSaleId === undefined ? undefined : state.catalog.sales.get(order.productSaleId);
+    if (order.state !== 'WAIT_PAY' || (sale && sale.state !== 'ON')) return fail(Code.CONFLICT, '订单已失效');
     return ok(orderCreateJson(order));
   });
 }
