@@ -185,18 +185,20 @@ describe('QuorBasePageVM over a paged endpoint', () => {
     expect(ids()).toHaveLength(10);
   });
 
-  it('a refresh empties the shared list at once and keeps the load state', async () => {
+  it('a refresh keeps the rows until page 1 arrives, then replaces them in the same list', async () => {
     vm.init();
     await settledRefresh();
     await vm.nextPage();
     const held = vm.entity!;
+    const list = vm.allItems;
     server.next('hold');
     await vm.loadData();
-    expect(held.items).toHaveLength(0);
-    expect(vm.entity).toBeUndefined();
+    expect(held.items).toHaveLength(20);
+    expect(vm.entity).toBe(held);
     server.release();
     await firstValueFrom(vm.dataStream.pipe(filter((e) => e !== held)));
-    expect(ids()).toHaveLength(10);
+    expect(vm.allItems).toBe(list);
+    expect(ids()).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
     expect(vm.loadStatus).toBe(QuorLoadStatus.loadfinished);
     expect(vm.nextPageNumber).toBe(2);
   });

@@ -45,14 +45,17 @@ export abstract class QuorBasePageVM<Item, Entity extends PagedEntity<Item>> ext
   }
 
   private get busy(): boolean {
-    return this.refreshStatus === QuorRefreshStatus.refreshing || this.loadStatus === QuorLoadStatus.loading;
+    return this.refreshing || this.loadStatus === QuorLoadStatus.loading;
   }
 
-  /** Starts a reload from page 1 (refused while a page is in flight); resolves at once. */
+  /**
+   * Starts a reload from page 1 (refused while a page is in flight); resolves
+   * at once. The rows and the page held stay until page 1 arrives, so a
+   * refresh that fails leaves the list, and the next page, as they were.
+   */
   loadData(): Promise<void> {
     if (!this.busy) {
       this.refreshStatus = QuorRefreshStatus.refreshing;
-      this.resetLoad();
       // The outcome is announced on the subjects; the rejection is already reported.
       this.load(1).catch(() => undefined);
     }

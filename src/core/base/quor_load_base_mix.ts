@@ -25,8 +25,13 @@ export function QuorLoadBaseMix<Item>() {
         return (this._loadSubject ??= new BehaviorSubject<QuorLoadStatus>(QuorLoadStatus.idle));
       }
 
+      /** A reload from page 1 is in flight. */
+      get refreshing(): boolean {
+        return this.refreshStatus === QuorRefreshStatus.refreshing;
+      }
+
       loadFailed(): void {
-        if (this.refreshStatus === QuorRefreshStatus.refreshing) {
+        if (this.refreshing) {
           this.refreshStatus = QuorRefreshStatus.refreshfailed;
           this.refreshSubject.next(this.refreshStatus);
         } else {
@@ -37,7 +42,7 @@ export function QuorLoadBaseMix<Item>() {
 
       /** A page arrived and more may follow. A refresh leaves `loadStatus` as it was. */
       loadFinished(): void {
-        if (this.refreshStatus === QuorRefreshStatus.refreshing) {
+        if (this.refreshing) {
           this.refreshStatus = QuorRefreshStatus.refreshed;
           this.refreshSubject.next(this.refreshStatus);
         } else {
@@ -48,7 +53,7 @@ export function QuorLoadBaseMix<Item>() {
 
       /** A page arrived and nothing more is left. */
       loadFinishAll(): void {
-        if (this.refreshStatus === QuorRefreshStatus.refreshing) {
+        if (this.refreshing) {
           this.refreshStatus = QuorRefreshStatus.refreshed;
           this.refreshSubject.next(this.refreshStatus);
         }

@@ -12,6 +12,7 @@ export interface ModelEntityHelper<Item> {
 /** What the trait needs of the class it is mixed into (the load-base trait gives it). */
 interface LoadBaseShape<Item> {
   readonly allItems: Item[];
+  readonly refreshing: boolean;
   loadFinished(): void;
   loadFinishAll(): void;
   resetLoad(): void;
@@ -30,7 +31,9 @@ export function QuorLoadEntityMix<Item, Entity extends ModelEntityHelper<Item>>(
 
       abstract finished(entity: Entity): boolean;
 
+      /** Page 1 of a refresh replaces what was held; any other page is appended. */
       handleData(entity: Entity | undefined): Entity | undefined {
+        if (this.refreshing) this.resetLoad();
         const items = entity?.quors;
         if (entity && items) {
           this.allItems.push(...items);
