@@ -147,6 +147,12 @@ describe('stand-in server', () => {
       ['malformed', { mode: 'malformed' }, 200, (text: string) => expect(() => JSON.parse(text)).toThrow()],
       ['code 401', { mode: 'code401' }, 200, (text: string) => expect(JSON.parse(text).code).toBe(401)],
       [
+        'reply',
+        { mode: 'reply', body: { code: 0, message: '打赏成功', data: null } },
+        200,
+        (text: string) => expect(JSON.parse(text)).toEqual({ code: 0, message: '打赏成功', data: null }),
+      ],
+      [
         'redirect',
         { mode: 'redirect', location: 'http://127.0.0.9:1/steal' },
         307,

@@ -5,9 +5,10 @@ import { normalisePath } from './request';
  * "slow" delays the real reply by `delayMs`; "trickle" sends the real reply's
  * body in pieces, one a second, over `delayMs`; "silent" accepts the request
  * and answers nothing until the client gives up; "redirect" answers `status`
- * (307 unless set) with `location` as the Location header.
+ * (307 unless set) with `location` as the Location header; "reply" answers
+ * `body`, a JSON object, with status 200 in place of the real answer.
  */
-export type FaultMode = 'slow' | 'trickle' | 'silent' | 'status' | 'malformed' | 'code401' | 'redirect';
+export type FaultMode = 'slow' | 'trickle' | 'silent' | 'status' | 'malformed' | 'code401' | 'redirect' | 'reply';
 
 /** A rule that makes one path misbehave, for the next `times` requests (all of them when unset). */
 export interface FaultRule {
@@ -18,9 +19,20 @@ export interface FaultRule {
   times?: number;
   /** Where a "redirect" sends the client. */
   location?: string;
+  /** What a "reply" answers. */
+  body?: Record<string, unknown>;
 }
 
-const MODES: readonly FaultMode[] = ['slow', 'trickle', 'silent', 'status', 'malformed', 'code401', 'redirect'];
+const MODES: readonly FaultMode[] = [
+  'slow',
+  'trickle',
+  'silent',
+  'status',
+  'malformed',
+  'code401',
+  'redirect',
+  'reply',
+];
 const REDIRECTS = [301, 302, 303, 307, 308];
 
 /** A rule from a control request's body, or what is wrong with it. */
@@ -48,6 +60,11 @@ export function parseFaultRule(body: Record<string, unknown>): FaultRule | { err
     if (typeof location !== 'string' || !/^(https?:\/\/|\/)[^\s]*$/.test(location))
       return { error: 'location 须为 http(s) 地址或 / 开头的路径' };
     return { path: normalisePath(path), mode, status, delayMs, times, location };
+  }
+  if (mode === 'reply') {
+    const reply = body.body;
+    if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return { error: 'body 须为 JSON 对象' };
+    return { path: normalisePath(path), mode, status, delayMs, times, body: reply as Record<string, unknown> };
   }
   return { path: normalisePath(path), mode: mode as FaultMode, status, delayMs, times };
 }
@@ -77,6 +94,8 @@ export function faultReply(rule: FaultRule): Reply | undefined {
         headers: { Location: rule.location ?? '/', 'Cache-Control': 'no-store' },
         body: Buffer.alloc(0),
       };
+    case 'reply':
+      return jsonReply(rule.body ?? {});
     case 'code401':
       return fail(Code.UNAUTHORIZED, '登录已失效，请重新登录');
     case 'malformed':

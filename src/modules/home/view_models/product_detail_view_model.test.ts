@@ -120,7 +120,7 @@ describe('trading requests', () => {
     [
       'userCollect',
       (vm: ProductDetailViewModel, done: (o: string) => void) =>
-        vm.userCollect(14, true, done, (e) => done(`ok:${e.data}`)),
+        vm.userCollect(14, true, done, (e) => done(`ok:${e?.data}`)),
       'GET',
       '/vantrail/product/user/collect/14?collect=true',
       null,
@@ -144,7 +144,7 @@ describe('trading requests', () => {
     [
       'productSaleUp',
       (vm: ProductDetailViewModel, done: (o: string) => void) =>
-        vm.productSaleUp(14, '123456', 99.5, (e) => done(`ok:${e.data}`)),
+        vm.productSaleUp(14, '123456', 99.5, (e) => done(`ok:${e?.data}`)),
       'POST',
       '/vantrail/product/productSale/up',
       { productId: 14, price: 99.5, payPassword: '123456' },
@@ -152,7 +152,7 @@ describe('trading requests', () => {
     [
       'productSaleDown',
       (vm: ProductDetailViewModel, done: (o: string) => void) =>
-        vm.productSaleDown(5014, '123456', (e) => done(`ok:${e.data}`)),
+        vm.productSaleDown(5014, '123456', (e) => done(`ok:${e?.data}`)),
       'POST',
       '/vantrail/product/productSale/down',
       { productSaleId: 5014, payPassword: '123456' },
@@ -161,7 +161,7 @@ describe('trading requests', () => {
       'rewardPollen',
       (vm: ProductDetailViewModel, done: (o: string) => void) =>
         vm.rewardPollen(new RewardPollenRequestEntity({ pollenNum: 7, payPassword: 'p' }), done, (e) =>
-          done(`ok:${e.data}`),
+          done(`ok:${e?.data}`),
         ),
       'POST',
       '/vantrail/product/productSale/rewardPollen/create',
@@ -200,4 +200,40 @@ describe('trading requests', () => {
     expect(outcome).toBe(text);
     expect(toasts).toEqual(shown);
   });
+
+  /** Each action with a success callback that records what it was given. */
+  const ACTIONS: [string, (vm: ProductDetailViewModel, got: (value: unknown) => void) => Promise<void>][] = [
+    ['userCollect', (vm, got) => vm.userCollect(14, true, () => undefined, got)],
+    ['productSaleUp', (vm, got) => vm.productSaleUp(14, '123456', 99.5, got)],
+    ['productSaleDown', (vm, got) => vm.productSaleDown(5014, '123456', got)],
+    ['rewardPollen', (vm, got) => vm.rewardPollen(new RewardPollenRequestEntity(), () => undefined, got)],
+    ['buy', (vm, got) => vm.buy(5014, 12, 'x', () => undefined, got)],
+    ['calculatePrice', (vm, got) => vm.calculatePrice(14, 99.5, got)],
+    ['loadUserWalletBalance', (vm, got) => vm.loadUserWalletBalance(got)],
+  ];
+  const ENVELOPE_ACTIONS = ['userCollect', 'productSaleUp', 'productSaleDown', 'rewardPollen'];
+  const PAYLOADS: [string, Record<string, unknown>][] = [
+    ['absent', {}],
+    ['null', { data: null }],
+    ['true', { data: true }],
+    ['an object', { data: { id: 'O1', soldOutAmount: 90, pollen: 30, payForm: 'f' } }],
+  ];
+
+  it.each(ACTIONS.flatMap(([name, start]) => PAYLOADS.map(([data, payload]) => [name, data, start, payload] as const)))(
+    '%s answered with code 0 and data %s',
+    async (name, data, start, payload) => {
+      const envelope = { code: 0, message: '成功', ...payload };
+      server.reply({ body: envelope });
+      const given: unknown[] = [];
+      await start(new ProductDetailViewModel(14), (value) => given.push(value));
+      if (ENVELOPE_ACTIONS.includes(name)) {
+        // Acts on the code: the whole envelope when it carries data, nothing when it does not.
+        const withData = data === 'true' || data === 'an object';
+        expect(given).toStrictEqual([withData ? envelope : undefined]);
+      } else {
+        // Acts on the record only.
+        expect(given).toHaveLength(data === 'an object' ? 1 : 0);
+      }
+    },
+  );
 });

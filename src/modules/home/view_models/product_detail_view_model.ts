@@ -25,6 +25,12 @@ export const USER_WALLET_PATH = 'kx/user/wallet';
 export const RELEVANT_LIMIT = 3;
 
 type ErrorCallback = (message: string) => void;
+/**
+ * The success of a request whose reply is asked for as a plain map: it runs for
+ * every reply with code 0, given the whole envelope, or nothing when the reply
+ * carries no data.
+ */
+type EnvelopeCallback = (envelope: JsonMap | undefined) => void;
 
 /**
  * A request's own failure is already shown by the client; the view model only
@@ -104,15 +110,10 @@ export class ProductDetailViewModel extends BaseViewModel {
     }
   }
 
-  /** Collects (true) or uncollects the work; the success callback receives the whole reply envelope. */
-  userCollect(
-    id: number,
-    collect: boolean,
-    onError: ErrorCallback,
-    onSuccess: (envelope: JsonMap) => void,
-  ): Promise<void> {
+  /** Collects (true) or uncollects the work; the success callback receives the whole reply envelope (nothing without data). */
+  userCollect(id: number, collect: boolean, onError: ErrorCallback, onSuccess: EnvelopeCallback): Promise<void> {
     return settle(
-      this.client.get(JsonType.map, (envelope) => envelope && onSuccess(envelope), true, `${USER_COLLECT_PATH}${id}`, {
+      this.client.get(JsonType.map, onSuccess, true, `${USER_COLLECT_PATH}${id}`, {
         parameters: { collect },
         showLoading: true,
         onError,
@@ -167,43 +168,30 @@ export class ProductDetailViewModel extends BaseViewModel {
     );
   }
 
-  /** Puts the work on sale; the success callback receives the whole reply envelope. */
-  productSaleUp(
-    productId: number,
-    payPassword: string,
-    price: number,
-    onSuccess: (envelope: JsonMap) => void,
-  ): Promise<void> {
+  /** Puts the work on sale; the success callback receives the whole reply envelope (nothing without data). */
+  productSaleUp(productId: number, payPassword: string, price: number, onSuccess: EnvelopeCallback): Promise<void> {
     return settle(
-      this.client.post(JsonType.map, (envelope) => envelope && onSuccess(envelope), true, PRODUCT_SALE_UP_PATH, {
+      this.client.post(JsonType.map, onSuccess, true, PRODUCT_SALE_UP_PATH, {
         parameters: { productId, price, payPassword },
         showLoading: true,
       }),
     );
   }
 
-  /** Takes the sale off; the success callback receives the whole reply envelope. */
-  productSaleDown(
-    productSaleId: number | undefined,
-    payPassword: string,
-    onSuccess: (envelope: JsonMap) => void,
-  ): Promise<void> {
+  /** Takes the sale off; the success callback receives the whole reply envelope (nothing without data). */
+  productSaleDown(productSaleId: number | undefined, payPassword: string, onSuccess: EnvelopeCallback): Promise<void> {
     return settle(
-      this.client.post(JsonType.map, (envelope) => envelope && onSuccess(envelope), true, PRODUCT_SALE_DOWN_PATH, {
+      this.client.post(JsonType.map, onSuccess, true, PRODUCT_SALE_DOWN_PATH, {
         parameters: { productSaleId: productSaleId ?? null, payPassword },
         showLoading: true,
       }),
     );
   }
 
-  /** Tips the work with pollen; the success callback receives the whole reply envelope. */
-  rewardPollen(
-    request: RewardPollenRequestEntity,
-    onError: ErrorCallback,
-    onSuccess: (envelope: JsonMap) => void,
-  ): Promise<void> {
+  /** Tips the work with pollen; the success callback receives the whole reply envelope (nothing without data). */
+  rewardPollen(request: RewardPollenRequestEntity, onError: ErrorCallback, onSuccess: EnvelopeCallback): Promise<void> {
     return settle(
-      this.client.post(JsonType.map, (envelope) => envelope && onSuccess(envelope), true, REWARD_POLLEN_PATH, {
+      this.client.post(JsonType.map, onSuccess, true, REWARD_POLLEN_PATH, {
         parameters: request.toJson(),
         showLoading: true,
         onError,

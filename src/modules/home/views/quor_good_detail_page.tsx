@@ -123,7 +123,7 @@ export function QuorGoodDetailPage(props: QuorGoodDetailPageProps) {
         () => setCollecting(false),
         (envelope) => {
           setCollecting(false);
-          if (typeof envelope.data !== 'boolean') return;
+          if (typeof envelope?.data !== 'boolean') return;
           toggledFavourite(detail, old);
           rebuild();
         },

@@ -1,0 +1,91 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { logInOnSmsScreen, openApp, openSmsLogin } from './app';
+
+const shot = (page: Page, step: string) => page.screenshot({ path: `e2e-artifacts/walk/odd-replies-${step}.png` });
+/** The top screen's element (screens below stay in the page, hidden). */
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+
+const TIP_PATH = '/vantrail/product/productSale/rewardPollen/create';
+const SELLING_PATH = '/vantrail/product/ownerList';
+
+interface MarketWork {
+  productId: number;
+  productSaleId: number;
+  productName: string;
+  ownerUserId: number;
+}
+
+/** A work on sale by someone other than the demo user. */
+async function marketWork(request: APIRequestContext): Promise<MarketWork> {
+  const items: MarketWork[] = (
+    await (await request.get('/vantrail/product/index/hotsale?pageNumber=1&pageSize=30')).json()
+  ).data.items;
+  return items.find((w) => Number(w.ownerUserId) !== 10001)!;
+}
+
+/** The next answer of `path` is `body` in place of the real one. */
+async function answerOnce(request: APIRequestContext, path: string, body: unknown): Promise<void> {
+  expect((await request.post('/__test/faults', { data: { path, mode: 'reply', body, times: 1 } })).ok()).toBe(true);
+}
+
+test.beforeEach(async ({ request, page }) => {
+  expect((await request.post('/__test/reset')).ok()).toBe(true);
+  expect((await request.post('/__test/settings', { data: { demoCaptcha: '2468', demoSmsCode: '123456' } })).ok()).toBe(
+    true,
+  );
+  await openApp(page);
+  await openSmsLogin(page);
+  await logInOnSmsScreen(page);
+});
+
+test("a refused refresh of another user's works on sale keeps its rows; the end of the list loads page 2", async ({
+  page,
+  request,
+}) => {
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === SELLING_PATH) asked.push(Number(url.searchParams.get('pageNumber')));
+  });
+  await page.evaluate(() => window.__quorinDev!.pushNamed('others_home', { userId: '20003' }));
+  const pageView = page.getByTestId('others-tabs-page-0');
+  const rows = pageView.getByTestId('others-list-selling').getByTestId(/^work-row-/);
+  await expect(rows.first()).toBeVisible();
+  const first = pageView.getByTestId((await rows.first().getAttribute('data-testid'))!);
+
+  await answerOnce(request, SELLING_PATH, { code: 500, message: '服务繁忙', data: null });
+  const box = (await rows.first().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const refused = page.waitForResponse((r) => r.url().includes(SELLING_PATH));
+  await page.mouse.wheel(0, -300);
+  await refused;
+  await expect(page.getByText('服务繁忙')).toBeVisible();
+  await expect(first).toBeVisible();
+  await expect(pageView.getByText('暂无数据')).toHaveCount(0);
+  await shot(page, '1-others-selling-refused');
+
+  // Scrolled to its end, the list goes on from the page it held.
+  const end = pageView.getByText('--我是有底线的--');
+  await expect(async () => {
+    await page.mouse.wheel(0, 3000);
+    await expect(end).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+  expect(asked).toEqual([1, 1, 2]);
+  await shot(page, '2-others-selling-end');
+});
+
+test('a tip answered with code 0 and no data says "打赏成功" and closes its pop-up', async ({ page, request }) => {
+  const work = await marketWork(request);
+  await page.evaluate((id) => window.__quorinDev!.pushNamed('/home/product/detail', { productId: id }), work.productId);
+  await expect(shown(page, work.productName)).toBeVisible();
+  await shown(page, '打赏花粉').click();
+  const pop = page.getByTestId('tip-pop');
+  await pop.getByLabel('打赏花粉数额').fill('5');
+  await pop.getByPlaceholder('请输入交易密码').fill('123456');
+
+  await answerOnce(request, TIP_PATH, { code: 0, message: '打赏成功', data: null });
+  await pop.getByText('确认打赏', { exact: true }).click();
+  await expect(page.getByText('打赏成功')).toBeVisible();
+  await expect(pop).toHaveCount(0);
+  await shot(page, '2-tip-without-data');
+});
