@@ -43,6 +43,8 @@ export class AccountManager {
   accountInfo?: AccountInfoEntity;
   /** The last profile loaded. */
   userDetail?: UserDetailEntity;
+  /** The profile request under way, and the login it was sent for. */
+  private userDetailLoad?: { epoch: number; done: Promise<boolean> };
 
   /** Always the single instance. */
   constructor() {
@@ -230,7 +232,7 @@ export class AccountManager {
       return undefined;
     }
     if (this.userDetail) return this.userDetail;
-    this.loadUserDetail(true);
+    this.requestUserDetail({ showError: true }).catch(logFailure);
     return undefined;
   }
 
@@ -240,7 +242,7 @@ export class AccountManager {
       this.userDetail = undefined;
       return undefined;
     }
-    this.loadUserDetail(false);
+    this.requestUserDetail({ showError: false, fresh: true }).catch(logFailure);
     return undefined;
   }
 
@@ -248,19 +250,33 @@ export class AccountManager {
     return AccountManager.instance.refreshUserDetail();
   }
 
-  private loadUserDetail(showError: boolean): void {
-    this.client
-      .get(
-        JsonType.record(UserDetailEntity),
-        // A profile that answers after the login changed belongs to the previous user.
-        UserScope.guard((entity: UserDetailEntity | undefined) => {
-          if (entity) this.updateUserDetail(entity);
-        }),
-        showError,
-        USER_DETAIL_PATH,
-        { showLoading: true },
-      )
-      .catch(logFailure);
+  /**
+   * The profile request (loading dialog on); its reply becomes the held profile
+   * through `updateUserDetail`. A caller that finds one under way for the same
+   * login waits for that one instead of sending another (a login's own load and
+   * the mine tab's); `fresh` always sends, for a profile that has just changed.
+   * Completes with the client's outcome and fails as the client does.
+   */
+  requestUserDetail({ showError, fresh = false }: { showError: boolean; fresh?: boolean }): Promise<boolean> {
+    const pending = this.userDetailLoad;
+    if (!fresh && pending && pending.epoch === UserScope.epoch) return pending.done;
+    const done = this.client.get(
+      JsonType.record(UserDetailEntity),
+      // A profile that answers after the login changed belongs to the previous user.
+      UserScope.guard((entity: UserDetailEntity | undefined) => {
+        if (entity) this.updateUserDetail(entity);
+      }),
+      showError,
+      USER_DETAIL_PATH,
+      { showLoading: true },
+    );
+    const load = { epoch: UserScope.epoch, done };
+    this.userDetailLoad = load;
+    const settled = () => {
+      if (this.userDetailLoad === load) this.userDetailLoad = undefined;
+    };
+    done.then(settled, settled);
+    return done;
   }
 
   /** Forgets the held profile and publishes that it is gone. */

@@ -3,7 +3,7 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { eventBus } from '@/core/di/event_bus';
 import { inject } from '@/core/di/inject';
 import { WalletChangedEvent } from '@/core/di/shell_events';
-import { AccountManager, USER_DETAIL_PATH } from '@/core/manager/account_manager';
+import { AccountManager } from '@/core/manager/account_manager';
 import { UserScope, type UserScoped } from '@/core/manager/user_scope';
 import { HttpClient } from '@/core/network/http_client';
 import { JsonType, type JsonMap } from '@/generated/json/base/json_type';
@@ -32,17 +32,20 @@ export class QuorMineViewModel extends BaseViewModel implements UserScoped {
   readonly walletSubject = new ReplaySubject<UserWalletBalanceEntity>(1);
 
   private lastUserDetail?: UserDetailEntity;
+  /** The login (`UserScope.epoch`) the last wallet request was sent for. */
+  private walletAskedFor?: number;
 
   constructor() {
     super();
     UserScope.join(this);
     // A login renewed at start (or a profile loaded elsewhere) reaches the tab too, not only its own loads;
-    // when it replaces the logged-out header, the user's own wallet follows.
+    // when it replaces the logged-out header, the user's own wallet follows unless this login's is asked already.
     AccountManager.userDetailSubject.subscribe((entity) => {
       if (!entity || !AccountManager.isLoggedIn || entity === this.lastUserDetail) return;
       const wasLoggedOut = this.lastUserDetail?.isLogin === false;
       this.publishUserDetail(entity);
-      if (wasLoggedOut) this.loadUserWalletBalance({ showLoading: false }).catch(() => undefined);
+      if (wasLoggedOut && this.walletAskedFor !== UserScope.epoch)
+        this.loadUserWalletBalance({ showLoading: false }).catch(() => undefined);
     });
     // Money moved somewhere in the app: the figures follow without a dialog.
     eventBus.on(WalletChangedEvent).subscribe(() => {
@@ -60,23 +63,21 @@ export class QuorMineViewModel extends BaseViewModel implements UserScoped {
     await Promise.all([this.loadUserDetail(), this.loadUserWalletBalance()]);
   }
 
-  /** Logged out: the placeholder, no request. Logged in: the profile, held by the account manager first. */
-  loadUserDetail(): Promise<boolean> {
+  /**
+   * Logged out: the placeholder, no request. Logged in: the profile, held by the
+   * account manager first; a profile request already under way for this login
+   * (the login's own) is waited for instead of sending another.
+   */
+  async loadUserDetail(): Promise<boolean> {
     if (!AccountManager.isLoggedIn) {
       this.publishUserDetail(loggedOutUserDetail());
-      return Promise.resolve(true);
+      return true;
     }
-    return this.client.get(
-      JsonType.record(UserDetailEntity),
-      UserScope.guard((entity: UserDetailEntity | undefined) => {
-        if (!entity) return;
-        AccountManager.updateUserDetail(entity);
-        if (entity !== this.lastUserDetail) this.publishUserDetail(entity);
-      }),
-      false,
-      USER_DETAIL_PATH,
-      { showLoading: true },
-    );
+    const sentAt = UserScope.epoch;
+    const done = await AccountManager.instance.requestUserDetail({ showError: false });
+    const held = AccountManager.userDetail;
+    if (done && held && !UserScope.isStale(sentAt) && held !== this.lastUserDetail) this.publishUserDetail(held);
+    return done;
   }
 
   /** Logged out: the empty wallet, no request. A failed load keeps the figures shown. */
@@ -85,6 +86,7 @@ export class QuorMineViewModel extends BaseViewModel implements UserScoped {
       this.walletSubject.next(new UserWalletBalanceEntity());
       return Promise.resolve(true);
     }
+    this.walletAskedFor = UserScope.epoch;
     return this.client.get(
       JsonType.record(UserWalletBalanceEntity),
       UserScope.guard((entity: UserWalletBalanceEntity | undefined) => {

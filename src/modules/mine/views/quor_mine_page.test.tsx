@@ -166,6 +166,24 @@ describe('logged in', () => {
     await settle(() => !!screen.queryByText('新名') && !!screen.queryByRole('button', { name: '创作入驻' }));
   });
 
+  it('a login sends the profile and the wallet once each', async () => {
+    render(<QuorMinePage />);
+    await settle(() => !!screen.queryByText('点击登录'));
+    answers.set(DETAIL, profile());
+    // As the login screens do: the request, then the event once it is accepted.
+    AccountManager.instance.smsLogin(
+      '13800000000',
+      '123456',
+      () => undefined,
+      () => {
+        eventBus.fire(new LoginEvent());
+      },
+    );
+    await settle(() => !!screen.queryByText('12.5') && !!screen.queryByText('签名'));
+    await idle(30);
+    expect([requestsTo(DETAIL).length, requestsTo(WALLET).length]).toEqual([1, 1]);
+  });
+
   it('settings open see-through; closing them reloads the profile', async () => {
     await openLoggedIn();
     tap('设置');
