@@ -62,6 +62,7 @@ export class BuyNectarManager {
       () => <BuyNectarDialog manager={this} onClose={close} aside={(open) => handle.aside(open)} />,
       {
         onBack: close,
+        dialog: '购买花蜜',
       },
     );
     this.dialog = handle;
@@ -158,7 +159,12 @@ function BuyNectarDialog({ manager, onClose, aside }: BuyNectarDialogProps) {
 
   return (
     <View style={styles.dim}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="关闭" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+      />
       <View style={styles.card} testID="buy-nectar-dialog">
         <View style={styles.header}>
           <Image source={images.frame} style={styles.frame} resizeMode="cover" />

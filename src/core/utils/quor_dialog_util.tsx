@@ -26,7 +26,12 @@ interface DialogProps {
 function MaterialDialog({ title, body, buttons, onBarrierTap }: DialogProps) {
   return (
     <View style={styles.barrier}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onBarrierTap} accessibilityLabel="Dismiss" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onBarrierTap}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss"
+      />
       <View style={styles.materialBox} accessibilityRole="alert">
         <Text style={styles.materialTitle}>{title}</Text>
         <ScrollView style={{ maxHeight: screenHeight() * 0.5 }}>{body}</ScrollView>
@@ -91,7 +96,7 @@ export function showPlatformDialog(
     const Dialog = isAndroid() && !options.iosStyle ? MaterialDialog : CupertinoDialog;
     return <Dialog title={title} body={body} buttons={wrapped} onBarrierTap={close} />;
   };
-  const handle = Overlay.show(render, { onBack: close });
+  const handle = Overlay.show(render, { onBack: close, dialog: title });
 }
 
 /**

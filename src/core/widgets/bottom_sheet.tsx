@@ -55,6 +55,7 @@ function Sheet({ children, onClose }: { children: ReactNode; onClose: () => void
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}
+        accessibilityRole="button"
         accessibilityLabel="关闭"
         testID="bottom-sheet-barrier"
       />
@@ -65,7 +66,8 @@ function Sheet({ children, onClose }: { children: ReactNode; onClose: () => void
       >
         <Animated.View style={{ transform: [{ translateY: drag }] }} {...responder.panHandlers}>
           <ScrollView bounces={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
-            <Pressable style={styles.band} onPress={onClose} />
+            {/* A wider tap target for the barrier's "关闭", so neither announced nor a tab stop of its own. */}
+            <Pressable style={styles.band} onPress={onClose} tabIndex={-1} aria-hidden />
             <View style={styles.panel}>{children}</View>
           </ScrollView>
         </Animated.View>
@@ -78,9 +80,9 @@ function Sheet({ children, onClose }: { children: ReactNode; onClose: () => void
  * Opens a modal bottom sheet over a dimmed screen. `builder` draws the
  * content; it gets `close`, `rebuild` (redraws the content after the caller
  * changed what it shows) and the sheet's other controls. Resolves once the
- * sheet has closed.
+ * sheet has closed. `label` names the sheet to assistive technology.
  */
-export function showBottomPop(builder: BottomSheetBuilder): Promise<void> {
+export function showBottomPop(builder: BottomSheetBuilder, label = '弹窗'): Promise<void> {
   return new Promise((resolve) => {
     let closed = false;
     const close = () => {
@@ -99,7 +101,7 @@ export function showBottomPop(builder: BottomSheetBuilder): Promise<void> {
       },
     };
     const render = () => <Sheet onClose={close}>{builder(close, rebuild, controls)}</Sheet>;
-    const handle = Overlay.show(render, { onBack: close });
+    const handle = Overlay.show(render, { onBack: close, dialog: label });
   });
 }
 

@@ -1,6 +1,7 @@
-import { Fragment, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { onBackKey } from '@/core/platform/back_key';
+import { holdFocus, type FocusHold } from '@/core/platform/focus_hold';
 
 type Render = () => ReactNode;
 
@@ -10,6 +11,8 @@ interface Layer {
   /** Touches outside the layer's own content reach the screens beneath. */
   passThrough: boolean;
   onBack?: () => void;
+  /** The accessible name of a modal layer. */
+  dialog?: string;
   /** Kept with its state but neither drawn nor given touches or the back key. */
   hidden?: boolean;
 }
@@ -36,6 +39,12 @@ export interface OverlayOptions {
    * stay passes a function that does nothing.
    */
   onBack?: () => void;
+  /**
+   * The layer is a modal dialog with this accessible name (a sheet, an alert):
+   * assistive technology reads it as one, the keyboard focus stays inside it
+   * while it is up and goes back where it was when it closes.
+   */
+  dialog?: string;
 }
 
 let layers: Layer[] = [];
@@ -70,7 +79,10 @@ function emit(): void {
 export const Overlay = {
   show(render: Render, options: OverlayOptions = {}): OverlayHandle {
     const id = nextId++;
-    layers = [...layers, { id, render, passThrough: options.passThrough ?? false, onBack: options.onBack }];
+    layers = [
+      ...layers,
+      { id, render, passThrough: options.passThrough ?? false, onBack: options.onBack, dialog: options.dialog },
+    ];
     emit();
     return {
       update(next: Render) {
@@ -124,19 +136,41 @@ function subscribe(listener: () => void): () => void {
 
 const snapshot = () => layers;
 
+function LayerView({ layer }: { layer: Layer }): ReactNode {
+  const node = useRef<View>(null);
+  const hold = useRef<FocusHold | undefined>(undefined);
+  const modal = layer.dialog !== undefined;
+  useEffect(() => {
+    if (!modal) return;
+    const current = holdFocus(node.current);
+    hold.current = current;
+    return () => current.release();
+  }, [modal]);
+  useEffect(() => {
+    if (layer.hidden) hold.current?.pause();
+    else hold.current?.resume();
+  }, [layer.hidden]);
+  return (
+    <View
+      ref={node}
+      style={[StyleSheet.absoluteFill, layer.hidden ? styles.hidden : null]}
+      pointerEvents={layer.hidden ? 'none' : layer.passThrough ? 'box-none' : 'auto'}
+      role={modal ? 'dialog' : undefined}
+      aria-modal={modal ? true : undefined}
+      aria-label={layer.dialog}
+    >
+      {layer.render()}
+    </View>
+  );
+}
+
 /** Mounted once at the app root, above the navigator. */
 export function OverlayHost(): ReactNode {
   const current = useSyncExternalStore(subscribe, snapshot, snapshot);
   return (
     <Fragment>
       {current.map((layer) => (
-        <View
-          key={layer.id}
-          style={[StyleSheet.absoluteFill, layer.hidden ? styles.hidden : null]}
-          pointerEvents={layer.hidden ? 'none' : layer.passThrough ? 'box-none' : 'auto'}
-        >
-          {layer.render()}
-        </View>
+        <LayerView key={layer.id} layer={layer} />
       ))}
     </Fragment>
   );

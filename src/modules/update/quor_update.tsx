@@ -69,7 +69,10 @@ export class QuorUpdate {
     QuorUpdate._watchDownloads();
     QuorUpdate._removeUpdate();
     // The offer is closed by its own buttons only: the back key does nothing while it covers the app.
-    QuorUpdate._entity = Overlay.show(() => <UpdateOffer entity={entity} />, { onBack: () => undefined });
+    QuorUpdate._entity = Overlay.show(() => <UpdateOffer entity={entity} />, {
+      onBack: () => undefined,
+      dialog: '版本更新',
+    });
   }
 
   static _removeUpdate(): void {

@@ -100,21 +100,24 @@ export function installPayCashierStandIn(): void {
   registerNativeSide('Channel1', (call: MethodCall) => {
     if (call.method !== 'SandPayData' && call.method !== 'AliPayData') return null;
     const payStr = (call.arguments as Record<string, unknown> | undefined)?.payStr;
-    const layer = Overlay.show(() => (
-      <Cashier
-        kind={call.method}
-        payStr={payStr}
-        onPick={(outcome) => {
-          layer.remove();
-          void (async () => {
-            const orderId = orderIdOf(payStr);
-            if (orderId && outcome.settle) await settleOrder(orderId, outcome.settle);
-            const callback = call.method === 'SandPayData' ? 'SandPayCallBack' : 'AliPayCallBack';
-            await callApp('Channel2', callback, outcome.args).catch((e: unknown) => ksPrint(textForm(e)));
-          })();
-        }}
-      />
-    ));
+    const layer = Overlay.show(
+      () => (
+        <Cashier
+          kind={call.method}
+          payStr={payStr}
+          onPick={(outcome) => {
+            layer.remove();
+            void (async () => {
+              const orderId = orderIdOf(payStr);
+              if (orderId && outcome.settle) await settleOrder(orderId, outcome.settle);
+              const callback = call.method === 'SandPayData' ? 'SandPayCallBack' : 'AliPayCallBack';
+              await callApp('Channel2', callback, outcome.args).catch((e: unknown) => ksPrint(textForm(e)));
+            })();
+          }}
+        />
+      ),
+      { dialog: '模拟收银台' },
+    );
     return null;
   });
 }

@@ -44,18 +44,18 @@ export function useDetailTrading(viewModel: ProductDetailViewModel): OperateActi
       isMounted: () => mounted.current,
     };
     let opening = false;
-    const open = (content: (controls: BottomSheetControls) => ReactNode) => {
+    const open = (label: string, content: (controls: BottomSheetControls) => ReactNode) => {
       let current: BottomSheetControls | undefined;
       void showBottomPop((_close, _rebuild, controls) => {
         current = controls;
         sheets.add(controls);
         return content(controls);
-      }).then(() => current && sheets.delete(current));
+      }, label).then(() => current && sheets.delete(current));
     };
     return {
       buy: () =>
         AccountManager.checkLoginStatus(() =>
-          open((controls) => <DetailPayPop trading={trading} controls={controls} />),
+          open('支付', (controls) => <DetailPayPop trading={trading} controls={controls} />),
         ),
       tip: () =>
         AccountManager.checkLoginStatus(() => {
@@ -65,7 +65,9 @@ export function useDetailTrading(viewModel: ProductDetailViewModel): OperateActi
             .loadUserWalletBalance((wallet) => {
               if (!mounted.current) return;
               const pollenBalance = String(wallet.pollen ?? 0);
-              open((controls) => <TipPop trading={trading} controls={controls} pollenBalance={pollenBalance} />);
+              open('打赏花粉', (controls) => (
+                <TipPop trading={trading} controls={controls} pollenBalance={pollenBalance} />
+              ));
             })
             .finally(() => (opening = false));
         }),
@@ -76,11 +78,11 @@ export function useDetailTrading(viewModel: ProductDetailViewModel): OperateActi
         void viewModel
           .calculatePrice(detail.id ?? 0, detail.price ?? 0, (breakdown) => {
             if (!mounted.current) return;
-            open((controls) => <PutOnPop trading={trading} controls={controls} breakdown={breakdown} />);
+            open('上架NFT', (controls) => <PutOnPop trading={trading} controls={controls} breakdown={breakdown} />);
           })
           .finally(() => (opening = false));
       },
-      takeOff: () => open((controls) => <TakeOffPop trading={trading} controls={controls} />),
+      takeOff: () => open('下架NFT', (controls) => <TakeOffPop trading={trading} controls={controls} />),
     };
   });
   return actions;

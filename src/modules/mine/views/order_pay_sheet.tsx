@@ -13,39 +13,42 @@ import type { MyOrderViewModel } from '@/modules/mine/view_models/my_order_view_
  */
 export function showOrderPaySheet(vm: MyOrderViewModel, order: MineOrderItems): Promise<void> {
   const sheet = { payType: PayType.ALIPAY, paying: false };
-  return showBottomPop((close, rebuild, controls) => (
-    <PaySheet
-      detail={{
-        thumbnailSmallUrl: order.productThumbnailUrl ?? '',
-        name: order.productName,
-        price: order.payAmount ?? 0,
-      }}
-      priceSize={20}
-      payType={sheet.payType}
-      ordering={sheet.paying}
-      onClose={close}
-      onSelect={() => {
-        if (sheet.payType === PayType.ALIPAY) return;
-        sheet.payType = PayType.ALIPAY;
-        rebuild();
-      }}
-      onConfirm={() => {
-        if (sheet.payType !== PayType.ALIPAY || sheet.paying || !order.orderCode) return;
-        sheet.paying = true;
-        rebuild();
-        void vm
-          .buy(
-            order.orderCode,
-            () => undefined,
-            (reply) => {
-              if (reply?.payForm) void InvokeNative.invoke('SandPayData', { payStr: reply.payForm });
-            },
-          )
-          .finally(() => {
-            sheet.paying = false;
-            if (!controls.closed) rebuild();
-          });
-      }}
-    />
-  ));
+  return showBottomPop(
+    (close, rebuild, controls) => (
+      <PaySheet
+        detail={{
+          thumbnailSmallUrl: order.productThumbnailUrl ?? '',
+          name: order.productName,
+          price: order.payAmount ?? 0,
+        }}
+        priceSize={20}
+        payType={sheet.payType}
+        ordering={sheet.paying}
+        onClose={close}
+        onSelect={() => {
+          if (sheet.payType === PayType.ALIPAY) return;
+          sheet.payType = PayType.ALIPAY;
+          rebuild();
+        }}
+        onConfirm={() => {
+          if (sheet.payType !== PayType.ALIPAY || sheet.paying || !order.orderCode) return;
+          sheet.paying = true;
+          rebuild();
+          void vm
+            .buy(
+              order.orderCode,
+              () => undefined,
+              (reply) => {
+                if (reply?.payForm) void InvokeNative.invoke('SandPayData', { payStr: reply.payForm });
+              },
+            )
+            .finally(() => {
+              sheet.paying = false;
+              if (!controls.closed) rebuild();
+            });
+        }}
+      />
+    ),
+    '支付',
+  );
 }

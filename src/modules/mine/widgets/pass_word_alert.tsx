@@ -79,6 +79,7 @@ export const PassWordAlert = {
     const handle = Overlay.show(() => <PassWordAlertView amount={amount} onClose={dismiss} onComplete={complete} />, {
       // The back key and Escape close it as the close button does.
       onBack: dismiss,
+      dialog: '输入交易密码',
     });
   },
 };

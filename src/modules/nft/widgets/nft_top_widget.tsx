@@ -123,7 +123,12 @@ export function showGoWebDialog(): void {
   const handle = Overlay.show(
     () => (
       <View style={styles.barrier}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => handle.remove()} accessibilityLabel="关闭" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => handle.remove()}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+        />
         <View style={styles.dialog} testID="mint-dialog">
           <Pressable
             onPress={() => handle.remove()}
@@ -159,7 +164,7 @@ export function showGoWebDialog(): void {
         </View>
       </View>
     ),
-    { onBack: () => handle.remove() },
+    { onBack: () => handle.remove(), dialog: '铸造NFT' },
   );
 }
 
