@@ -63,3 +63,45 @@ export async function demoAccessToken(request: APIRequestContext): Promise<strin
   });
   return (await login.json()).data.access_token as string;
 }
+
+const axePath = require.resolve('axe-core/axe.min.js');
+
+export interface AxeFinding {
+  id: string;
+  impact: string | null;
+  targets: string[];
+}
+
+/**
+ * axe-core's critical and serious findings on the page as it stands (hidden
+ * screens beneath are skipped), less the design's own contrast: text or ground
+ * in the palette's grey #999999 or accent #FE6914. Any other contrast finding counts.
+ */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  await page.addScriptTag({ path: axePath });
+  return page.evaluate(async () => {
+    interface Node {
+      target: string[];
+      any: { data?: { fgColor?: string; bgColor?: string } | null }[];
+    }
+    type Run = (
+      ctx: unknown,
+      opts: unknown,
+    ) => Promise<{ violations: { id: string; impact: string | null; nodes: Node[] }[] }>;
+    const { run } = (window as unknown as { axe: { run: Run } }).axe;
+    const palette = ['#999999', '#fe6914'];
+    const design = (node: Node) =>
+      node.any.some((check) =>
+        [check.data?.fgColor, check.data?.bgColor].some((c) => c && palette.includes(c.toLowerCase())),
+      );
+    const { violations } = await run(document, { resultTypes: ['violations'] });
+    return violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        targets: v.nodes.filter((n) => v.id !== 'color-contrast' || !design(n)).flatMap((n) => n.target),
+      }))
+      .filter((f) => f.targets.length > 0);
+  });
+}

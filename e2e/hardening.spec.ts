@@ -1,27 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './app';
-
-const axePath = require.resolve('axe-core/axe.min.js');
-
-interface AxeFinding {
-  id: string;
-  impact: string | null;
-  targets: string[];
-}
-
-/** axe-core's findings on the page as it stands (hidden screens beneath are skipped). */
-async function axeFindings(page: Page): Promise<AxeFinding[]> {
-  await page.addScriptTag({ path: axePath });
-  return page.evaluate(async () => {
-    type Run = (
-      ctx: unknown,
-      opts: unknown,
-    ) => Promise<{ violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[] }>;
-    const { run } = (window as unknown as { axe: { run: Run } }).axe;
-    const { violations } = await run(document, { resultTypes: ['violations'] });
-    return violations.map((v) => ({ id: v.id, impact: v.impact, targets: v.nodes.flatMap((n) => n.target) }));
-  });
-}
+import { axeFindings, openApp } from './app';
 
 const walk = (page: Page, step: string) => page.screenshot({ path: `e2e-artifacts/walk/hardening-${step}.png` });
 
@@ -36,16 +14,8 @@ test('the account screens name their controls: the check box says whether it is 
   for (const route of ['/account/login/auth', '/account/login/pwd', '/account/enroll']) {
     await page.evaluate((name) => window.__quorinDev!.pushNamed(name), route);
     await expect(page.getByRole('button', { name: '图形验证码' }).filter({ visible: true })).toBeVisible();
-    const findings = await axeFindings(page);
-    // The palette's grey hints and white-on-orange buttons are the design's: contrast is the one finding left.
-    expect(
-      findings.filter((f) => f.impact === 'critical'),
-      route,
-    ).toEqual([]);
-    expect(
-      findings.filter((f) => f.impact === 'serious' && f.id !== 'color-contrast'),
-      route,
-    ).toEqual([]);
+    // The palette's grey hints and white-on-orange buttons are the design's, and left out.
+    expect(await axeFindings(page), route).toEqual([]);
   }
   const agree = page.getByRole('checkbox', { name: '同意用户协议和隐私政策' });
   await expect(agree).toHaveAttribute('aria-checked', 'false');

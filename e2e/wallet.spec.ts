@@ -35,8 +35,9 @@ async function openMineTab(page: Page): Promise<void> {
   await expect(page.getByTestId('mine-wallet')).toBeVisible();
 }
 
-/** A figure or entry of the mine tab's wallet card. */
-const walletEntry = (page: Page, label: string) => page.getByTestId('mine-wallet').getByLabel(label, { exact: true });
+/** A figure or entry of the mine tab's wallet card, by the text it starts with (a figure shows its value after it). */
+const walletEntry = (page: Page, label: string) =>
+  page.getByTestId('mine-wallet').getByRole('button', { name: new RegExp(`^${label.replace(/[()]/g, '\\$&')}`) });
 
 /** The wallet as the server holds it, with the app's own login. */
 async function serverWallet(

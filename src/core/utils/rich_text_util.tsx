@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { enterPresses } from '@/core/platform/enter_presses';
 
 /** A rule of `RichTextWidget`: parts matching `data` (a case-sensitive regular expression) get `style` and `onTap`. */
 export interface RichTextRule {
@@ -69,7 +70,12 @@ export function RichTextWidget({ text, rules }: RichTextWidgetProps) {
     <Text style={text.style}>
       {spans.map((s, i) =>
         s.rule ? (
-          <Text key={i} style={s.rule.style} onPress={s.rule.onTap}>
+          <Text
+            key={i}
+            style={s.rule.style}
+            onPress={s.rule.onTap}
+            {...(s.rule.onTap ? { accessibilityRole: 'link' as const, ...enterPresses(s.rule.onTap) } : {})}
+          >
             {s.text}
           </Text>
         ) : (

@@ -6,6 +6,7 @@ import { dp, sp } from '@/core/config/screen_adapt';
 import { NotoTextStyle } from '@/core/config/text_styles';
 import { inject } from '@/core/di/inject';
 import { NavigateService } from '@/core/di/navigate_service';
+import { enterPresses } from '@/core/platform/enter_presses';
 import { RichTextWidget } from '@/core/utils/rich_text_util';
 import { AppScrollablePageWidget } from '@/core/widgets/app_scrollable_page_widget';
 import { ENROLL_ROUTE } from '../route_names';
@@ -84,7 +85,7 @@ export function AccountFrame({ topRight, title, children, footer }: AccountFrame
 /** The text link at the right of the login screens' top row. */
 export function TopLink({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <Text style={styles.topLink} onPress={onPress} accessibilityRole="link">
+    <Text style={styles.topLink} onPress={onPress} accessibilityRole="link" {...enterPresses(onPress)}>
       {text}
     </Text>
   );

@@ -32,11 +32,12 @@ export function LoginAuthPage() {
       footer={<RegisterLine />}
     >
       <Gap height={85} />
-      <MobileRow value={form.mobile} onChangeText={form.setMobile} />
+      <MobileRow value={form.mobile} onChangeText={form.setMobile} onSubmitEditing={login} />
       <Gap height={28} />
       <CaptchaRow
         value={form.captcha}
         onChangeText={form.setCaptcha}
+        onSubmitEditing={login}
         picture={form.picture}
         onTapPicture={form.getValidateCode}
         boxColor={QuorColor.colorF8F7F7}
@@ -45,6 +46,7 @@ export function LoginAuthPage() {
       <SmsCodeRow
         value={form.smsCode}
         onChangeText={form.setSmsCode}
+        onSubmitEditing={login}
         resendLabel={form.resendLabel}
         onTapResend={form.sendSms}
       />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Keyboard, Text } from 'react-native';
 import { QuorColor } from '@/core/config/quor_color';
 import { AccountManager } from '@/core/manager/account_manager';
+import { enterPresses } from '@/core/platform/enter_presses';
 import { RegularUtil } from '@/core/utils/regular_util';
 import { PwdLoginRequestEntity } from '@/modules/account/models/pwd_login_request_entity';
 import {
@@ -41,6 +42,8 @@ export function LoginPwdPage() {
     AccountManager.instance.pwdLogin(entity, ...loginAnswers(form));
   };
 
+  const forgotPassword = () => void navigation().pushNamed(CHANGE_LOGIN_PWD_ROUTE);
+
   return (
     <AccountFrame
       title="密码登录"
@@ -48,11 +51,12 @@ export function LoginPwdPage() {
       footer={<RegisterLine />}
     >
       <Gap height={85} />
-      <MobileRow value={form.mobile} onChangeText={form.setMobile} />
+      <MobileRow value={form.mobile} onChangeText={form.setMobile} onSubmitEditing={login} />
       <Gap height={28} />
       <CaptchaRow
         value={form.captcha}
         onChangeText={form.setCaptcha}
+        onSubmitEditing={login}
         picture={form.picture}
         onTapPicture={form.getValidateCode}
         numericKeyboard
@@ -62,13 +66,15 @@ export function LoginPwdPage() {
       <SecretRow
         value={password}
         onChangeText={setPassword}
+        onSubmitEditing={login}
         hint="请输入密码"
         maxLength={32}
         trailing={
           <Text
             style={rowStyles.sideText}
             accessibilityRole="link"
-            onPress={() => void navigation().pushNamed(CHANGE_LOGIN_PWD_ROUTE)}
+            onPress={forgotPassword}
+            {...enterPresses(forgotPassword)}
           >
             忘记密码
           </Text>

@@ -14,9 +14,16 @@ export function UnderlinedRow({ children, style }: { children: ReactNode; style?
 interface FieldProps {
   value: string;
   onChangeText: (text: string) => void;
+  /** Enter (the keyboard's return key) in the field: the form's own button. */
+  onSubmitEditing?: () => void;
 }
 
-export function MobileRow({ value, onChangeText, style }: FieldProps & { style?: StyleProp<ViewStyle> }) {
+export function MobileRow({
+  value,
+  onChangeText,
+  onSubmitEditing,
+  style,
+}: FieldProps & { style?: StyleProp<ViewStyle> }) {
   return (
     <UnderlinedRow style={style}>
       <Text style={styles.prefix}>+86</Text>
@@ -24,6 +31,7 @@ export function MobileRow({ value, onChangeText, style }: FieldProps & { style?:
         style={styles.field}
         value={value}
         onChangeText={(text) => onChangeText(digitsOnly(text).slice(0, 11))}
+        onSubmitEditing={onSubmitEditing}
         placeholder="请输入手机号"
         placeholderTextColor={QuorColor.color999999}
         keyboardType="number-pad"
@@ -44,13 +52,22 @@ export interface CaptchaRowProps extends FieldProps {
   boxColor?: string;
 }
 
-export function CaptchaRow({ value, onChangeText, picture, onTapPicture, numericKeyboard, boxColor }: CaptchaRowProps) {
+export function CaptchaRow({
+  value,
+  onChangeText,
+  onSubmitEditing,
+  picture,
+  onTapPicture,
+  numericKeyboard,
+  boxColor,
+}: CaptchaRowProps) {
   return (
     <UnderlinedRow>
       <TextInput
         style={styles.field}
         value={value}
         onChangeText={(text) => onChangeText(text.slice(0, 4))}
+        onSubmitEditing={onSubmitEditing}
         placeholder="请输入图形验证码"
         placeholderTextColor={QuorColor.color999999}
         keyboardType={numericKeyboard ? 'number-pad' : 'default'}
@@ -78,13 +95,14 @@ export interface SmsCodeRowProps extends FieldProps {
   onTapResend: () => void;
 }
 
-export function SmsCodeRow({ value, onChangeText, resendLabel, onTapResend }: SmsCodeRowProps) {
+export function SmsCodeRow({ value, onChangeText, onSubmitEditing, resendLabel, onTapResend }: SmsCodeRowProps) {
   return (
     <UnderlinedRow>
       <TextInput
         style={styles.field}
         value={value}
         onChangeText={(text) => onChangeText(digitsOnly(text).slice(0, 6))}
+        onSubmitEditing={onSubmitEditing}
         placeholder="请输入验证码"
         placeholderTextColor={QuorColor.color999999}
         keyboardType="number-pad"
@@ -112,13 +130,14 @@ export interface SecretRowProps extends FieldProps {
  * A password row: obscured, text keyboard, no auto-correction. Secure entry
  * also keeps the platform from offering copy and cut on the field.
  */
-export function SecretRow({ value, onChangeText, hint, maxLength, digits, trailing }: SecretRowProps) {
+export function SecretRow({ value, onChangeText, onSubmitEditing, hint, maxLength, digits, trailing }: SecretRowProps) {
   return (
     <UnderlinedRow>
       <TextInput
         style={styles.field}
         value={value}
         onChangeText={(text) => onChangeText((digits ? digitsOnly(text) : text).slice(0, maxLength))}
+        onSubmitEditing={onSubmitEditing}
         placeholder={hint}
         placeholderTextColor={QuorColor.color999999}
         secureTextEntry

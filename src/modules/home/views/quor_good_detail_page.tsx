@@ -244,7 +244,7 @@ function Intro({ detail, soldOut }: { detail: ProductBaseDetailEntity; soldOut: 
         </View>
       </View>
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel="作品图片"
         onPress={() => ImageUtil.preViewImage(detail.thumbnailBigUrl)}
       >
@@ -287,7 +287,7 @@ function RecommendItem({ item }: { item: ProductRelevantEntity }) {
   return (
     <View style={styles.card}>
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={item.productName ?? '-'}
         onPress={() => open((nav) => nav.pushNamed(PRODUCT_DETAIL_ROUTE, { productId: item.productId }))}
       >

@@ -153,7 +153,7 @@ export function QuorSearchPage() {
       customAppBar={searchRow}
       noScrollBody={
         // A tap outside the field closes the keyboard.
-        <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
+        <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false} tabIndex={-1}>
           <ScrollView keyboardShouldPersistTaps="handled">{body}</ScrollView>
         </Pressable>
       }

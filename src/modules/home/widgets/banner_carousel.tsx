@@ -110,6 +110,10 @@ export function BannerCarousel({ banners, width, onTap }: BannerCarouselProps) {
             onPress={() => onTap(b)}
             style={{ width, height: dp(82) }}
             testID={`banner-${i}`}
+            accessibilityRole="button"
+            accessibilityLabel={`横幅 ${(i % count) + 1}/${count}`}
+            // The drawn copy of the first page that ends the loop is not a banner of its own.
+            {...(i >= count ? { tabIndex: -1 as const, 'aria-hidden': true } : {})}
           >
             <NetworkImage url={b.background ?? ''} width={width} height={dp(82)} fit="cover" />
           </Pressable>

@@ -55,7 +55,9 @@ function logIn(): void {
   AccountManager.instance.accountInfo = Object.assign(new AccountInfoEntity(), { accessToken: 'AT' });
 }
 
-const tap = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+/** An entry by its label; a wallet figure is named by its label and the figure after it. */
+const tap = (label: string) =>
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label.replace(/[()]/g, '\\$&')}( |$)`) }));
 const pushes = () => log.filter((l) => l.startsWith('push:') || l.startsWith('route:'));
 
 async function openLoggedIn(fields: Record<string, unknown> = {}): Promise<void> {

@@ -245,7 +245,8 @@ function Shortcut({ icon, label, onTap }: { icon: ImageSourcePropType; label: st
 
 function Figure({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
   return (
-    <LoginFirstWidget onTap={onTap} style={styles.figure} accessibilityLabel={label}>
+    // Named by what it shows, the label and the figure.
+    <LoginFirstWidget onTap={onTap} style={styles.figure}>
       <Text style={styles.figureLabel}>{label}</Text>
       <Text style={styles.figureValue} numberOfLines={1}>
         {value}

@@ -64,7 +64,8 @@ export function PwdVerificationBox({
   };
 
   return (
-    <Pressable style={styles.stack} onPress={() => input.current?.focus()} accessible={false}>
+    // The field inside takes the focus and carries the name; the boxes around it are only its picture.
+    <Pressable style={styles.stack} onPress={() => input.current?.focus()} accessible={false} tabIndex={-1}>
       <View style={styles.row} pointerEvents="none">
         {Array.from({ length: PWD_BOX_COUNT }, (_, i) => (
           <PwdVerificationBoxItem key={i} filled={text.length > i} decoration={boxDecoration} width={boxWidth} />

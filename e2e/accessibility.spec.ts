@@ -1,0 +1,132 @@
+import { expect, test, type Page } from '@playwright/test';
+import { axeFindings, openApp, visibleField } from './app';
+
+const DEMO = '13800000000';
+const PASSWORD = 'abc12345';
+
+const shot = (page: Page, step: string) => page.screenshot({ path: `e2e-artifacts/walk/accessibility-${step}.png` });
+const open = (page: Page, name: string, args?: Record<string, unknown>) =>
+  page.evaluate(
+    ([n, a]) => window.__quorinDev!.pushNamed(n as string, a as Record<string, unknown> | undefined),
+    [name, args],
+  );
+const settled = (page: Page) =>
+  expect(page.getByTestId('network-image-spinner').filter({ visible: true })).toHaveCount(0);
+/** The text of the element that has the keyboard focus. */
+const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.textContent ?? '');
+
+/** Opens the password login and fills it for the demo user. */
+async function fillPasswordLogin(page: Page): Promise<void> {
+  await open(page, '/account/login/pwd');
+  await visibleField(page, '请输入手机号').fill(DEMO);
+  await visibleField(page, '请输入图形验证码').fill('2468');
+  await visibleField(page, '请输入密码').fill(PASSWORD);
+}
+
+async function noFindings(page: Page, screen: string): Promise<void> {
+  await shot(page, screen);
+  expect(await axeFindings(page), screen).toEqual([]);
+}
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__test/reset')).ok()).toBe(true);
+  expect((await request.post('/__test/settings', { data: { demoCaptcha: '2468' } })).ok()).toBe(true);
+});
+
+test('axe finds nothing critical or serious on the tabs, a work, a sheet and a dialog, but the palette’s contrast', async ({
+  page,
+}) => {
+  await openApp(page);
+  expect(await page.getAttribute('html', 'lang')).toBe('zh-CN');
+  await expect(page.getByTestId('banner-0')).toBeVisible();
+  await settled(page);
+  await noFindings(page, '01-home');
+
+  await page.getByTestId('home-search-bar').click();
+  await expect(visibleField(page, '搜索')).toBeFocused();
+  await noFindings(page, '02-search');
+  await page.getByText('取消', { exact: true }).filter({ visible: true }).click();
+
+  // Logged in with the keyboard alone: Enter in the last field submits.
+  await fillPasswordLogin(page);
+  await visibleField(page, '请输入密码').press('Enter');
+  await expect(page.getByText('登录成功')).toBeVisible();
+  await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
+
+  await page.getByTestId('tab-1').click();
+  await expect(page.getByTestId('nft-income').filter({ visible: true })).toBeVisible();
+  await settled(page);
+  await noFindings(page, '03-nft');
+  await page.getByRole('button', { name: '铸造NFT' }).filter({ visible: true }).click();
+  await expect(page.getByRole('dialog', { name: '铸造NFT' })).toBeVisible();
+  await noFindings(page, '04-mint-dialog');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.getByTestId('tab-2').click();
+  await expect(page.getByTestId('mine-page')).toBeVisible();
+  await settled(page);
+  await noFindings(page, '05-mine');
+
+  await open(page, 'bank_card_password', { cid: '1' });
+  await expect(page.getByLabel('交易密码').filter({ visible: true })).toBeFocused();
+  await noFindings(page, '06-pay-password-boxes');
+});
+
+test('a sheet is a modal dialog: it takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async ({
+  page,
+  request,
+}) => {
+  const items: { productId: number; productName: string; ownerUserId: number }[] = (
+    await (await request.get('/vantrail/product/index/hotsale?pageNumber=1&pageSize=30')).json()
+  ).data.items;
+  const work = items.find((w) => Number(w.ownerUserId) !== 10001)!;
+  await openApp(page);
+  await fillPasswordLogin(page);
+  await page.getByText('登录', { exact: true }).click();
+  await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
+
+  await open(page, '/home/product/detail', { productId: work.productId });
+  const buy = page.getByRole('button', { name: '立即购买' }).filter({ visible: true });
+  await buy.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: '支付' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toHaveAttribute('aria-modal', 'true');
+  await expect(page.getByTestId('pay-sheet')).toBeVisible();
+  await settled(page);
+  await noFindings(page, '07-pay-sheet');
+  const inside = () => sheet.evaluate((el) => el.contains(document.activeElement));
+  expect(await inside()).toBe(true);
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    expect(await inside(), `Tab ${i + 1}`).toBe(true);
+  }
+  await page.keyboard.press('Shift+Tab');
+  expect(await inside()).toBe(true);
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(buy).toBeFocused();
+});
+
+test('the login screen by keyboard: Enter in any field logs in, Tab reaches "立即注册" and Enter opens it', async ({
+  page,
+}) => {
+  await openApp(page);
+  await open(page, '/account/login/auth');
+  await expect(page.getByText('验证码登录')).toBeVisible();
+  await visibleField(page, '请输入手机号').press('Enter');
+  // The form's own check answers, as the button's would.
+  await expect(page.getByText('请输入手机号', { exact: true })).toBeVisible();
+
+  await visibleField(page, '请输入手机号').focus();
+  let reached = false;
+  for (let i = 0; i < 12 && !reached; i++) {
+    await page.keyboard.press('Tab');
+    reached = (await focusedText(page)) === '立即注册';
+  }
+  expect(reached).toBe(true);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: '立即注册' })).toBeVisible();
+});
