@@ -123,3 +123,35 @@ test("a tip given on a work's detail heads the tip ledger", async ({ page, reque
   await picturesLoaded(page);
   await shot(page, '10-reward');
 });
+
+test('back from a work opened under the fold, the title and the pinned bar stay at the top with the rows', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByTestId('tab-1').click();
+  await logInOnSmsScreen(page);
+  const work = list(page, 'UP').getByText('外婆的缝纫机', { exact: true });
+  await expect(work).toBeVisible();
+  const headerHeight = await nftTab(page)
+    .getByTestId('nft-tab-header')
+    .evaluate((el) => el.getBoundingClientRect().height);
+  const bar = nftTab(page).getByRole('tab', { name: '挂售中' });
+  for (let walk = 0; walk < 10; walk++) {
+    await outer(page).evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' }));
+    await expect.poll(() => outer(page).evaluate((el) => el.scrollTop)).toBe(0);
+    await expect(nftTab(page).getByTestId('nft-title')).toHaveCount(0);
+    await page.mouse.move(187, 500);
+    await page.mouse.wheel(0, 700);
+    await expect.poll(() => outer(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
+    // Below the first screen: the tap's focus brings it into view, then the detail opens over the tab.
+    await work.click();
+    await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await expect(nftTab(page)).toBeVisible();
+    // The rows are scrolled past the header, so the title shows and the bar sits under it.
+    await expect.poll(() => outer(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(headerHeight - 56);
+    await expect(nftTab(page).getByTestId('nft-title')).toHaveCSS('opacity', '1');
+    await expect.poll(async () => (await bar.boundingBox())?.y).toBe(56);
+    await expect.poll(async () => (await nftTab(page).getByTestId('nft-title').boundingBox())?.y).toBeLessThan(56);
+  }
+  await shot(page, '09-back-from-work');
+});

@@ -40,6 +40,7 @@ function setup() {
     <Page key="b" tab="b" controller={new RefreshController()} onLoading={loads.b} />,
   ];
   const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+  const onScroll = jest.fn();
   const view = (index: number) => (
     <NestedTabScrollView
       testID="nested"
@@ -48,18 +49,24 @@ function setup() {
       pinnedTop={56}
       pages={pages}
       index={index}
+      onScroll={onScroll}
     />
   );
   const screen = render(view(0));
   fireEvent(screen.getByTestId('nested-header'), 'layout', { nativeEvent: { layout: { height: 300 } } });
   const outer = () => screen.getByTestId('nested-scroll');
-  const scroll = (y: number) =>
+  // A view that is not displayed measures 0 wide.
+  const scroll = (y: number, width = 375) =>
     act(() => {
       fireEvent.scroll(outer(), {
-        nativeEvent: { contentOffset: { y }, contentSize: { height: 2000 }, layoutMeasurement: { height: 600 } },
+        nativeEvent: { contentOffset: { y }, contentSize: { height: 2000 }, layoutMeasurement: { width, height: 600 } },
       });
     });
-  return { screen, view, loads, scrollTo, scroll };
+  const layout = (testID: string, width: number, height: number) =>
+    fireEvent(screen.getByTestId(testID, { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { width, height } },
+    });
+  return { screen, view, loads, scrollTo, scroll, layout, onScroll };
 }
 
 describe('NestedTabScrollView', () => {
@@ -90,6 +97,24 @@ describe('NestedTabScrollView', () => {
     scroll(300);
     screen.rerender(view(0));
     expect(scrollTo).toHaveBeenLastCalledWith({ offset: 644, animated: false });
+  });
+
+  it('while hidden (a screen over it), keeps its offset and sizes, and shown again scrolls back there', () => {
+    const { screen, scrollTo, scroll, layout, onScroll } = setup();
+    layout('nested', 375, 600);
+    scroll(644);
+    const bar = () => screen.getByText('tabs').parent?.parent;
+    const pinned = bar()?.props.style;
+    // Hidden: the header, the bar and the view measure nothing, and a late scroll report reads 0.
+    layout('nested', 0, 0);
+    layout('nested-header', 0, 0);
+    scroll(0, 0);
+    expect(onScroll).toHaveBeenLastCalledWith(644);
+    expect(bar()?.props.style).toEqual(pinned);
+    scrollTo.mockClear();
+    layout('nested', 375, 600);
+    expect(scrollTo).toHaveBeenLastCalledWith({ offset: 644, animated: false });
+    expect(bar()?.props.style).toEqual(pinned);
   });
 
   it.each([

@@ -9,7 +9,15 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Animated, FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 /**
  * Whether the page a list sits in is the one shown. A page kept mounted while
@@ -48,6 +56,13 @@ export function offsetAfterSwitch(offset: number, pinRange: number, savedInner: 
 const PAGES = ['pages'];
 
 /**
+ * A view that is not displayed (a screen pushed over it, another tab shown)
+ * lays out with no width, and a browser then reads its scroll offset as 0.
+ * Neither is where the view stands once it shows again.
+ */
+const notDisplayed = (width: number) => width === 0;
+
+/**
  * A header that scrolls away, a tab bar that pins, and under it the tab pages:
  * one outer scroll for all of it. The pages are lists nested in the outer
  * scroll's one cell, so they keep virtualising against the outer viewport.
@@ -80,8 +95,12 @@ export function NestedTabScrollView(props: NestedTabScrollViewProps): ReactEleme
     requestAnimationFrame(go);
   }, [index, pinRange]);
 
-  const onScrollEvent = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
+  const onScrollEvent = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // A late scroll report read while hidden would move the bar and the title away from the rows.
+      if (notDisplayed(e.nativeEvent.layoutMeasurement.width)) return;
+      scrollY.setValue(e.nativeEvent.contentOffset.y);
+    },
     [scrollY],
   );
   useEffect(() => {
@@ -124,11 +143,30 @@ export function NestedTabScrollView(props: NestedTabScrollViewProps): ReactEleme
     [pages, index, viewport, pinnedTop, barHeight, testID],
   );
 
+  // Shown again after being hidden: the scroll goes back to the place the header, bar and title show.
+  const hidden = useRef(false);
+  const onViewportLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (notDisplayed(width)) {
+      hidden.current = true;
+      return;
+    }
+    setViewport(height);
+    if (!hidden.current) return;
+    hidden.current = false;
+    const go = () => listRef.current?.scrollToOffset({ offset: offset.current, animated: false });
+    go();
+    requestAnimationFrame(go);
+  };
+  const measured = (set: (height: number) => void) => (e: LayoutChangeEvent) => {
+    if (!notDisplayed(e.nativeEvent.layout.width)) set(e.nativeEvent.layout.height);
+  };
+
   return (
     <View
       style={[styles.fill, backgroundColor ? { backgroundColor } : null]}
       testID={testID}
-      onLayout={(e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.height)}
+      onLayout={onViewportLayout}
     >
       <Animated.FlatList
         ref={listRef}
@@ -142,10 +180,7 @@ export function NestedTabScrollView(props: NestedTabScrollViewProps): ReactEleme
         scrollEventThrottle={16}
         ListHeaderComponent={
           <View>
-            <View
-              onLayout={(e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height)}
-              testID={testID ? `${testID}-header` : undefined}
-            >
+            <View onLayout={measured(setHeaderHeight)} testID={testID ? `${testID}-header` : undefined}>
               {header}
             </View>
             <View style={{ height: barHeight }} />
@@ -153,10 +188,7 @@ export function NestedTabScrollView(props: NestedTabScrollViewProps): ReactEleme
         }
       />
       {overlay}
-      <Animated.View
-        style={[styles.bar, { transform: [{ translateY: barTop }] }]}
-        onLayout={(e: LayoutChangeEvent) => setBarHeight(e.nativeEvent.layout.height)}
-      >
+      <Animated.View style={[styles.bar, { transform: [{ translateY: barTop }] }]} onLayout={measured(setBarHeight)}>
         {tabBar}
       </Animated.View>
     </View>
