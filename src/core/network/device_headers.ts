@@ -1,12 +1,9 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { isIOS } from '@/core/platform/app_platform';
+import type { DeviceHeaders } from './device_headers.shared';
 
-export interface DeviceHeaders {
-  DeviceId: string;
-  MobileOs: string;
-  MobileOsVersion: string;
-}
+export type { DeviceHeaders } from './device_headers.shared';
 
 /**
  * The device headers, asked of the platform afresh on every request. iOS:

@@ -1,6 +1,6 @@
-import type { DeviceHeaders } from './device_headers';
+import type { DeviceHeaders } from './device_headers.shared';
 
-export type { DeviceHeaders } from './device_headers';
+export type { DeviceHeaders } from './device_headers.shared';
 
 let osVersion: string | undefined;
 

@@ -3,25 +3,9 @@ import { File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 import { ksPrint } from '@/core/di/ks_print';
 import { isAndroid } from './app_platform';
+import type { DocumentOffer } from './document_offer.shared';
 
-/** Where on the display the share sheet points from (iPad), in points. */
-export interface ShareAnchor {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-export interface DocumentOffer {
-  /** The bundled asset (`require(...)`). */
-  asset: number;
-  /** The file's name on the device. */
-  fileName: string;
-  mimeType: string;
-  /** The iOS document type, for the share sheet. */
-  uti?: string;
-  anchor?: ShareAnchor;
-}
+export type { DocumentOffer, ShareAnchor } from './document_offer.shared';
 
 /**
  * Copies a bundled document into the app's own folder (the cache folder on

@@ -1,19 +1,7 @@
 import { Asset } from 'expo-asset';
+import type { DocumentOffer } from './document_offer.shared';
 
-export interface ShareAnchor {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-export interface DocumentOffer {
-  asset: number;
-  fileName: string;
-  mimeType: string;
-  uti?: string;
-  anchor?: ShareAnchor;
-}
+export type { DocumentOffer, ShareAnchor } from './document_offer.shared';
 
 /** The browser has no share sheet for files here: the document downloads under its name. */
 export async function offerBundledDocument(offer: DocumentOffer): Promise<void> {

@@ -359,7 +359,7 @@ export function ProductSharePage({ entity }: { entity?: ProductBaseDetailEntity 
 
   return (
     <View style={styles.page} testID="share-page">
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+      <Svg style={[StyleSheet.absoluteFill]} width="100%" height="100%">
         <Defs>
           <LinearGradient id="shareGround" x1="0" y1="0" x2="1" y2="1">
             <Stop offset="0" stopColor="#FFB37C" />

@@ -45,7 +45,7 @@ export function MyAccountTopWidget({ balance }: { balance: string }) {
   const height = dp(TOP_HEIGHT);
   return (
     <View style={{ height }} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
-      <Svg style={StyleSheet.absoluteFill} width={width} height={height}>
+      <Svg style={[StyleSheet.absoluteFill]} width={width} height={height}>
         <Path d={myAccountClipPath(width, height)} fill={QuorColor.colorFE6914} />
       </Svg>
       <View style={styles.topCard}>

@@ -59,7 +59,7 @@ function BalanceHeader({
 }) {
   return (
     <View style={styles.header}>
-      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+      <Svg style={[StyleSheet.absoluteFill]} width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
           <LinearGradient id="ledgerHeader" x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor={QuorColor.colorFE6914} />

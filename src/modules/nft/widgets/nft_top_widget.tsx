@@ -78,7 +78,7 @@ function HeaderCard({ leftLabel, left, rightLabel, right, note, leftButton, righ
       style={styles.fill}
       onLayout={(e: LayoutChangeEvent) => setSize({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height })}
     >
-      <Svg style={StyleSheet.absoluteFill} width={size.w} height={size.h}>
+      <Svg style={[StyleSheet.absoluteFill]} width={size.w} height={size.h}>
         <Path d={bottomClipPath(size.w, size.h)} fill={QuorColor.colorFE6914} />
       </Svg>
       <View style={styles.card}>
