@@ -100,6 +100,7 @@ module.exports = defineConfig([
   ...(checkCycles ? [noCycles] : []),
   {
     ignores: [
+      '**/*.json',
       'dist/*',
       'dist-e2e/*',
       'node_modules/*',

@@ -1,7 +1,7 @@
 import { createFocusTrap } from 'focus-trap';
-import type { FocusHold } from './focus_hold';
+import type { FocusHold } from './focus_hold.shared';
 
-export type { FocusHold } from './focus_hold';
+export type { FocusHold } from './focus_hold.shared';
 
 /**
  * Tab and Shift+Tab cycle through the layer's controls only; the layer itself
