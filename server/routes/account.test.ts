@@ -283,6 +283,29 @@ describe('account routes', () => {
     }
   });
 
+  it('of two registrations of one number hashing at once, only the first to finish gets the account', async () => {
+    const gate = holdPasswordChecks('hashPassword');
+    try {
+      const register = async () => {
+        await sendSms(NEW_MOBILE, 'REGISTER');
+        const reply = t.call('POST', '/kx/auth/register', {
+          body: { mobile: NEW_MOBILE, password: 'abc12345', checkCode: '123456', channelCode: '05' },
+        });
+        return { reply, letGo: await gate.next() };
+      };
+      const first = await register();
+      clock += 61 * 1000;
+      const second = await register();
+      second.letGo();
+      expect((await second.reply).json.code).toBe(0);
+      first.letGo();
+      expect((await first.reply).json).toMatchObject({ code: 409, message: '该手机号已注册，请直接登录' });
+      expect([...t.server.context.state.users.values()].filter((u) => u.mobile === NEW_MOBILE)).toHaveLength(1);
+    } finally {
+      gate.restore();
+    }
+  });
+
   it('a pay-password reset needs the login of that number and sets the flag', async () => {
     const token = (await pwdLogin(DEMO_USER_MOBILE, DEMO_USER_PASSWORD)).json.data.access_token;
     const update = (body: Record<string, string>, withToken = token) =>

@@ -180,10 +180,13 @@ export function register(router: Router, ctx: ServerContext): void {
     if (!isLegalLoginPassword(password)) return badRequest('请设置8-32位字母加数字组合密码');
     const smsError = useSmsCode(ctx, 'REGISTER', mobile, field(req.body, 'checkCode'));
     if (smsError) return badRequest(smsError);
+    const passwordHash = await hashPassword(password);
+    // Another registration of the number may have finished while this one hashed.
+    if (state.userByMobile(mobile)) return fail(Code.CONFLICT, '该手机号已注册，请直接登录');
     const user: UserRecord = {
       id: state.nextUserId++,
       mobile,
-      passwordHash: await hashPassword(password),
+      passwordHash,
       nickname: `用户${mobile.slice(-4)}`,
       personalSign: '',
       userType: 'DEFAULT',

@@ -8,19 +8,21 @@ export interface PasswordGate {
 }
 
 /**
- * Holds every password check until the test lets it go, so a test can change
- * the state while a handler waits in the middle of a request.
+ * Holds every password check (or, with "hashPassword", every new hash) until
+ * the test lets it go, so a test can change the state while a handler waits
+ * in the middle of a request.
  */
-export function holdPasswordChecks(): PasswordGate {
-  const real = passwords.verifyPassword;
+export function holdPasswordChecks(step: 'verifyPassword' | 'hashPassword' = 'verifyPassword'): PasswordGate {
+  const module = passwords as unknown as Record<typeof step, (...args: unknown[]) => Promise<unknown>>;
+  const real = module[step];
   const arrived: (() => void)[] = [];
   const takers: ((go: () => void) => void)[] = [];
-  const spy = jest.spyOn(passwords, 'verifyPassword').mockImplementation((password, stored) =>
+  const spy = jest.spyOn(module, step).mockImplementation((...args: unknown[]) =>
     new Promise<void>((go) => {
       const taker = takers.shift();
       if (taker) taker(go);
       else arrived.push(go);
-    }).then(() => real(password, stored)),
+    }).then(() => real(...args)),
   );
   return {
     next: () =>
