@@ -1,5 +1,4 @@
 import type { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 /**
  * The browser's stand-ins for the phone services of a share poster: the
@@ -10,9 +9,10 @@ import { captureRef } from 'react-native-view-shot';
 const DATA_URI = /^data:image\/png;base64,/;
 const files = new Map<string, string>();
 
-/** The view drawn by the capture library (html2canvas), as base64 PNG. */
+/** The view drawn by the capture library (html2canvas, loaded on the first capture), as base64 PNG. */
 export async function capturePng(view: View | null): Promise<string | undefined> {
   if (!view) return undefined;
+  const { captureRef } = await import('react-native-view-shot');
   const uri = await captureRef(view, { format: 'png', result: 'data-uri' });
   return DATA_URI.test(uri) ? uri.replace(DATA_URI, '') : undefined;
 }

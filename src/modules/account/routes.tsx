@@ -1,9 +1,13 @@
+import { lazyComponent } from '@/core/widgets/lazy_component';
 import { defineRoute } from '@/core/router/route_row';
-import { ChangeLoginPwdPage } from './views/change_login_pwd_page';
-import { ChangePayPwdPage } from './views/change_pay_pwd_page';
-import { LoginAuthPage } from './views/login_auth_page';
-import { LoginPwdPage } from './views/login_pwd_page';
-import { QuorEnrollPage } from './views/quor_enroll_page';
+
+const ChangeLoginPwdPage = lazyComponent(() =>
+  import('./views/change_login_pwd_page').then((m) => m.ChangeLoginPwdPage),
+);
+const ChangePayPwdPage = lazyComponent(() => import('./views/change_pay_pwd_page').then((m) => m.ChangePayPwdPage));
+const LoginAuthPage = lazyComponent(() => import('./views/login_auth_page').then((m) => m.LoginAuthPage));
+const LoginPwdPage = lazyComponent(() => import('./views/login_pwd_page').then((m) => m.LoginPwdPage));
+const QuorEnrollPage = lazyComponent(() => import('./views/quor_enroll_page').then((m) => m.QuorEnrollPage));
 
 /** Login, registration and the password screens. */
 export const accountRoutes = [

@@ -1,12 +1,18 @@
+import { lazyComponent } from '@/core/widgets/lazy_component';
 import { ObjectParser as p } from '@/core/router/object_parser';
 import { defineRoute } from '@/core/router/route_row';
-import { NotifyDetailPage } from './views/notify_detail_page';
-import { NotifyPage } from './views/notify_page';
-import { PayFailedPage, PaySuccessPage, PayWaitPage } from './views/pay_result_pages';
 import { QuorHomePage } from './views/quor_home_page';
-import { QuorSearchResultPage } from './views/search_result_page';
-import { ProductSharePage } from './views/product_share_page';
 import { QuorGoodDetailPage } from './views/quor_good_detail_page';
+
+const NotifyDetailPage = lazyComponent(() => import('./views/notify_detail_page').then((m) => m.NotifyDetailPage));
+const NotifyPage = lazyComponent(() => import('./views/notify_page').then((m) => m.NotifyPage));
+const PayFailedPage = lazyComponent(() => import('./views/pay_result_pages').then((m) => m.PayFailedPage));
+const PaySuccessPage = lazyComponent(() => import('./views/pay_result_pages').then((m) => m.PaySuccessPage));
+const PayWaitPage = lazyComponent(() => import('./views/pay_result_pages').then((m) => m.PayWaitPage));
+const QuorSearchResultPage = lazyComponent(() =>
+  import('./views/search_result_page').then((m) => m.QuorSearchResultPage),
+);
+const ProductSharePage = lazyComponent(() => import('./views/product_share_page').then((m) => m.ProductSharePage));
 
 /** Arguments of the work detail: the work, and at most one of the holder's status flags. */
 export interface ProductDetailArgs {

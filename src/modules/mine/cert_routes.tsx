@@ -1,9 +1,13 @@
+import { lazyComponent } from '@/core/widgets/lazy_component';
 import { ObjectParser as p } from '@/core/router/object_parser';
 import { defineRoute } from '@/core/router/route_row';
-import { CertChoosePage } from './views/cert_choose_page';
-import { CertFirmPage } from './views/cert_firm_page';
-import { CertIndividualPage } from './views/cert_individual_page';
-import { KycResultPage } from './views/kyc_result_page';
+
+const CertChoosePage = lazyComponent(() => import('./views/cert_choose_page').then((m) => m.CertChoosePage));
+const CertFirmPage = lazyComponent(() => import('./views/cert_firm_page').then((m) => m.CertFirmPage));
+const CertIndividualPage = lazyComponent(() =>
+  import('./views/cert_individual_page').then((m) => m.CertIndividualPage),
+);
+const KycResultPage = lazyComponent(() => import('./views/kyc_result_page').then((m) => m.KycResultPage));
 
 /** Real-name verification. */
 export const certRoutes = [

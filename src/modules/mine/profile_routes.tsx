@@ -1,9 +1,16 @@
+import { lazyComponent } from '@/core/widgets/lazy_component';
 import { defineRoute } from '@/core/router/route_row';
-import { AboutUsPage } from './views/about_us_page';
-import { MyApplyPage } from './views/my_apply_page';
-import { IntroductionSettingPage, NicknameSettingPage } from './views/profile_editor_pages';
-import { SettingLocalProxy } from './views/setting_local_proxy';
-import { SettingPage } from './views/setting_page';
+
+const AboutUsPage = lazyComponent(() => import('./views/about_us_page').then((m) => m.AboutUsPage));
+const MyApplyPage = lazyComponent(() => import('./views/my_apply_page').then((m) => m.MyApplyPage));
+const IntroductionSettingPage = lazyComponent(() =>
+  import('./views/profile_editor_pages').then((m) => m.IntroductionSettingPage),
+);
+const NicknameSettingPage = lazyComponent(() =>
+  import('./views/profile_editor_pages').then((m) => m.NicknameSettingPage),
+);
+const SettingLocalProxy = lazyComponent(() => import('./views/setting_local_proxy').then((m) => m.SettingLocalProxy));
+const SettingPage = lazyComponent(() => import('./views/setting_page').then((m) => m.SettingPage));
 
 /** Settings, the about page, the proxy setting and the creator application. */
 export const profileRoutes = [

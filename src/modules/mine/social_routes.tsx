@@ -1,8 +1,12 @@
+import { lazyComponent } from '@/core/widgets/lazy_component';
 import { ObjectParser as p } from '@/core/router/object_parser';
 import { defineRoute } from '@/core/router/route_row';
-import { MyAttentionListPage } from './views/my_attention_list_page';
-import { MyOrderPage } from './views/my_order_page';
-import { OthersHomePage } from './views/others_home_page';
+
+const MyAttentionListPage = lazyComponent(() =>
+  import('./views/my_attention_list_page').then((m) => m.MyAttentionListPage),
+);
+const MyOrderPage = lazyComponent(() => import('./views/my_order_page').then((m) => m.MyOrderPage));
+const OthersHomePage = lazyComponent(() => import('./views/others_home_page').then((m) => m.OthersHomePage));
 
 /** Orders, collected works and other users' home pages. */
 export const socialRoutes = [

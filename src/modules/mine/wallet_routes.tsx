@@ -1,13 +1,21 @@
+import { lazyComponent } from '@/core/widgets/lazy_component';
 import { ObjectParser as p } from '@/core/router/object_parser';
 import { defineRoute } from '@/core/router/route_row';
-import { BalaceWidhdrawal } from './views/balace_widhdrawal';
-import { BalanceWithdrawalResult } from './views/balance_withdrawal_result';
-import { BankCardAdd, BankCardPassword } from './views/bank_card_add';
-import { BankCardManage } from './views/bank_card_manage';
-import { MyAccountDetail } from './views/my_account_detail';
-import { QuorMyNectarPage, QuorMyPollenPage } from './views/quor_my_ledger_page';
-import { RechargePage } from './views/recharge_page';
-import { TradePwdSettingPage } from './views/trade_pwd_setting_page';
+
+const BalaceWidhdrawal = lazyComponent(() => import('./views/balace_widhdrawal').then((m) => m.BalaceWidhdrawal));
+const BalanceWithdrawalResult = lazyComponent(() =>
+  import('./views/balance_withdrawal_result').then((m) => m.BalanceWithdrawalResult),
+);
+const BankCardAdd = lazyComponent(() => import('./views/bank_card_add').then((m) => m.BankCardAdd));
+const BankCardPassword = lazyComponent(() => import('./views/bank_card_add').then((m) => m.BankCardPassword));
+const BankCardManage = lazyComponent(() => import('./views/bank_card_manage').then((m) => m.BankCardManage));
+const MyAccountDetail = lazyComponent(() => import('./views/my_account_detail').then((m) => m.MyAccountDetail));
+const QuorMyNectarPage = lazyComponent(() => import('./views/quor_my_ledger_page').then((m) => m.QuorMyNectarPage));
+const QuorMyPollenPage = lazyComponent(() => import('./views/quor_my_ledger_page').then((m) => m.QuorMyPollenPage));
+const RechargePage = lazyComponent(() => import('./views/recharge_page').then((m) => m.RechargePage));
+const TradePwdSettingPage = lazyComponent(() =>
+  import('./views/trade_pwd_setting_page').then((m) => m.TradePwdSettingPage),
+);
 
 /** Wallet and funds: ledgers, pay password, balance, withdrawal, bank cards, recharge. */
 export const walletRoutes = [

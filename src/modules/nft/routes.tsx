@@ -1,8 +1,17 @@
+import { lazyComponent } from '@/core/widgets/lazy_component';
 import { ObjectParser as p } from '@/core/router/object_parser';
 import { defineRoute } from '@/core/router/route_row';
-import { NftBoughtPage, NftCanSellPage, NftCreatedPage, NftRewardPage, NftSoldPage } from './views/holdings_pages';
-import { MineNftListPage, MySeriesDetailPage } from './views/mine_nft_list_page';
-import { QuorNftProportionPage } from './views/quor_nft_proportion_page';
+
+const NftBoughtPage = lazyComponent(() => import('./views/holdings_pages').then((m) => m.NftBoughtPage));
+const NftCanSellPage = lazyComponent(() => import('./views/holdings_pages').then((m) => m.NftCanSellPage));
+const NftCreatedPage = lazyComponent(() => import('./views/holdings_pages').then((m) => m.NftCreatedPage));
+const NftRewardPage = lazyComponent(() => import('./views/holdings_pages').then((m) => m.NftRewardPage));
+const NftSoldPage = lazyComponent(() => import('./views/holdings_pages').then((m) => m.NftSoldPage));
+const MineNftListPage = lazyComponent(() => import('./views/mine_nft_list_page').then((m) => m.MineNftListPage));
+const MySeriesDetailPage = lazyComponent(() => import('./views/mine_nft_list_page').then((m) => m.MySeriesDetailPage));
+const QuorNftProportionPage = lazyComponent(() =>
+  import('./views/quor_nft_proportion_page').then((m) => m.QuorNftProportionPage),
+);
 
 /** The user's holdings: series, tips and the lists reached by name. */
 export const nftRoutes = [

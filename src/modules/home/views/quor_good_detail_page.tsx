@@ -22,8 +22,8 @@ import { ImageUtil, NetworkImage } from '@/core/utils/image_util';
 import { useObservable } from '@/core/utils/use_observable';
 import { useViewModel } from '@/core/utils/use_view_model';
 import { AppScrollablePageWidget } from '@/core/widgets/app_scrollable_page_widget';
-import { LineChartSample2 } from '@/core/widgets/chat_widget';
 import { DottedLine } from '@/core/widgets/dot_line_widget';
+import { lazyComponent } from '@/core/widgets/lazy_component';
 import { QuorPriceText } from '@/core/widgets/price_text_widget';
 import {
   ProductBaseDetailEntity,
@@ -32,7 +32,6 @@ import {
 import type { ProductRelevantEntity } from '@/modules/home/models/product_relevant_entity';
 import { ProductDetailViewModel } from '@/modules/home/view_models/product_detail_view_model';
 import { DetailImages } from './detail_images';
-import { ProductSharePage } from './product_share_page';
 import { useDetailTrading, type OperateActions } from './trading_pops';
 import {
   certificateAddress,
@@ -45,6 +44,19 @@ import {
   type OperateKind,
   type TraceParty,
 } from './quor_good_detail_sections';
+
+// Neither the chart nor the share poster (with its QR code) is needed before they show.
+const LineChartSample2 = lazyComponent(() => import('@/core/widgets/chat_widget').then((m) => m.LineChartSample2), {
+  placeholder: (failed, retry) =>
+    failed ? (
+      <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
+        <Text style={styles.retryText}>重新加载</Text>
+      </Pressable>
+    ) : (
+      <View style={styles.chartPlaceholder} />
+    ),
+});
+const ProductSharePage = lazyComponent(() => import('./product_share_page').then((m) => m.ProductSharePage));
 
 export const PRODUCT_DETAIL_ROUTE = '/home/product/detail' as const;
 
@@ -79,6 +91,14 @@ export function QuorGoodDetailPage(props: QuorGoodDetailPageProps) {
   const [collecting, setCollecting] = useState(false);
   // The trading actions read the record shown at the moment they run.
   const operate = useDetailTrading(viewModel);
+  // The price's section is drawn first; the sections below the fold follow a frame later.
+  const [belowFold, setBelowFold] = useState(false);
+  const hasDetail = value !== viewModel.loadingDetails && value?.name != null;
+  useEffect(() => {
+    if (!hasDetail || belowFold) return;
+    const frame = requestAnimationFrame(() => setBelowFold(true));
+    return () => cancelAnimationFrame(frame);
+  }, [hasDetail, belowFold]);
 
   // The favourite belongs to whoever is logged in: a login or a logout loads the record again.
   useEffect(
@@ -163,11 +183,15 @@ export function QuorGoodDetailPage(props: QuorGoodDetailPageProps) {
       contentBody={
         <View style={styles.sections}>
           <Intro detail={detail} soldOut={props.soldOut === true} />
-          <Recommend items={related} />
-          <Detail detail={detail} />
-          <Trend detail={detail} />
-          <Trace items={detail.tradeTraceDtos} />
-          <End />
+          {belowFold ? (
+            <>
+              <Recommend items={related} />
+              <Detail detail={detail} />
+              <Trend detail={detail} />
+              <Trace items={detail.tradeTraceDtos} />
+              <End />
+            </>
+          ) : null}
         </View>
       }
       fixedBottomToolbar={kind === 'none' ? undefined : <Operate kind={kind} actions={operate} />}
@@ -437,6 +461,7 @@ function Operate({ kind, actions }: { kind: Exclude<OperateKind, 'none'>; action
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  chartPlaceholder: { width: '100%', aspectRatio: 1.7 },
   errorText: NotoTextStyle(sp(14), { color: QuorColor.color222222 }),
   retry: {
     marginTop: dp(16),
