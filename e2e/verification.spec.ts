@@ -83,6 +83,9 @@ test.describe('real-name verification', () => {
     const upload = page.waitForRequest((r) => r.url().endsWith('/kx/user/individual'));
     await page.getByRole('button', { name: '立即提交' }).click();
     expect((await upload).headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    // The photos go out under the names of the picked files, not the ids of their blob: addresses.
+    const sent = (await upload).postDataBuffer()?.toString('latin1') ?? '';
+    expect([...sent.matchAll(/filename="([^"]*)"/g)].map((m) => m[1])).toEqual(['front.png', 'back.png']);
     await expect(page.getByText('审核中…')).toBeVisible();
     await expect(page.getByText('提交成功')).toBeVisible();
     await shot(page, '03-pending');

@@ -209,3 +209,66 @@ test('the nectar and pollen ledgers page to their ends', async ({ page }) => {
     await backToTabs(page);
   }
 });
+
+test('a withdrawal that cannot get through says "网络错误"; one that does moves the mine tab at once', async ({
+  page,
+  request,
+}) => {
+  await logIn(page, DEMO);
+  await openMineTab(page);
+  const before = (await serverWallet(page, request)).balance;
+  // A card for the demo user, bound as the card form would.
+  const token = await page.evaluate(() => sessionStorage.getItem('ACCESS_TOKEN'));
+  const bound = await request.post('/kx/user/change/bank-card/', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { cardNo: CARD, bankAccountNature: 'PER', payPassword: '123456' },
+  });
+  expect((await bound.json()).code).toBe(0);
+
+  await open(page, 'banance_get');
+  await expect(page.getByText('(**** **** **** 6868)')).toBeVisible();
+  const amount = page.getByTestId('withdraw-amount');
+  await amount.fill('100');
+
+  // The connection drops under the withdrawal: it is said, the page keeps its amount, nothing moved.
+  await page.route('**/kx/user/balance/apply-withdraw', (route) => route.abort('internetdisconnected'));
+  await page.getByTestId('withdraw-submit').click();
+  await typeSixDigits(page, '123456');
+  await expect(page.getByText('网络错误')).toBeVisible();
+  await expect(amount).toHaveValue('100');
+  await shot(page, '16-withdraw-network-error');
+  expect((await serverWallet(page, request)).balance).toBe(before);
+
+  // Back online, the same page withdraws.
+  await page.unroute('**/kx/user/balance/apply-withdraw');
+  await page.getByTestId('withdraw-submit').click();
+  await typeSixDigits(page, '123456');
+  await expect(page.getByTestId('withdraw-result-headline')).toHaveText('提现申请已提交');
+  const after = (await serverWallet(page, request)).balance;
+  expect(after).toBeCloseTo(before - 100, 2);
+
+  // "完成" returns to the mine tab, which already shows the new balance: its tab is not tapped again.
+  await page.getByText('完成', { exact: true }).click();
+  await expect(page.getByTestId('mine-wallet')).toBeVisible();
+  await expect(walletEntry(page, '余额(元)')).toContainText(String(after));
+  await expect(page.getByText('网络错误')).toHaveCount(0);
+  await shot(page, '17-mine-after-withdrawal');
+});
+
+test('fixed-length fields keep a full field as it is wherever the caret is', async ({ page }) => {
+  await openApp(page);
+  for (const [route, testId, full] of [
+    ['trade_pws_setting', 'trade-pwd-input', '123456'],
+    ['recharge', 'recharge-amount', '1234567890'],
+  ] as const) {
+    await open(page, route);
+    const field = page.getByTestId(testId).filter({ visible: true });
+    await field.fill(full);
+    for (const caret of [0, 3]) {
+      await field.evaluate((el: HTMLInputElement, at) => el.setSelectionRange(at, at), caret);
+      await page.keyboard.type('9');
+      await expect(field).toHaveValue(full);
+    }
+    await backToTabs(page);
+  }
+});
