@@ -22,7 +22,7 @@ const sharedByDesign = {
 };
 const boundaries = {
   files: ['src/**/*.{ts,tsx}'],
-  ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+  ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/__mocks__/**'],
   rules: {
     'import/no-restricted-paths': [
       'error',

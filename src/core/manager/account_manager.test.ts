@@ -13,9 +13,7 @@ import { UserDetailEntity } from '@/modules/mine/models/user_detail_entity';
 import { AccountManager } from './account_manager';
 import { UserScope } from './user_scope';
 
-jest.mock('@/core/utils/storage_helper', () => ({
-  StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),
-}));
+jest.mock('@/core/utils/storage_helper');
 const storage = StorageHelper as unknown as ReturnType<typeof memoryStorage>;
 
 const server = new LocalServer();

@@ -6,9 +6,7 @@ import { LocalServer, type Reply } from '@/core/network/testing/local_server';
 import { ToastUtil } from '@/core/utils/toast_util';
 import { CommonConfigManager } from './common_config_manager';
 
-jest.mock('@/core/utils/storage_helper', () => ({
-  StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),
-}));
+jest.mock('@/core/utils/storage_helper');
 
 const server = new LocalServer();
 let client: HttpClient;

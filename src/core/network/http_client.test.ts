@@ -27,13 +27,7 @@ jest.mock('expo-application', () => ({
   getIosIdForVendorAsync: async () => mockApp.vendorId,
   getAndroidId: () => mockApp.androidId,
 }));
-jest.mock(
-  '@/core/utils/storage_helper',
-  () => ({ StorageHelper: jest.requireActual('./testing/fakes').memoryStorage() }),
-  {
-    virtual: true,
-  },
-);
+jest.mock('@/core/utils/storage_helper');
 const mockStorage = StorageHelper as unknown as ReturnType<typeof memoryStorage>;
 
 const server = new LocalServer();

@@ -8,13 +8,7 @@ import { MultipartForm } from './multipart_form';
 import { registerClientFor } from './testing/fakes';
 import { LocalServer, runUntil } from './testing/local_server';
 
-jest.mock(
-  '@/core/utils/storage_helper',
-  () => ({ StorageHelper: jest.requireActual('./testing/fakes').memoryStorage() }),
-  {
-    virtual: true,
-  },
-);
+jest.mock('@/core/utils/storage_helper');
 
 const server = new LocalServer();
 let client: HttpClient;

@@ -8,9 +8,7 @@ import { StorageHelper } from '@/core/utils/storage_helper';
 import { Overlay, OverlayHost } from '@/core/widgets/overlay_host';
 import { installPayCashierStandIn, orderIdOf } from './pay_cashier';
 
-jest.mock('@/core/utils/storage_helper', () => ({
-  StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),
-}));
+jest.mock('@/core/utils/storage_helper');
 
 describe('simulated cashier', () => {
   let server: http.Server;

@@ -22,9 +22,7 @@ import {
   type,
 } from './testing/account_test_kit';
 
-jest.mock('@/core/utils/storage_helper', () => ({
-  StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),
-}));
+jest.mock('@/core/utils/storage_helper');
 
 setupAccountScreenTests();
 

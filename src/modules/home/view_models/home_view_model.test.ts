@@ -2,9 +2,7 @@ import { withLocalServerClient } from '@/core/network/testing/fakes';
 import { LocalServer, type Received, type Reply } from '@/core/network/testing/local_server';
 import { HomeViewModel } from './home_view_model';
 
-jest.mock('@/core/utils/storage_helper', () => ({
-  StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),
-}));
+jest.mock('@/core/utils/storage_helper');
 jest.mock('@/core/utils/toast_util', () => ({ ToastUtil: { toastMsg: jest.fn() } }));
 
 const server = new LocalServer();

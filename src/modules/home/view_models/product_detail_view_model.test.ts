@@ -6,9 +6,7 @@ import { ToastUtil } from '@/core/utils/toast_util';
 import { RewardPollenRequestEntity } from '@/modules/home/models/reward_pollen_request_entity';
 import { ProductDetailViewModel } from './product_detail_view_model';
 
-jest.mock('@/core/utils/storage_helper', () => ({
-  StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),
-}));
+jest.mock('@/core/utils/storage_helper');
 const server = new LocalServer();
 const ok = (data: unknown): Reply => ({ body: { code: 0, message: 'ok', data } });
 const refuse = (message: string): Reply => ({ body: { code: 500, message, data: null } });

@@ -18,9 +18,7 @@ import { QuorHomePage } from './quor_home_page';
 import { QuorSearchPage } from './quor_search_page';
 import { QuorSearchResultPage } from './search_result_page';
 
-jest.mock('@/core/utils/storage_helper', () => ({
-  StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),
-}));
+jest.mock('@/core/utils/storage_helper');
 jest.mock('@/core/utils/image_util', () => ({ NetworkImage: () => null }));
 
 const storage = StorageHelper as unknown as { values: Map<string, string> };

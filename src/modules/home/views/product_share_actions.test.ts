@@ -10,9 +10,7 @@ import { ProductBaseDetailEntity } from '@/modules/home/models/product_base_deta
 import { UserDetailEntity } from '@/modules/mine/models/user_detail_entity';
 import { invitationUrl, savePicture, weiboSharePicture, type PosterActions } from './product_share_actions';
 
-jest.mock('@/core/utils/storage_helper', () => ({
-  StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),
-}));
+jest.mock('@/core/utils/storage_helper');
 
 const WORK = new ProductBaseDetailEntity().fromJson({ id: 14, name: '月之暗面', productSeriesDesc: '星云之旅' });
 let log: string[];

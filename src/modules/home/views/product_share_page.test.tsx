@@ -8,9 +8,7 @@ import { QrCodeView } from '@/core/widgets/qr_code_widget';
 import { ProductBaseDetailEntity } from '@/modules/home/models/product_base_detail_entity';
 import { ProductSharePage } from './product_share_page';
 
-jest.mock('@/core/utils/storage_helper', () => ({
-  StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),
-}));
+jest.mock('@/core/utils/storage_helper');
 
 beforeEach(() => {
   locator.reset();

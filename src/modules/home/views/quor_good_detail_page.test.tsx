@@ -11,9 +11,7 @@ import { ToastUtil } from '@/core/utils/toast_util';
 import { homeRoutes } from '@/modules/home/routes';
 import { QuorGoodDetailPage } from './quor_good_detail_page';
 
-jest.mock('@/core/utils/storage_helper', () => ({
-  StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),
-}));
+jest.mock('@/core/utils/storage_helper');
 
 const server = new LocalServer();
 const ok = (data: unknown): Reply => ({ body: { code: 0, message: 'ok', data } });

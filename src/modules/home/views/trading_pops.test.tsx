@@ -18,9 +18,7 @@ import { UserDetailEntity } from '@/modules/mine/models/user_detail_entity';
 import { QuorGoodDetailPage } from './quor_good_detail_page';
 import { PAY_START_FAILED } from './pay_pop';
 
-jest.mock('@/core/utils/storage_helper', () => ({
-  StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),
-}));
+jest.mock('@/core/utils/storage_helper');
 
 const server = new LocalServer();
 const ok = (data: unknown): Reply => ({ body: { code: 0, message: 'ok', data } });

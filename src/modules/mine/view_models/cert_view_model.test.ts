@@ -10,13 +10,7 @@ import { parseMultipart } from '../../../../server/lib/multipart';
 import { CertEnterpriseRequestEntity, CertIndividualRequestEntity } from '../models/cert_request_entity';
 import { certSubmitted, CertViewModel, FILE_UNREADABLE_TOAST, type PickedFileReader } from './cert_view_model';
 
-jest.mock(
-  '@/core/utils/storage_helper',
-  () => ({ StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage() }),
-  {
-    virtual: true,
-  },
-);
+jest.mock('@/core/utils/storage_helper');
 
 const server = new LocalServer();
 let toast: jest.SpyInstance;

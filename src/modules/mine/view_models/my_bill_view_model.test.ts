@@ -4,9 +4,7 @@ import { logIn, useWalletClient } from '@/modules/mine/testing/wallet_test_kit';
 import type { MyPollenEntity } from '@/modules/mine/models/my_pollen_entity';
 import { MyNectarViewModel, MyPollenViewModel } from './my_bill_view_model';
 
-jest.mock('@/core/utils/storage_helper', () => ({
-  StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),
-}));
+jest.mock('@/core/utils/storage_helper');
 
 const server = new LocalServer();
 const TOTAL = 45;

@@ -16,9 +16,7 @@ import { MyNectarViewModel, MyPollenViewModel, type MyBillViewModel } from './my
 import { MyOrderViewModel, OrderStatusEnum } from './my_order_view_model';
 import { MyAttentionViewModel, OtherUserListViewModel } from './other_user_view_models';
 
-jest.mock('@/core/utils/storage_helper', () => ({
-  StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),
-}));
+jest.mock('@/core/utils/storage_helper');
 
 const server = new LocalServer();
 const TOTAL = 100;

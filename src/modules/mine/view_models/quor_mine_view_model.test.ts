@@ -14,9 +14,7 @@ import type { UserDetailEntity } from '@/modules/mine/models/user_detail_entity'
 import type { UserWalletBalanceEntity } from '@/modules/mine/models/user_wallet_balance_entity';
 import { FIND_USER_AUDIT_PATH, QuorMineViewModel, WALLET_PATH } from './quor_mine_view_model';
 
-jest.mock('@/core/utils/storage_helper', () => ({
-  StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),
-}));
+jest.mock('@/core/utils/storage_helper');
 
 const server = new LocalServer();
 const DETAIL_PATH = '/vantrail/product/user/detail';

@@ -11,9 +11,7 @@ import { BankCardBindVM, BankCardViewModel, BIND_FAILED_TEXT } from './bank_card
 import { MyNectarViewModel, MyPollenViewModel } from './my_bill_view_model';
 import { QuorWallertBalanceVM } from './quor_wallert_balance_vm';
 
-jest.mock('@/core/utils/storage_helper', () => ({
-  StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),
-}));
+jest.mock('@/core/utils/storage_helper');
 
 const server = new LocalServer();
 /** The address of a server that has gone: every request to it fails to connect. */

@@ -16,9 +16,7 @@ import {
 import { UserDetailEntity } from '@/modules/mine/models/user_detail_entity';
 import { APPLY_HINT, MyApplyPage, phoneFieldText, USER_AUDIT_ADD_PATH } from './my_apply_page';
 
-jest.mock('@/core/utils/storage_helper', () => ({
-  StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),
-}));
+jest.mock('@/core/utils/storage_helper');
 
 setupAccountScreenTests();
 

@@ -23,9 +23,7 @@ import { UserDetailEntity } from '@/modules/mine/models/user_detail_entity';
 import { QuorMineViewModel } from '@/modules/mine/view_models/quor_mine_view_model';
 import { QuorMinePage } from './quor_mine_page';
 
-jest.mock('@/core/utils/storage_helper', () => ({
-  StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),
-}));
+jest.mock('@/core/utils/storage_helper');
 
 setupAccountScreenTests();
 

@@ -10,9 +10,7 @@ import { LocalServer, type Received, type Reply } from '@/core/network/testing/l
 import { logIn, useWalletClient } from '@/modules/mine/testing/wallet_test_kit';
 import { QuorMyNectarPage, QuorMyPollenPage } from './quor_my_ledger_page';
 
-jest.mock('@/core/utils/storage_helper', () => ({
-  StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),
-}));
+jest.mock('@/core/utils/storage_helper');
 
 const server = new LocalServer();
 let bills: { total: number; items: Record<string, unknown>[] };

@@ -19,9 +19,7 @@ import { UserDetailEntity } from '@/modules/mine/models/user_detail_entity';
 import { editAccepted, IntroductionSettingPage, NicknameSettingPage } from './profile_editor_pages';
 import { AVATAR_UPDATE_PATH, SettingPage } from './setting_page';
 
-jest.mock('@/core/utils/storage_helper', () => ({
-  StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),
-}));
+jest.mock('@/core/utils/storage_helper');
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('@/core/platform/picked_file', () => ({
   readPickedFile: jest.fn(async (uri: string) => ({

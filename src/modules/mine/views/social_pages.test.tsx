@@ -16,9 +16,7 @@ import { MyOrderChildPage, MyOrderPage } from './my_order_page';
 import { OtherHomeCreateSeriesPage, OtherHomeSellingPage } from './other_home_lists';
 import { othersHeaderHeight, othersHeaderTexts, OthersHomePage } from './others_home_page';
 
-jest.mock('@/core/utils/storage_helper', () => ({
-  StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),
-}));
+jest.mock('@/core/utils/storage_helper');
 
 const server = new LocalServer();
 const ok = (data: unknown): Reply => ({ body: { code: 0, message: 'ok', data } });

@@ -12,9 +12,7 @@ import {
 } from '@/modules/account/views/testing/account_test_kit';
 import { INIT_PAY_PWD_PATH, TradePwdSettingPage } from './trade_pwd_setting_page';
 
-jest.mock('@/core/utils/storage_helper', () => ({
-  StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),
-}));
+jest.mock('@/core/utils/storage_helper');
 
 setupAccountScreenTests();
 

@@ -14,9 +14,7 @@ import {
   presentParams,
 } from './nft_page_view_model';
 
-jest.mock('@/core/utils/storage_helper', () => ({
-  StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),
-}));
+jest.mock('@/core/utils/storage_helper');
 
 const server = new LocalServer();
 

@@ -15,9 +15,7 @@ import { incomeParts, nectarText } from '@/modules/nft/widgets/nft_top_widget';
 import { NftBoughtPage, NftCanSellPage, NftCreatedPage, NftRewardPage } from './holdings_pages';
 import { titleOpacity } from './quor_nft_page';
 
-jest.mock('@/core/utils/storage_helper', () => ({
-  StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),
-}));
+jest.mock('@/core/utils/storage_helper');
 
 const server = new LocalServer();
 const TOTAL = 25;
