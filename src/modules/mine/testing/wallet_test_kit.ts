@@ -10,9 +10,7 @@ import { AccountInfoEntity } from '@/modules/account/models/account_info_entity'
  * What the wallet's tests share: the real HTTP client pointed at a local
  * server, a fresh account manager and overlay, quiet toasts and log. Each test
  * file mocks the storage helper (its manual mock is an in-memory store):
- *   jest.mock('@/core/utils/storage_helper', () => ({
- *     StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),
- *   }));
+ *   jest.mock('@/core/utils/storage_helper');
  */
 export function useWalletClient(server: LocalServer): void {
   server.reset();

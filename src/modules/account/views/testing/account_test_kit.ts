@@ -16,9 +16,7 @@ import { LoginEvent } from '@/core/di/shell_events';
  * account paths, the real HTTP client and account manager pointed at it, a
  * navigation stand-in, and one ordered log of toasts, events and navigation.
  * Each test file must mock the storage helper (its manual mock is an in-memory store):
- *   jest.mock('@/core/utils/storage_helper', () => ({
- *     StorageHelper: jest.requireActual('@/core/network/testing/fakes').memoryStorage(),
- *   }));
+ *   jest.mock('@/core/utils/storage_helper');
  */
 export { idle, settle };
 
