@@ -7,6 +7,7 @@ const shown = (page: Page, text: string) => page.getByText(text, { exact: true }
 
 const TIP_PATH = '/vantrail/product/productSale/rewardPollen/create';
 const SELLING_PATH = '/vantrail/product/ownerList';
+const FUNDING_PATH = '/kx/user/balance/bill/list';
 
 interface MarketWork {
   productId: number;
@@ -72,6 +73,42 @@ test("a refused refresh of another user's works on sale keeps its rows; the end 
   }).toPass({ timeout: 30_000 });
   expect(asked).toEqual([1, 1, 2]);
   await shot(page, '2-others-selling-end');
+});
+
+test('funding details whose first page failed: a pull-up asks page 1 again, and so does a tap on the empty view', async ({
+  page,
+  request,
+}) => {
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === FUNDING_PATH) asked.push(Number(url.searchParams.get('pageNumber')));
+  });
+  const refusal = { code: 500, message: '服务繁忙', data: null };
+  const list = page.getByTestId('funding-list');
+  const rows = list.getByTestId('funding-row');
+
+  for (const retry of ['pull-up', 'tap'] as const) {
+    asked.length = 0;
+    await answerOnce(request, FUNDING_PATH, refusal);
+    await page.evaluate(() => window.__quorinDev!.pushNamed('my_account_detail', { balance: '1288.50' }));
+    await expect(page.getByText('服务繁忙')).toBeVisible();
+    await expect(list.getByText('资金明细')).toBeVisible();
+    await expect(list.getByText('上拉加载更多')).toBeVisible();
+    await expect(rows).toHaveCount(0);
+    if (retry === 'pull-up') {
+      await shot(page, '3-funding-first-page-failed');
+      const box = (await list.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 300);
+    } else {
+      await list.getByTestId('empty-view-tap').click();
+    }
+    await expect(rows.first()).toBeVisible();
+    await expect(list.getByTestId('empty-view')).toHaveCount(0);
+    expect(asked).toEqual([1, 1]);
+    await page.evaluate(() => window.__quorinDev!.popRoot());
+  }
 });
 
 test('a tip answered with code 0 and no data says "打赏成功" and closes its pop-up', async ({ page, request }) => {

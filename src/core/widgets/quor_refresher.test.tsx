@@ -58,10 +58,16 @@ describe('QuorRefresher', () => {
     expect(controller.footerStatus).toBe(LoadStatus.loading);
   });
 
-  it('an empty list does not load more', () => {
+  it('an empty list does not load more by being at its end, only when dragged on past it', () => {
     const { onLoading, list } = setup([]);
     act(() => list().props.onEndReached({ distanceFromEnd: 0 }));
     expect(onLoading).not.toHaveBeenCalled();
+    const drag = (y: number) =>
+      fireEvent.scroll(list(), {
+        nativeEvent: { contentOffset: { y }, contentSize: { height: 200 }, layoutMeasurement: { height: 400 } },
+      });
+    act(() => drag(12));
+    expect(onLoading).toHaveBeenCalledTimes(1);
   });
 
   it('no load starts during a refresh', () => {

@@ -69,6 +69,8 @@ interface ListLikeProps {
   renderItem?: unknown;
   onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onEndReached?: (info: { distanceFromEnd: number }) => void;
+  onLayout?: (e: LayoutChangeEvent) => void;
+  onContentSizeChange?: (w: number, h: number) => void;
   ListFooterComponent?: ReactNode;
 }
 
@@ -210,6 +212,11 @@ export function QuorRefresher(props: QuorRefresherProps): ReactElement {
   const web = Platform.OS === 'web';
   const hostRef = useRef<View>(null);
   useWebPull(hostRef, web && enablePullDown, offset, controller, pull.set, startRefresh);
+  const atEnd = useCallback(() => {
+    const m = metrics.current;
+    return m.layout > 0 && m.content - m.layout - offset.current <= 1;
+  }, []);
+  useWebPullUp(hostRef, web && enablePullUp, atEnd, startLoading);
 
   const list = children;
   const virtualized = isVirtualizedList(list);
@@ -228,7 +235,8 @@ export function QuorRefresher(props: QuorRefresherProps): ReactElement {
       metrics.current.layout = layoutMeasurement.height;
       const distance = contentSize.height - layoutMeasurement.height - contentOffset.y;
       const current = listState.current;
-      if (movedDown && current.hasItems && distance <= refreshHeaderHeight()) startLoading();
+      // An empty list loads only when dragged on past its end (a pull-up), never by merely being at its end.
+      if (movedDown && distance <= refreshHeaderHeight() && (current.hasItems || distance < 0)) startLoading();
       if (current.virtualized) (current.list.props as ListLikeProps).onScroll?.(e);
     },
     [startLoading],
@@ -242,6 +250,16 @@ export function QuorRefresher(props: QuorRefresherProps): ReactElement {
     },
     [startLoading],
   );
+
+  // The list's sizes before any scroll, so that a pull-up on a list too short to scroll is seen at its end.
+  const onListLayout = useCallback((e: LayoutChangeEvent) => {
+    metrics.current.layout = e.nativeEvent.layout.height;
+    (listState.current.list.props as ListLikeProps).onLayout?.(e);
+  }, []);
+  const onListContentSize = useCallback((w: number, h: number) => {
+    metrics.current.content = h;
+    (listState.current.list.props as ListLikeProps).onContentSizeChange?.(w, h);
+  }, []);
 
   // A plain scroll view has no end-reached event: check when its size changes.
   const checkPlainEnd = () => {
@@ -294,6 +312,8 @@ export function QuorRefresher(props: QuorRefresherProps): ReactElement {
         refreshControl={refreshControl}
         onEndReachedThreshold={0.2}
         onEndReached={onEndReached}
+        onLayout={onListLayout}
+        onContentSizeChange={onListContentSize}
         ListFooterComponent={listFooter}
       />
     );
@@ -413,6 +433,35 @@ function useWebPull(
       node.removeEventListener('wheel', onWheel);
     };
   }, [hostRef, enabled, offset, controller, setPull, startRefresh]);
+}
+
+/**
+ * The browser's pull-up: a wheel-down while the list is at its end (or too
+ * short to scroll) loads more, once per wheel gesture.
+ */
+function useWebPullUp(
+  hostRef: RefObject<View | null>,
+  enabled: boolean,
+  atEnd: () => boolean,
+  startLoading: () => void,
+): void {
+  useEffect(() => {
+    const node = hostRef.current as unknown as HTMLElement | null;
+    if (!enabled || !node || typeof node.addEventListener !== 'function') return;
+    let gesture: ReturnType<typeof setTimeout> | undefined;
+    const onWheel = (e: WheelEvent) => {
+      if (e.deltaY <= 0) return;
+      const first = gesture === undefined;
+      if (gesture !== undefined) clearTimeout(gesture);
+      gesture = setTimeout(() => (gesture = undefined), WHEEL_RELEASE_MS);
+      if (first && atEnd()) startLoading();
+    };
+    node.addEventListener('wheel', onWheel, { passive: true });
+    return () => {
+      if (gesture !== undefined) clearTimeout(gesture);
+      node.removeEventListener('wheel', onWheel);
+    };
+  }, [hostRef, enabled, atEnd, startLoading]);
 }
 
 // Browser only: a mouse drag must not select the list's text.

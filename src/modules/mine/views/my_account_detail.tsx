@@ -7,8 +7,11 @@ import { NotoTextStyle } from '@/core/config/text_styles';
 import { inject } from '@/core/di/inject';
 import { NavigateService } from '@/core/di/navigate_service';
 import { splitTwoDecimals } from '@/core/utils/number_util';
+import { QuorRefreshStatus } from '@/core/base/quor_refresh_status';
+import { useObservable } from '@/core/utils/use_observable';
 import { usePagedList } from '@/core/utils/use_paged_list';
 import { useViewModel } from '@/core/utils/use_view_model';
+import { QuorEmptyView } from '@/core/widgets/app_frame_parts';
 import { AppNewScrollableWidget } from '@/core/widgets/app_new_scrollable_widget';
 import type { MyAccountFundingDetailItems } from '@/modules/mine/models/my_account_funding_detail_entity';
 import { MyAccountFundingViewModel } from '@/modules/mine/view_models/my_account_funding_view_model';
@@ -85,12 +88,14 @@ function FundingRow({ item, first, last }: { item: MyAccountFundingDetailItems; 
 
 /**
  * "我的账户": the balance header and under it the funding details, the next
- * page loaded by pulling up; the screen cannot be pulled down.
+ * page loaded by pulling up; the screen cannot be pulled down. While the first
+ * page has failed, a pull-up asks for it again, and so does a tap on the empty view.
  */
 export function MyAccountDetail({ balance }: { balance: string }) {
   const vm = useViewModel(() => new MyAccountFundingViewModel());
   const list = usePagedList(vm);
   const items = list.items;
+  const firstPageFailed = useObservable(vm.refreshSubject) === QuorRefreshStatus.refreshfailed && !list.entity;
 
   return (
     <AppNewScrollableWidget
@@ -119,6 +124,7 @@ export function MyAccountDetail({ balance }: { balance: string }) {
               </View>
             </View>
           }
+          ListEmptyComponent={firstPageFailed ? <QuorEmptyView onTap={() => void vm.loadData()} /> : null}
           initialNumToRender={12}
           windowSize={7}
           maxToRenderPerBatch={10}
