@@ -292,9 +292,10 @@ describe('login requests', () => {
 
 describe('logout', () => {
   it.each([
-    { name: 'success', reply: ok(null), loggedOut: true },
-    { name: 'refusal', reply: { body: { code: 9, message: 'no' } } as Reply, loggedOut: false },
-  ])('$name', async ({ reply, loggedOut }) => {
+    { name: 'success', reply: ok(null), loggedOut: true, said: undefined },
+    { name: 'refusal', reply: { body: { code: 9, message: 'no' } } as Reply, loggedOut: false, said: 'no' },
+    { name: 'failed transfer', reply: { status: 500, body: 'down' } as Reply, loggedOut: false, said: '网络错误' },
+  ])('$name', async ({ reply, loggedOut, said }) => {
     server.reply(ok(tokens('A1')), ok(profile(1)), reply);
     AccountManager.instance.smsLogin('m', 'c', jest.fn(), jest.fn());
     await runUntil(() => AccountManager.userDetail !== undefined);
@@ -306,6 +307,8 @@ describe('logout', () => {
     expect(callback).toHaveBeenCalledTimes(loggedOut ? 1 : 0);
     expect(AccountManager.isLoggedIn).toBe(!loggedOut);
     expect(storage.values.get('ACCESS_TOKEN')).toBe(loggedOut ? '' : 'A1');
+    const toasts = jest.mocked(ToastUtil.toastMsg).mock.calls.map(([text]) => text);
+    expect(toasts).toEqual(said === undefined ? [] : [said]);
   });
 });
 

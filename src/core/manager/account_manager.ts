@@ -2,7 +2,7 @@ import { ReplaySubject } from 'rxjs';
 import { inject, locator } from '@/core/di/inject';
 import { ksPrint } from '@/core/di/ks_print';
 import { NavigateService } from '@/core/di/navigate_service';
-import { HttpClient } from '@/core/network/http_client';
+import { HttpClient, sayEveryFailure } from '@/core/network/http_client';
 import { StorageHelper } from '@/core/utils/storage_helper';
 import { JsonType, type JsonMap } from '@/generated/json/base/json_type';
 import { AccountInfoEntity } from '@/modules/account/models/account_info_entity';
@@ -214,7 +214,7 @@ export class AccountManager {
         },
         true,
         '/kx/auth/logout',
-        { showLoading: true },
+        { showLoading: true, onError: sayEveryFailure },
       )
       .catch(logFailure);
   }

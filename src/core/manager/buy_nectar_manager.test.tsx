@@ -88,14 +88,16 @@ it('pays once however often the button is tapped, hands the pay string over and 
 });
 
 it.each([
-  ['no pay string', ok({ id: '1' })],
-  ['a refusal', { body: { code: 500, message: '下单失败', data: null } }],
-])('with %s nothing reaches the kit and the dialog stays with its input', async (_label, reply) => {
+  ['no pay string', ok({ id: '1' }), '支付信息获取失败，请重试'],
+  ['a refusal', { body: { code: 500, message: '下单失败', data: null } }, '下单失败'],
+  ['a failed transfer', { status: 500, body: 'down' }, '网络错误'],
+])('with %s nothing reaches the kit and the dialog stays with its input', async (_label, reply, said) => {
   manager.ratio = 0.5;
   fireEvent.changeText(openDialog(), '2');
   server.reply(reply);
   fireEvent.press(screen.getByText('立即支付 ¥1.00'));
   await until(() => (ToastUtil.toastMsg as jest.Mock).mock.calls.length > 0);
+  expect((ToastUtil.toastMsg as jest.Mock).mock.calls[0][0]).toBe(said);
   expect(invoke).not.toHaveBeenCalled();
   expect(screen.getByTestId('buy-nectar-dialog')).toBeTruthy();
   expect(screen.getByText('立即支付 ¥1.00')).toBeTruthy();

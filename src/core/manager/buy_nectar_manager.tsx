@@ -7,7 +7,7 @@ import { dp, sp } from '@/core/config/screen_adapt';
 import { NotoTextStyle } from '@/core/config/text_styles';
 import { inject } from '@/core/di/inject';
 import { NavigateService } from '@/core/di/navigate_service';
-import { HttpClient } from '@/core/network/http_client';
+import { HttpClient, sayEveryFailure } from '@/core/network/http_client';
 import { twoDecimalText, YUAN_NARROW } from '@/core/utils/number_util';
 import { RichTextWidget } from '@/core/utils/rich_text_util';
 import { ToastUtil } from '@/core/utils/toast_util';
@@ -94,6 +94,7 @@ export class BuyNectarManager {
       .post(JsonType.record(PayResultEntity), (data) => (result = data), true, RECHARGE_PATH, {
         parameters: { nectar, amount: money, paymentType: 'ALIPAY', channelCode: '05' },
         showLoading: true,
+        onError: sayEveryFailure,
       })
       .catch(() => false);
     if (!ok) return false;

@@ -2,7 +2,7 @@ import { ReplaySubject } from 'rxjs';
 import { BaseViewModel } from '@/core/base/base_view_model';
 import { inject } from '@/core/di/inject';
 import { AccountManager } from '@/core/manager/account_manager';
-import { HttpClient } from '@/core/network/http_client';
+import { HttpClient, sayEveryFailure } from '@/core/network/http_client';
 import { JsonType } from '@/generated/json/base/json_type';
 import { BalanceWithdrawalResultEntity } from '@/modules/mine/models/balance_withdrawal_result_entity';
 
@@ -32,7 +32,7 @@ export class BalanceWithdrawalResultVM extends BaseViewModel {
         (record) => this.recordSubject.next(record),
         true,
         `/kx/user/balance/withdraw/${this.recordId}`,
-        { showLoading: true },
+        { showLoading: true, onError: sayEveryFailure },
       )
       .catch(() => false);
   }

@@ -125,12 +125,15 @@ describe('logged in', () => {
     expect(seen[0].data ?? null).toEqual(data);
   });
 
-  it('a refused audit query shows the message and calls nothing back', async () => {
-    server.reply({ body: { code: 403, message: '请先完成身份验证', data: null } });
+  it.each([
+    ['a refused', { body: { code: 403, message: '请先完成身份验证', data: null } }, '请先完成身份验证'],
+    ['a failed', { status: 500, body: 'down' }, '网络错误'],
+  ] as [string, Reply, string][])('%s audit query says so and calls nothing back', async (_, reply, said) => {
+    server.reply(reply);
     const callback = jest.fn();
-    await expect(vm.findUserAuditByUserId(callback)).resolves.toBe(false);
+    await vm.findUserAuditByUserId(callback).catch(() => false);
     expect(callback).not.toHaveBeenCalled();
-    expect(ToastUtil.toastMsg).toHaveBeenCalledWith('请先完成身份验证', { showIcon: true });
+    expect(ToastUtil.toastMsg).toHaveBeenCalledWith(said, { showIcon: true });
   });
 
   it('a logout puts the placeholders back at once, and replies sent before it are dropped', async () => {

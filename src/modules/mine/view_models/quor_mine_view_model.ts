@@ -5,7 +5,7 @@ import { inject } from '@/core/di/inject';
 import { WalletChangedEvent } from '@/core/di/shell_events';
 import { AccountManager } from '@/core/manager/account_manager';
 import { UserScope, type UserScoped } from '@/core/manager/user_scope';
-import { HttpClient } from '@/core/network/http_client';
+import { HttpClient, sayEveryFailure } from '@/core/network/http_client';
 import { JsonType, type JsonMap } from '@/generated/json/base/json_type';
 import { UserDetailEntity } from '@/modules/mine/models/user_detail_entity';
 import { UserWalletBalanceEntity } from '@/modules/mine/models/user_wallet_balance_entity';
@@ -111,7 +111,7 @@ export class QuorMineViewModel extends BaseViewModel implements UserScoped {
       UserScope.guard((envelope: JsonMap | undefined) => callback(envelope ?? {})),
       true,
       FIND_USER_AUDIT_PATH,
-      { showLoading: true },
+      { showLoading: true, onError: sayEveryFailure },
     );
   }
 

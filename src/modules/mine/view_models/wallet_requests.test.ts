@@ -127,6 +127,13 @@ describe('a failed wallet request the user started is said', () => {
     ['the withdrawal', () => new QuorWallertBalanceVM().withdrawal(12, 5, () => undefined, '135790')],
     ["the withdrawal page's wallet", () => new QuorWallertBalanceVM().loadUserWalletBalance()],
     ['the card list', () => new BankCardViewModel().loadBillList()],
+    [
+      'the withdrawal result',
+      () => {
+        AccountManager.instance.userDetail = Object.assign(new UserDetailEntity(), { id: 1 });
+        return new BalanceWithdrawalResultVM(9).loadWithDrawalResult();
+      },
+    ],
     ["a ledger's bills", () => new MyNectarViewModel().loadBillList()],
     ["a ledger's wallet", () => new MyPollenViewModel().loadUserWalletBalance()],
   ] as [string, () => Promise<unknown>][])(
