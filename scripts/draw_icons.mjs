@@ -1,13 +1,18 @@
 #!/usr/bin/env node
-// Draws the app's picture assets as simple vector shapes and writes them as PNGs
-// under assets/images/. Pure Node (node:zlib); run `node scripts/draw_icons.mjs`
-// to regenerate. Every picture is drawn at 3x its design size on a transparent
-// ground, anti-aliased by 4x4 supersampling.
+// Draws the app's picture assets and writes them as PNGs under assets/images/;
+// run `node scripts/draw_icons.mjs [part of a path ...]` to regenerate (all, or the
+// named ones). Every picture is drawn at 3x its design size on a transparent ground.
+// Pictures that carry a meaning (an entry's icon, a share target, a payment method)
+// take their glyph from the Material Symbols set (@material-design-icons/svg, Apache
+// 2.0) and are rendered from SVG by resvg; simple marks are drawn as shapes here,
+// anti-aliased by 4x4 supersampling.
 import { Buffer } from 'node:buffer';
 import { deflateSync } from 'node:zlib';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
 const SCALE = 3;
@@ -158,6 +163,68 @@ function draw(w, h, layers) {
   return encodePng(W, H, out);
 }
 
+// ---------- SVG pictures with the icon set's glyphs ----------
+const ICON_SET = dirname(createRequire(import.meta.url).resolve('@material-design-icons/svg/package.json'));
+
+/** The inner drawing of one glyph of the set (a 24 x 24 view), rounded style unless told. */
+function glyph(name, style = 'round') {
+  const svg = readFileSync(join(ICON_SET, style, `${name}.svg`), 'utf8');
+  return svg.replace(/^<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
+}
+
+/** A glyph of `size` design units with its top left at (x, y), filled with `color`. */
+const place = (name, x, y, size, color, style) =>
+  `<g transform="translate(${x} ${y}) scale(${size / 24})" fill="${color}">${glyph(name, style)}</g>`;
+
+/** Renders an SVG body drawn in design units (w x h) to a PNG at the picture scale. */
+function svgPng(w, h, body) {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w * SCALE}" height="${h * SCALE}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+  const resvg = new Resvg(svg, {
+    fitTo: { mode: 'original' },
+    font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' },
+  });
+  return resvg.render().asPng();
+}
+
+/** A glyph centred on a round or rounded-square ground. */
+function badge(size, name, { ground, color, round = true, scale = 0.6 }) {
+  const g = size * scale;
+  const shape = round
+    ? `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${ground}"/>`
+    : `<rect width="${size}" height="${size}" rx="${size * 0.22}" fill="${ground}"/>`;
+  return svgPng(size, size, shape + place(name, (size - g) / 2, (size - g) / 2, g, color));
+}
+
+/** The app's mark: a hexagon with a smaller one cut out, as in the tab bar's NFT tab. */
+const hexPath = (cx, cy, r) =>
+  Array.from({ length: 6 }, (_, i) => {
+    const a = -Math.PI / 2 + (i * Math.PI) / 3;
+    return `${i ? 'L' : 'M'}${(cx + r * Math.cos(a)).toFixed(2)} ${(cy + r * Math.sin(a)).toFixed(2)}`;
+  }).join(' ') + 'Z';
+const mark = (cx, cy, r, color) =>
+  `<path fill-rule="evenodd" fill="${color}" d="${hexPath(cx, cy, r)} ${hexPath(cx, cy, r * 0.46)}"/>`;
+
+/** The square app logo: the mark in white on the accent, the corners rounded. */
+const appLogo = (size) =>
+  svgPng(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" rx="${size * 0.22}" fill="${ORANGE}"/>${mark(size / 2, size / 2, size * 0.3, WHITE)}`,
+  );
+
+/** A soft ground of `w` x `h` in the accent, lighter to one corner, with a few faint circles. */
+function headerArt(w, h, { radius = 0, motif = '' } = {}) {
+  return svgPng(
+    w,
+    h,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF8A3D"/><stop offset="1" stop-color="${ORANGE}"/></linearGradient></defs>` +
+      `<rect width="${w}" height="${h}" rx="${radius}" fill="url(#g)"/>` +
+      `<circle cx="${w * 0.88}" cy="${h * 0.15}" r="${h * 0.55}" fill="${WHITE}" fill-opacity="0.12"/>` +
+      `<circle cx="${w * 0.06}" cy="${h * 0.95}" r="${h * 0.42}" fill="${WHITE}" fill-opacity="0.08"/>` +
+      motif,
+  );
+}
+
 // ---------- glyph builders ----------
 const check = (s, w, c) => [
   polyline(
@@ -231,15 +298,6 @@ function tabIcon(kind, color) {
   return draw(s, s, [[person(s), color]]);
 }
 
-// A generic placeholder: a rounded tile with a simple mark, for pictures that are
-// decoration rather than meaning.
-function tile(w, h, color, mark = WHITE) {
-  const m = Math.min(w, h);
-  return draw(w, h, [
-    [rrect(0, 0, w, h, m * 0.18), color],
-    [ring(w / 2, h / 2, m * 0.28, m * 0.08), mark],
-  ]);
-}
 function picture(w, h) {
   // Landscape mark on a light card, used for sample photos and illustrations.
   return draw(w, h, [
@@ -292,32 +350,6 @@ const icons = {
   'common/icon_toast_wrong.png': () => draw(15, 15, [[ring(7.5, 7.5, 7.2, 1.2), WHITE], cross(15, 5, 1.4, WHITE)]),
 
   // payment rows
-  'common/icon_zhifubao.png': () =>
-    draw(20, 20, [
-      [rrect(0, 0, 20, 20, 4), '#1677FF'],
-      [rrect(5, 5.2, 15, 6.6, 0.6), WHITE],
-      [rrect(9.3, 3.5, 10.7, 9, 0.6), WHITE],
-      [
-        polyline(
-          [
-            [5, 9.5],
-            [15, 9.5],
-            [13, 12.5],
-            [6, 16],
-          ],
-          1.4,
-        ),
-        WHITE,
-      ],
-      [seg(9, 12, 15.5, 16, 1.4), WHITE],
-    ]),
-  'common/icon_weixin.png': () =>
-    draw(20, 20, [
-      [circle(10, 10, 10), '#09BB07'],
-      [ellipse(8.2, 8.5, 4.6, 3.8), WHITE],
-      [ellipse(12.6, 12, 3.8, 3.2), WHITE],
-      [ellipse(12.6, 12, 3.1, 2.5), '#09BB07'],
-    ]),
 
   // navigation and closing
   'common/nav_return.png': () => draw(20, 20, [chevronLeft(20, 20, 2, DARK)]),
@@ -327,22 +359,6 @@ const icons = {
   'common/icon_box_closed_white.png': () => draw(16, 16, [cross(16, 3, 1.6, WHITE)]),
   'common/icon_delete_text.png': () => draw(13, 13, [[circle(6.5, 6.5, 6.5), '#CCCCCC'], cross(13, 4.2, 1.2, WHITE)]),
   'common/icon_enter.png': () => draw(12, 12, [chevronRight(12, 12, 1.4, GREY)]),
-  'common/image_empty.png': () =>
-    draw(120, 100, [
-      [ellipse(60, 88, 44, 7), '#F0F0F0'],
-      [rrect(30, 28, 90, 80, 6), '#F4F4F4'],
-      [rrectStroke(30, 28, 90, 80, 6, 2), LIGHT],
-      [
-        polygon([
-          [30, 44],
-          [44, 18],
-          [76, 18],
-          [90, 44],
-        ]),
-        '#EEEEEE',
-      ],
-      [seg(48, 54, 72, 54, 3), LIGHT],
-    ]),
   'common/bg_update.png': () => banner(280, 140, ORANGE),
   'common/normal_update.png': () =>
     draw(280, 140, [
@@ -381,13 +397,6 @@ const icons = {
   'common/btn_line.png': () => pill(100, 40, ORANGE, true),
   'common/btn_solid.png': () => pill(100, 40, ORANGE),
 
-  'account/icon_login_logo.png': () =>
-    draw(80, 80, [
-      [rrect(0, 0, 80, 80, 18), ORANGE],
-      [hexagon(40, 40, 24), WHITE],
-      [hexagon(40, 40, 11), ORANGE],
-    ]),
-  // A soft corner decoration behind the account screens' title, fading into the page.
   'account/image_logo_background.png': () =>
     draw(165, 114, [
       [circle(0, 0, 96), ORANGE, 0.16],
@@ -395,13 +404,6 @@ const icons = {
       [circle(138, -4, 24), ORANGE, 0.1],
     ]),
 
-  'home/home_logo.png': () =>
-    draw(60, 22, [
-      [rrect(0, 0, 22, 22, 5), ORANGE],
-      [hexagon(11, 11, 7), WHITE],
-      [rrect(26, 6, 60, 16, 5), DARK],
-    ]),
-  'home/home_logo_e.png': () => draw(40, 22, [[rrect(0, 6, 40, 16, 5), GREY]]),
   'home/home_icon_change.png': () =>
     draw(16, 16, [
       [and(ring(8, 8, 6.5, 1.5), not(rrect(8, 0, 16, 8))), ORANGE],
@@ -582,12 +584,6 @@ const icons = {
       ],
       [ring(11, 11, 3.5, 1.8), WHITE],
     ]),
-  'mine/image_about_logo.png': () =>
-    draw(80, 80, [
-      [rrect(0, 0, 80, 80, 18), ORANGE],
-      [hexagon(40, 40, 24), WHITE],
-      [hexagon(40, 40, 11), ORANGE],
-    ]),
   'mine/image_personal_bg.png': () => banner(375, 240, ORANGE, 0.9),
   'mine/image_wallet_card.png': () => banner(351, 150, ORANGE),
   'mine/image_fail.png': () => draw(80, 80, [[circle(40, 40, 40), '#FF4D4F'], cross(80, 27, 6, WHITE)]),
@@ -622,12 +618,6 @@ const icons = {
       [circle(7, 10.7, 0.95), WHITE],
     ]),
   'nft/icon_right_arrow.png': () => draw(12, 12, [chevronRight(12, 12, 1.4, WHITE)]),
-  'nft/image_bullet_frame.png': () =>
-    draw(280, 320, [
-      [rrect(0, 0, 280, 320, 16), WHITE],
-      [rrectStroke(6, 6, 274, 314, 12, 2), ORANGE, 0.6],
-    ]),
-  'nft/image_round.png': () => draw(40, 40, [[ring(20, 20, 20, 3), ORANGE]]),
   'nft/image_upgrade.png': () =>
     draw(60, 60, [
       [circle(30, 30, 30), ORANGE],
@@ -732,46 +722,9 @@ const icons = {
     ]),
   'search/nav_icon_vertical.png': () =>
     draw(20, 20, [[union(rrect(3, 4, 17, 6, 1), rrect(3, 9, 17, 11, 1), rrect(3, 14, 17, 16, 1)), DARK]]),
-
-  'share/icon_picture.png': () =>
-    draw(44, 44, [
-      [circle(22, 22, 22), '#F4F4F4'],
-      [rrectStroke(12, 14, 32, 30, 2, 2), DARK],
-      [
-        polygon([
-          [14, 28],
-          [20, 21],
-          [25, 28],
-        ]),
-        DARK,
-      ],
-      [circle(27, 19, 2), DARK],
-    ]),
-  'share/icon_weibo.png': () =>
-    draw(44, 44, [
-      [circle(22, 22, 22), '#E6162D'],
-      [ellipse(21, 25, 10, 7), WHITE],
-      [circle(19, 26, 2.5), DARK],
-    ]),
-  'share/icon_gengduo.png': () =>
-    draw(44, 44, [
-      [circle(22, 22, 22), '#F4F4F4'],
-      [union(circle(14, 22, 2.5), circle(22, 22, 2.5), circle(30, 22, 2.5)), DARK],
-    ]),
 };
 
-// Decorative pictures without meaning of their own.
-for (const n of [
-  'icon_pc_about_us',
-  'icon_pc_collect',
-  'icon_pc_help_center',
-  'icon_pc_order',
-  'icon_pc_reward',
-  'icon_pc_settle_in',
-  'icon_pc_verify',
-]) {
-  icons[`mine/${n}.png`] = () => tile(24, 24, ORANGE);
-}
+// Placeholders of the verification forms: a picture on a light card.
 for (const n of [
   'image_authentication',
   'image_back_of_id_card',
@@ -785,15 +738,115 @@ for (const n of [
 ]) {
   icons[`mine/${n}.png`] = () => picture(160, 100);
 }
-for (let i = 1; i <= 10; i++) {
-  icons[`share/share_icon_${i}.png`] = () =>
-    i === 6
-      ? banner(320, 20, ORANGE, 0.6)
-      : draw(40, 40, [
-          [ring(20, 20, 18, 3), ORANGE, 0.8],
-          [star(20, 21, 10, 4.4), ORANGE, 0.8],
-        ]);
-}
+// Pictures with a meaning of their own, glyphs from the icon set.
+const ENTRY_GROUND = '#FFF1E8';
+Object.assign(icons, {
+  // the mine tab's shortcuts (28) and services (32)
+  'mine/icon_pc_collect.png': () => badge(28, 'star', { ground: ENTRY_GROUND, color: ORANGE }),
+  'mine/icon_pc_reward.png': () => badge(28, 'redeem', { ground: ENTRY_GROUND, color: ORANGE }),
+  'mine/icon_pc_order.png': () => badge(28, 'receipt_long', { ground: ENTRY_GROUND, color: ORANGE }),
+  'mine/icon_pc_verify.png': () => badge(32, 'verified_user', { ground: ENTRY_GROUND, color: ORANGE }),
+  'mine/icon_pc_settle_in.png': () => badge(32, 'palette', { ground: ENTRY_GROUND, color: ORANGE }),
+  'mine/icon_pc_help_center.png': () => badge(32, 'help', { ground: ENTRY_GROUND, color: ORANGE }),
+  'mine/icon_pc_about_us.png': () => badge(32, 'info', { ground: ENTRY_GROUND, color: ORANGE }),
+
+  // payment methods: neutral glyphs, no company's mark
+  'common/icon_zhifubao.png': () =>
+    badge(20, 'account_balance_wallet', { ground: '#1677FF', color: WHITE, round: false, scale: 0.7 }),
+  'common/icon_weixin.png': () => badge(20, 'payments', { ground: '#09BB07', color: WHITE, scale: 0.62 }),
+
+  // the share panel's targets
+  'share/icon_picture.png': () => badge(44, 'download', { ground: '#F4F4F4', color: DARK, scale: 0.5 }),
+  'share/icon_weibo.png': () => badge(44, 'share', { ground: '#F4F4F4', color: '#E6162D', scale: 0.5 }),
+  'share/icon_gengduo.png': () => badge(44, 'more_horiz', { ground: '#F4F4F4', color: DARK, scale: 0.5 }),
+
+  // the poster designs' backdrops and marks
+  'share/share_icon_1.png': () => svgPng(24, 24, place('sell', 2, 2, 20, WHITE)),
+  'share/share_icon_2.png': () => svgPng(24, 24, place('palette', 2, 2, 20, ORANGE)),
+  'share/share_icon_3.png': () => svgPng(40, 40, place('qr_code_scanner', 2, 2, 36, WHITE)),
+  'share/share_icon_4.png': () => svgPng(36, 36, place('auto_awesome', 2, 2, 32, '#FFD666')),
+  'share/share_icon_5.png': () =>
+    svgPng(
+      300,
+      520,
+      Array.from({ length: 12 }, (_, i) => {
+        const a = (i * Math.PI) / 6;
+        const x = 150 + 420 * Math.cos(a);
+        const y = 150 + 420 * Math.sin(a);
+        const x2 = 150 + 420 * Math.cos(a + Math.PI / 14);
+        const y2 = 150 + 420 * Math.sin(a + Math.PI / 14);
+        return `<path d="M150 150 L${x.toFixed(1)} ${y.toFixed(1)} L${x2.toFixed(1)} ${y2.toFixed(1)}Z" fill="${WHITE}" fill-opacity="0.06"/>`;
+      }).join('') +
+        `<circle cx="40" cy="470" r="70" fill="${WHITE}" fill-opacity="0.08"/><circle cx="270" cy="300" r="36" fill="${WHITE}" fill-opacity="0.06"/>`,
+    ),
+  'share/share_icon_7.png': () => svgPng(36, 36, place('star', 2, 2, 32, '#FFD666')),
+  'share/share_icon_8.png': () =>
+    svgPng(
+      300,
+      520,
+      `<defs><linearGradient id="n" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1F2A5C"/><stop offset="1" stop-color="#3B1F5C"/></linearGradient></defs>` +
+        `<rect width="300" height="520" fill="url(#n)"/>` +
+        [
+          [24, 40, 1.2],
+          [80, 300, 1],
+          [270, 330, 1.4],
+          [40, 420, 1.1],
+          [150, 460, 0.9],
+          [250, 480, 1.2],
+          [200, 380, 0.8],
+          [110, 360, 1.3],
+        ]
+          .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${WHITE}" fill-opacity="0.8"/>`)
+          .join('') +
+        `<circle cx="262" cy="430" r="22" fill="#FFE7A3" fill-opacity="0.9"/><circle cx="272" cy="424" r="20" fill="#2E2560"/>`,
+    ),
+  'share/share_icon_9.png': () => svgPng(36, 36, place('workspace_premium', 2, 2, 32, '#FFD666')),
+  'share/share_icon_10.png': () => svgPng(36, 36, place('verified', 2, 2, 32, '#7CC4FF')),
+  'share/share_icon_6.png': () => banner(320, 20, ORANGE, 0.6),
+
+  // logos: the mark, and the name in white over the home tab's header
+  'account/icon_login_logo.png': () => appLogo(25),
+  'mine/image_about_logo.png': () => appLogo(68),
+  'home/home_logo.png': () =>
+    svgPng(
+      60,
+      22,
+      `<text x="0" y="17" font-family="Noto Sans CJK SC" font-weight="700" font-size="17" textLength="59" lengthAdjust="spacingAndGlyphs" fill="${WHITE}">Quorin</text>`,
+    ),
+  'home/home_logo_e.png': () =>
+    svgPng(
+      40,
+      22,
+      `<rect x="1" y="3" width="38" height="16" rx="8" fill="${WHITE}"/>` +
+        `<text x="20" y="15.2" text-anchor="middle" font-family="Noto Sans CJK SC" font-weight="700" font-size="10" fill="${ORANGE}">NFT</text>`,
+    ),
+
+  // the nectar purchase's header, under a white close mark and the amount bar
+  'nft/image_bullet_frame.png': () =>
+    headerArt(300, 150, {
+      motif:
+        mark(60, 48, 26, '#FFFFFF33') + mark(104, 26, 14, '#FFFFFF26') + place('hive', 128, 18, 44, WHITE, 'round'),
+    }),
+  // the NFT card's corner decoration: faint arcs about the corner, beneath the figures and buttons
+  'nft/image_round.png': () =>
+    svgPng(
+      126,
+      126,
+      `<circle cx="126" cy="126" r="104" fill="none" stroke="${ORANGE}" stroke-opacity="0.1" stroke-width="14"/>` +
+        `<circle cx="126" cy="126" r="66" fill="none" stroke="${ORANGE}" stroke-opacity="0.07" stroke-width="10"/>`,
+    ),
+
+  // the empty list: an open box on a soft shadow
+  'common/image_empty.png': () =>
+    svgPng(
+      170,
+      146,
+      `<ellipse cx="85" cy="128" rx="60" ry="9" fill="#F0F0F0"/>` +
+        `<circle cx="85" cy="70" r="56" fill="#F7F7F7"/>` +
+        place('inventory_2', 37, 22, 96, '#D9D9D9') +
+        place('auto_awesome', 128, 16, 18, '#E6E6E6'),
+    ),
+});
 
 const only = process.argv.slice(2);
 for (const [path, make] of Object.entries(icons)) {

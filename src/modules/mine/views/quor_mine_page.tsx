@@ -317,7 +317,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: dp(16),
     paddingTop: dp(14),
   },
-  walletImage: { borderRadius: dp(10) },
+  // As large as the card: without a size the picture would keep its own pixel width and spill past it.
+  walletImage: { borderRadius: dp(10), width: '100%', height: '100%' },
   walletTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   walletTitle: NotoTextStyle(sp(16), { color: WHITE, fontWeight: '500' }),
   bankPill: {
