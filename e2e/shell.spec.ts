@@ -70,4 +70,37 @@ test.describe('tab shell', () => {
     await expect(page.getByText('+NFT')).toBeVisible();
     await expect(page.getByTestId('update-overlay')).toHaveCount(0);
   });
+
+  test("the browser's back button closes one screen; a reload keeps a work's detail", async ({ page, request }) => {
+    const hot = (await (await request.get('/vantrail/product/index/hotsale?pageNumber=1&pageSize=10')).json()).data
+      .items[0];
+    const name = (await (await request.get(`/vantrail/product/details?productId=${hot.productId}`)).json()).data.name;
+    const detailShown = () => expect(page.getByText(name, { exact: true }).filter({ visible: true })).toBeVisible();
+    await openApp(page);
+    const start = await page.evaluate(() => history.length);
+
+    // The SMS login over the tabs, then back: the tabs again, still in the app.
+    await page.getByTestId('tab-1').click();
+    await expect(page.getByText('验证码登录')).toBeVisible();
+    expect(await page.evaluate(() => history.length)).toBe(start + 1);
+    await page.goBack();
+    await expect(page.getByText('验证码登录')).toHaveCount(0);
+    await expect(page.getByTestId('tab-page-0')).toBeVisible();
+
+    // A work's detail, and a second screen over it: back closes the top one only.
+    await page.getByTestId(`work-card-${hot.productId}`).click();
+    await detailShown();
+    await page.evaluate(() => window.__quorinDev!.pushNamed('cert_choose'));
+    await expect(page.getByText('身份认证', { exact: true }).filter({ visible: true })).toBeVisible();
+    await page.goBack();
+    await detailShown();
+    await expect(page.getByText('身份认证', { exact: true }).filter({ visible: true })).toHaveCount(0);
+
+    // A reload opens the same work again, and back from it leads to the tabs.
+    await page.reload();
+    await detailShown();
+    await page.goBack();
+    await expect(page.getByTestId('tab-page-0')).toBeVisible();
+    await expect(page.getByTestId('detail-price').filter({ visible: true })).toHaveCount(0);
+  });
 });

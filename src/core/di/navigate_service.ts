@@ -1,11 +1,23 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { ksPrint, textForm } from './ks_print';
 import type { AppRouteArgs, RouteName } from '../router/app_router';
 import type { PageRoute } from '../router/page_route';
 import type { ArgsParam } from '../router/route_row';
 
+/**
+ * A pushed page in the navigator's state: its id and, for a page opened by
+ * name, the name and arguments it can be built again from (the browser's
+ * forward button, a reload).
+ */
+export interface PageParams {
+  pageId: string;
+  name?: string;
+  args?: unknown;
+}
+
 export type RootStackParamList = {
   root: undefined;
-  page: { pageId: string };
+  page: PageParams;
 };
 
 type RouteResolver = (name: string, args?: unknown) => PageRoute;
@@ -16,6 +28,8 @@ interface PushedPage {
   resolve: (value: unknown) => void;
 }
 
+// Ids stay unique across reloads of the page, which keep pages of the run before.
+const runId = Date.now().toString(36);
 let nextPageId = 1;
 
 /**
@@ -50,7 +64,7 @@ export class NavigateService {
 
   /** `pushNamed` for a name known only at run time (a link, a test hook): nothing is checked before the table. */
   pushNamedDynamic<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return this.push<R>(this.resolve(name, args));
+    return this.pushPage<R>(this.resolve(name, args), { name, args });
   }
 
   /** Closes the top page and opens the named one in its place. */
@@ -61,16 +75,21 @@ export class NavigateService {
     const route = this.resolve(name, args[0]);
     const nav = this.requireNavigator();
     const { pageId, done } = this.register<R>(route);
-    if (nav.canGoBack()) nav.dispatch(StackActions.replace('page', { pageId }));
-    else nav.dispatch(StackActions.push('page', { pageId }));
+    const params: PageParams = { pageId, name, args: args[0] };
+    if (nav.canGoBack()) nav.dispatch(StackActions.replace('page', params));
+    else nav.dispatch(StackActions.push('page', params));
     return done;
   }
 
   /** Opens a ready-made route (fade, see-through, or plain). */
   push<R = unknown>(route: PageRoute): Promise<R | undefined> {
+    return this.pushPage<R>(route, {});
+  }
+
+  private pushPage<R>(route: PageRoute, named: Omit<PageParams, 'pageId'>): Promise<R | undefined> {
     const nav = this.requireNavigator();
     const { pageId, done } = this.register<R>(route);
-    nav.dispatch(StackActions.push('page', { pageId }));
+    nav.dispatch(StackActions.push('page', { pageId, ...named }));
     return done;
   }
 
@@ -91,9 +110,25 @@ export class NavigateService {
     if (nav.canGoBack()) nav.dispatch(StackActions.popToTop());
   }
 
-  /** The page behind a pushed route (used by the stack's page screen). */
-  pageFor(pageId: string): PageRoute | undefined {
-    return this.pages.get(pageId)?.route;
+  /**
+   * The page behind a route of the stack (used by the stack's page screen).
+   * A route whose page is gone (the browser went forward to it again, or the
+   * page was reloaded) is built again from its name and arguments; one pushed
+   * as a ready-made route has none and gives undefined.
+   */
+  pageFor(params: PageParams): PageRoute | undefined {
+    const held = this.pages.get(params.pageId)?.route;
+    if (held || params.name === undefined) return held;
+    let route: PageRoute;
+    try {
+      route = this.resolve(params.name, params.args);
+    } catch (error) {
+      ksPrint(textForm(error));
+      return undefined;
+    }
+    // Nobody waits for a page built again.
+    this.pages.set(params.pageId, { route, resolve: () => undefined });
+    return route;
   }
 
   /** Called when a page's screen leaves the stack: settles its push. */
@@ -110,7 +145,7 @@ export class NavigateService {
   }
 
   private register<R>(route: PageRoute): { pageId: string; done: Promise<R | undefined> } {
-    const pageId = `p${nextPageId++}`;
+    const pageId = `p${runId}-${nextPageId++}`;
     const done = new Promise<R | undefined>((resolve) => {
       this.pages.set(pageId, { route, resolve: resolve as (value: unknown) => void });
     });

@@ -1,18 +1,5 @@
 import { SecureTokenStore } from './secure_token_store.web';
-
-function fakeStorage(): Storage {
-  const m = new Map<string, string>();
-  return {
-    get length() {
-      return m.size;
-    },
-    clear: () => m.clear(),
-    getItem: (k) => m.get(k) ?? null,
-    key: (i) => [...m.keys()][i] ?? null,
-    removeItem: (k) => void m.delete(k),
-    setItem: (k, v) => void m.set(k, String(v)),
-  };
-}
+import { fakeStorage } from './testing/fake_storage';
 
 describe('browser token store', () => {
   const session = fakeStorage();

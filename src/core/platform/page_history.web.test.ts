@@ -1,0 +1,55 @@
+import { fakeStorage } from '@/core/utils/testing/fake_storage';
+import { pathForState, stateForPath } from './page_history.web';
+
+type State = Parameters<typeof pathForState>[0];
+
+const over = (params: object): State => ({ index: 1, routes: [{ name: 'root' }, { name: 'page', params }] }) as State;
+const TABS = { routes: [{ name: 'root' }] };
+
+describe('browser page history', () => {
+  let session: Storage;
+  beforeEach(() => {
+    session = fakeStorage();
+    Object.defineProperty(window, 'sessionStorage', { value: session, configurable: true });
+  });
+
+  it('gives each pushed page its own address, and the tab shell "/"', () => {
+    expect(pathForState(TABS as State)).toBe('/');
+    expect(pathForState(over({ pageId: 'pa-1' }))).toBe('/page/pa-1');
+    expect(pathForState(over({ pageId: 'pa-2', name: 'about_us' }))).toBe('/page/pa-2');
+  });
+
+  it.each([
+    ['a work by id', { pageId: 'pa-3', name: '/home/product/detail', args: { productId: 12, onSell: true } }],
+    ['a route without arguments', { pageId: 'pa-4', name: 'about_us' }],
+    ['a text argument', { pageId: 'pa-5', name: 'others_home', args: { userId: '7' } }],
+  ])('a reload opens %s again over the tab shell', (_case, params) => {
+    const path = pathForState(over(params));
+    expect(stateForPath(path, () => true)).toEqual(over(params));
+  });
+
+  it.each([
+    ['a page pushed as a ready-made route', { pageId: 'pa-6' }],
+    [
+      'a page whose arguments carry the pay password',
+      { pageId: 'pa-7', name: 'bank_card_add', args: { cid: '1', pwd: '123456' } },
+    ],
+    ['a page with an argument that is not plain', { pageId: 'pa-8', name: 'x', args: { at: { nested: 1 } } }],
+  ])('a reload of %s opens the tab shell and writes nothing down', (_case, params) => {
+    const path = pathForState(over(params));
+    expect(stateForPath(path, () => true)).toEqual(TABS);
+    expect(session.length).toBe(0);
+  });
+
+  it('opens the tab shell for addresses the app did not note, unreadable notes, and before consent', () => {
+    const path = pathForState(over({ pageId: 'pa-9', name: 'about_us' }));
+    expect(stateForPath(path, () => false)).toEqual(TABS);
+    expect(stateForPath('/page/pz-1', () => true)).toEqual(TABS);
+    expect(stateForPath('/page/%E0%A4%A', () => true)).toEqual(TABS);
+    expect(stateForPath('/home/product/detail?productId=1', () => true)).toEqual(TABS);
+    session.setItem('nav.page.pa-9', '{"name":');
+    expect(stateForPath(path, () => true)).toEqual(TABS);
+    session.setItem('nav.page.pa-9', '{"name":"about_us","args":[1]}');
+    expect(stateForPath(path, () => true)).toEqual(TABS);
+  });
+});
