@@ -2,7 +2,7 @@ import { APPEnvConfig, Env } from '@/core/config/app_env_config';
 import { locator } from '@/core/di/inject';
 import { AccountManager } from '@/core/manager/account_manager';
 import { HttpClient } from '@/core/network/http_client';
-import type { LocalServer } from './local_server';
+import { LocalServer } from './local_server';
 
 /** The app's configuration with its production API address pointed at a local server. */
 export function registerEnvFor(base: string): APPEnvConfig {
@@ -19,6 +19,14 @@ export function registerClientFor(base: string): HttpClient {
   AccountManager.watchUnauthorised(client);
   locator.registerSingleton(HttpClient, client);
   return client;
+}
+
+/** From now on the app's client talks to a server that has gone: every request fails to connect. */
+export async function loseConnection(): Promise<HttpClient> {
+  const gone = new LocalServer();
+  await gone.start();
+  await gone.stop();
+  return registerClientFor(gone.base);
 }
 
 /** An in-memory key-value store with the storage helper's surface; writes complete in the order issued. */

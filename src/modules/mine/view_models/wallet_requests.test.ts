@@ -1,7 +1,7 @@
 import { eventBus } from '@/core/di/event_bus';
 import { WalletChangedEvent } from '@/core/di/shell_events';
 import { AccountManager } from '@/core/manager/account_manager';
-import { registerClientFor } from '@/core/network/testing/fakes';
+import { loseConnection } from '@/core/network/testing/fakes';
 import { LocalServer, type Reply } from '@/core/network/testing/local_server';
 import { ToastUtil } from '@/core/utils/toast_util';
 import { logIn, useWalletClient } from '@/modules/mine/testing/wallet_test_kit';
@@ -14,20 +14,9 @@ import { QuorWallertBalanceVM } from './quor_wallert_balance_vm';
 jest.mock('@/core/utils/storage_helper');
 
 const server = new LocalServer();
-/** The address of a server that has gone: every request to it fails to connect. */
-let goneBase = '';
 
-beforeAll(async () => {
-  await server.start();
-  const gone = new LocalServer();
-  await gone.start();
-  goneBase = gone.base;
-  await gone.stop();
-});
+beforeAll(() => server.start());
 afterAll(() => server.stop());
-
-/** From now on the app's client talks to a server that cannot be reached. */
-const loseConnection = () => registerClientFor(goneBase);
 
 beforeEach(() => {
   useWalletClient(server);
@@ -57,7 +46,7 @@ describe('card binding', () => {
   });
 
   it("a lost connection says the binding failed, never the transport's own text", async () => {
-    loseConnection();
+    await loseConnection();
     const callback = jest.fn();
     await new BankCardBindVM().bind('', { cardNo: '6222' }, callback);
     expect(callback).toHaveBeenCalledTimes(1);
@@ -142,7 +131,7 @@ describe('a failed wallet request the user started is said', () => {
       logIn();
       server.reply({ body: { code: 400, message: '服务繁忙', data: null } });
       await send();
-      loseConnection();
+      await loseConnection();
       await send();
       expect(jest.mocked(ToastUtil.toastMsg).mock.calls).toEqual([
         ['服务繁忙', { showIcon: true }],

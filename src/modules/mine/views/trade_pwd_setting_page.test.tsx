@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { registerClientFor } from '@/core/network/testing/fakes';
-import { LocalServer } from '@/core/network/testing/local_server';
+import { loseConnection } from '@/core/network/testing/fakes';
 import {
   answers,
   fieldText,
@@ -17,14 +16,6 @@ jest.mock('@/core/utils/storage_helper');
 setupAccountScreenTests();
 
 const HINT = '请输入6位数字交易密码';
-
-/** From now on the app's client talks to a server that has gone. */
-async function loseConnection(): Promise<void> {
-  const gone = new LocalServer();
-  await gone.start();
-  await gone.stop();
-  registerClientFor(gone.base);
-}
 
 it('a digit typed at the caret inside the full field leaves the password as it was', () => {
   render(<TradePwdSettingPage />);
