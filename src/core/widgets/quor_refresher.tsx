@@ -11,10 +11,8 @@ import {
   type ComponentType,
   type ReactElement,
   type ReactNode,
-  type RefObject,
 } from 'react';
 import {
-  Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -23,12 +21,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type RefreshControlProps,
-  type ViewStyle,
 } from 'react-native';
 import { distinctUntilChanged, map, type Observable } from 'rxjs';
 import { dp } from '@/core/config/screen_adapt';
 import { useObservable } from '@/core/utils/use_observable';
 import { NestedPageShownContext } from './nested_tab_scroll_view';
+import { drawsOwnPull, pullSurfaceStyle, usePointerPull, useWheelPullUp } from './quor_refresher_pull';
 import { LoadStatus, RefreshStatus, type RefreshController } from './refresh_controller';
 
 /** Draws the header for a state; it is shown in a box of `refreshHeaderHeight()`. */
@@ -38,11 +36,6 @@ export type RefreshFooterBuilder = (status: LoadStatus) => ReactNode;
 
 /** Height of the pull-down header, in design units scaled. */
 export const refreshHeaderHeight = (): number => dp(60);
-
-/** A drag moves the header by half its length. */
-const PULL_RESISTANCE = 0.5;
-/** How long a wheel pause counts as letting go. */
-const WHEEL_RELEASE_MS = 250;
 
 export interface QuorRefresherProps {
   controller: RefreshController;
@@ -209,14 +202,14 @@ export function QuorRefresher(props: QuorRefresherProps): ReactElement {
     }
   }, [controller]);
 
-  const web = Platform.OS === 'web';
+  const web = drawsOwnPull;
   const hostRef = useRef<View>(null);
-  useWebPull(hostRef, web && enablePullDown, offset, controller, pull.set, startRefresh);
+  usePointerPull(hostRef, enablePullDown, offset, controller, refreshHeaderHeight(), pull.set, startRefresh);
   const atEnd = useCallback(() => {
     const m = metrics.current;
     return m.layout > 0 && m.content - m.layout - offset.current <= 1;
   }, []);
-  useWebPullUp(hostRef, web && enablePullUp, atEnd, startLoading);
+  useWheelPullUp(hostRef, enablePullUp, atEnd, startLoading);
 
   const list = children;
   const virtualized = isVirtualizedList(list);
@@ -341,7 +334,7 @@ export function QuorRefresher(props: QuorRefresherProps): ReactElement {
   }
 
   return (
-    <View ref={hostRef} style={[styles.fill, web ? noSelect : null]} testID={testID}>
+    <View ref={hostRef} style={[styles.fill, pullSurfaceStyle]} testID={testID}>
       <HeaderBox controller={controller} header={header} pull={pull} web={web} testID={testID} />
       {body}
     </View>
@@ -357,115 +350,6 @@ function headerBoxHeight(status: RefreshStatus, pull: number, web: boolean): num
   if (status === RefreshStatus.refreshing) return full;
   return Math.min(pull, full * 1.5);
 }
-
-type Setter = (n: number) => void;
-
-/** The browser's pull-down: a pointer drag or a wheel-up while the list is at its top. */
-function useWebPull(
-  hostRef: RefObject<View | null>,
-  enabled: boolean,
-  offset: RefObject<number>,
-  controller: RefreshController,
-  setPull: Setter,
-  startRefresh: () => void,
-): void {
-  useEffect(() => {
-    const node = hostRef.current as unknown as HTMLElement | null;
-    if (!enabled || !node || typeof node.addEventListener !== 'function') return;
-    const threshold = refreshHeaderHeight();
-    let startY: number | undefined;
-    let distance = 0;
-    let wheelTimer: ReturnType<typeof setTimeout> | undefined;
-
-    const canPull = () =>
-      offset.current <= 0 &&
-      (controller.headerStatus === RefreshStatus.idle || controller.headerStatus === RefreshStatus.canRefresh);
-    const show = (d: number) => {
-      distance = d;
-      setPull(d);
-      controller.setPulling(d >= threshold);
-    };
-    const release = () => {
-      const far = distance >= threshold;
-      startY = undefined;
-      show(0);
-      if (far) startRefresh();
-    };
-
-    const onDown = (e: PointerEvent) => {
-      if (e.button !== 0 || !canPull()) return;
-      startY = e.clientY;
-    };
-    const onMove = (e: PointerEvent) => {
-      if (startY === undefined) return;
-      const d = Math.max(0, (e.clientY - startY) * PULL_RESISTANCE);
-      if (d > 0) e.preventDefault();
-      show(d);
-    };
-    const onUp = () => {
-      if (startY !== undefined) release();
-    };
-    const onCancel = () => {
-      startY = undefined;
-      show(0);
-    };
-    const onWheel = (e: WheelEvent) => {
-      if (e.deltaY >= 0 || !canPull()) return;
-      show(distance + -e.deltaY * PULL_RESISTANCE);
-      if (wheelTimer !== undefined) clearTimeout(wheelTimer);
-      wheelTimer = setTimeout(() => {
-        wheelTimer = undefined;
-        release();
-      }, WHEEL_RELEASE_MS);
-    };
-
-    node.addEventListener('pointerdown', onDown);
-    window.addEventListener('pointermove', onMove);
-    window.addEventListener('pointerup', onUp);
-    window.addEventListener('pointercancel', onCancel);
-    node.addEventListener('wheel', onWheel, { passive: true });
-    return () => {
-      if (wheelTimer !== undefined) clearTimeout(wheelTimer);
-      node.removeEventListener('pointerdown', onDown);
-      window.removeEventListener('pointermove', onMove);
-      window.removeEventListener('pointerup', onUp);
-      window.removeEventListener('pointercancel', onCancel);
-      node.removeEventListener('wheel', onWheel);
-    };
-  }, [hostRef, enabled, offset, controller, setPull, startRefresh]);
-}
-
-/**
- * The browser's pull-up: a wheel-down while the list is at its end (or too
- * short to scroll) loads more, once per wheel gesture.
- */
-function useWebPullUp(
-  hostRef: RefObject<View | null>,
-  enabled: boolean,
-  atEnd: () => boolean,
-  startLoading: () => void,
-): void {
-  useEffect(() => {
-    const node = hostRef.current as unknown as HTMLElement | null;
-    if (!enabled || !node || typeof node.addEventListener !== 'function') return;
-    let gesture: ReturnType<typeof setTimeout> | undefined;
-    const onWheel = (e: WheelEvent) => {
-      if (e.deltaY <= 0) return;
-      const first = gesture === undefined;
-      if (gesture !== undefined) clearTimeout(gesture);
-      gesture = setTimeout(() => (gesture = undefined), WHEEL_RELEASE_MS);
-      if (first && atEnd()) startLoading();
-    };
-    node.addEventListener('wheel', onWheel, { passive: true });
-    return () => {
-      if (gesture !== undefined) clearTimeout(gesture);
-      node.removeEventListener('wheel', onWheel);
-    };
-  }, [hostRef, enabled, atEnd, startLoading]);
-}
-
-// Browser only: a mouse drag must not select the list's text.
-const noSelect = { userSelect: 'none' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
