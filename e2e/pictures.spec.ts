@@ -43,3 +43,16 @@ test('the mine tab: each entry has a picture of its own, and the wallet card hol
 
   expect(await spilling(page.getByTestId('mine-wallet'))).toEqual([]);
 });
+
+test('a search without hits shows the empty-list picture in its block', async ({ page }) => {
+  await openApp(page);
+  await page.getByTestId('home-search-bar').click();
+  const field = page.getByPlaceholder('搜索').filter({ visible: true });
+  await field.fill('没有这样的作品');
+  await field.press('Enter');
+  const empty = page.getByTestId('empty-view').filter({ visible: true });
+  await expect(empty).toBeVisible();
+  await expect(empty.getByText('暂无数据')).toBeVisible();
+  await shot(page, 'search-empty');
+  expect(await spilling(page.getByTestId('empty-view-tap').filter({ visible: true }))).toEqual([]);
+});
