@@ -53,11 +53,18 @@ test('the mine tab as a new user walks it: log in, rename, new avatar, about, lo
   expect(await walletFigures(page)).toContain('余额(元) --');
   await shot(page, '01-logged-out');
 
-  // A gated entry opens the login; after it the header shows the demo user.
+  // A gated entry opens the login; after it the header shows the demo user, asked for once.
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path === '/vantrail/product/user/detail' || path === '/kx/user/wallet') asked.push(path);
+  });
   await mine(page).getByRole('button', { name: '身份验证' }).click();
   await passwordLogin(page, '13800000000');
   await expect(mine(page).getByText('拾光收藏家')).toBeVisible();
   await expect.poll(() => walletFigures(page)).toMatch(/余额\(元\) \d/);
+  await page.waitForLoadState('networkidle');
+  expect(asked.sort()).toEqual(['/kx/user/wallet', '/vantrail/product/user/detail']);
   const firstFigures = await walletFigures(page);
   await avatarLoaded(page);
   await shot(page, '02-logged-in');
