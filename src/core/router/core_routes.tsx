@@ -25,12 +25,18 @@ export function testRoutes(): RouteRow<string, unknown>[] {
     const { ListDemoPage } = require('@/core/dev/list_demo_page') as typeof import('@/core/dev/list_demo_page');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { ListBenchPage } = require('@/core/dev/list_bench_page') as typeof import('@/core/dev/list_bench_page');
+    const { SearchPlainBenchPage } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('@/core/dev/search_plain_bench_page') as typeof import('@/core/dev/search_plain_bench_page');
     return [
       defineRoute<{ layout?: string }>()('dev_list_demo', (args) => (
         <ListDemoPage layout={p.parseParam(args, 'layout', 'String') === 'mixin' ? 'mixin' : 'page'} />
       )),
       defineRoute<{ kind?: string }>()('dev_list_bench', (args) => (
         <ListBenchPage frame={p.parseParam(args, 'kind', 'String') === 'frame'} />
+      )),
+      defineRoute<{ query?: string }>()('dev_search_plain_bench', (args) => (
+        <SearchPlainBenchPage query={p.parseParam(args, 'query', 'String') ?? ''} />
       )),
     ];
   }

@@ -3,7 +3,7 @@ import { locator } from '@/core/di/inject';
 import { NavigateService } from '@/core/di/navigate_service';
 import type { PageRoute } from '@/core/router/page_route';
 import { PreviewPhotoWidget } from '@/core/widgets/preview_photo_widget';
-import { ImageUtil } from './image_util';
+import { ImageUtil, ListImage } from './image_util';
 
 jest.mock('./image_cache', () => ({
   ImageCache: { resolve: jest.fn(async (url: string) => (url ? `file:///cache/${encodeURIComponent(url)}` : url)) },
@@ -56,6 +56,22 @@ describe('ImageUtil.loadImage', () => {
     act(() => jest.advanceTimersByTime(1100));
     expect(screen.queryByTestId('network-image-spinner')).toBeNull();
     expect(screen.queryByTestId('network-image-picture')).toBeNull();
+  });
+});
+
+describe('ListImage', () => {
+  it('is one plain cached picture over its ground, without spinner; a new address shows the ground until it resolves', async () => {
+    const view = render(<ListImage url="https://s/a.png" width={40} height={40} fit="cover" ground="#EEEEEE" />);
+    expect(screen.getByTestId('list-image').props.style).toMatchObject({ backgroundColor: '#EEEEEE' });
+    await settle();
+    const picture = screen.getByTestId('list-image');
+    expect(picture.props.source).toEqual({ uri: 'file:///cache/https%3A%2F%2Fs%2Fa.png' });
+    expect(screen.queryByTestId('network-image-spinner')).toBeNull();
+
+    view.rerender(<ListImage url="https://s/b.png" width={40} height={40} fit="cover" ground="#EEEEEE" />);
+    expect(screen.getByTestId('list-image').props.source).toBeUndefined();
+    await settle();
+    expect(screen.getByTestId('list-image').props.source).toEqual({ uri: 'file:///cache/https%3A%2F%2Fs%2Fb.png' });
   });
 });
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, View, type ImageResizeMode } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Image, StyleSheet, View, type ImageResizeMode } from 'react-native';
+import { QuorColor } from '@/core/config/quor_color';
 import { inject } from '@/core/di/inject';
 import { NavigateService } from '@/core/di/navigate_service';
 import { customRoute } from '@/core/router/page_route';
@@ -102,6 +103,36 @@ function NetworkImageBody({ url, width, height, fit = 'fill' }: NetworkImageProp
 export function NetworkImage(props: NetworkImageProps) {
   // A new address starts over: spinner, fetch and fade.
   return <NetworkImageBody key={props.url} {...props} />;
+}
+
+export interface ListImageProps extends NetworkImageProps {
+  /** Shown until the picture has loaded, and where it has none. */
+  ground?: string;
+}
+
+/**
+ * A light network picture for the rows of long lists: one plain image through the disk cache
+ * over a grey ground, with no spinner and no fade.
+ */
+export function ListImage({ url, width, height, fit = 'fill', ground = QuorColor.colorF4F4F4 }: ListImageProps) {
+  const [resolved, setResolved] = useState<{ url: string; uri?: string }>();
+  useEffect(() => {
+    let live = true;
+    void ImageCache.resolve(url).then((uri) => {
+      if (live) setResolved({ url, uri });
+    });
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  // A new address shows the ground, not the last row's picture, until it resolves.
+  const uri = resolved?.url === url ? resolved.uri : undefined;
+  const box = { width, height, backgroundColor: ground };
+  return uri ? (
+    <Image testID="list-image" source={{ uri }} resizeMode={RESIZE[fit]} style={box} />
+  ) : (
+    <View testID="list-image" style={box} />
+  );
 }
 
 export class ImageUtil {

@@ -19,7 +19,7 @@ import { QuorSearchPage } from './quor_search_page';
 import { QuorSearchResultPage } from './search_result_page';
 
 jest.mock('@/core/utils/storage_helper');
-jest.mock('@/core/utils/image_util', () => ({ NetworkImage: () => null }));
+jest.mock('@/core/utils/image_util', () => ({ NetworkImage: () => null, ListImage: () => null }));
 
 const storage = StorageHelper as unknown as { values: Map<string, string> };
 const nav = { pushNamed: jest.fn(), push: jest.fn(), pop: jest.fn() };

@@ -5,7 +5,7 @@ import { dp, screenWidth, sp } from '@/core/config/screen_adapt';
 import { NotoTextStyle } from '@/core/config/text_styles';
 import { inject } from '@/core/di/inject';
 import { NavigateService } from '@/core/di/navigate_service';
-import { NetworkImage } from '@/core/utils/image_util';
+import { ListImage, NetworkImage } from '@/core/utils/image_util';
 import { QuorPriceText } from '@/core/widgets/price_text_widget';
 import { HomeImages } from './home_images';
 
@@ -37,7 +37,7 @@ export function WorkCreatorRow({ item, nameFallback }: { item: WorkCardItem; nam
     <View style={styles.creatorRow}>
       <View style={styles.creator}>
         <View style={styles.avatar}>
-          <NetworkImage url={item.createUserAvatarUrl ?? ''} width={dp(20)} height={dp(20)} fit="cover" />
+          <ListImage url={item.createUserAvatarUrl ?? ''} width={dp(20)} height={dp(20)} fit="cover" />
         </View>
         <Text style={styles.creatorName} numberOfLines={1}>
           {item.createUsername ?? nameFallback}
@@ -113,7 +113,7 @@ export const WorkListRow = memo(function WorkListRow({ item, onPress }: WorkList
       testID={`work-row-${item.productId ?? ''}`}
     >
       <View style={styles.rowPicture}>
-        <NetworkImage url={item.thumbnailSmallUrl ?? ''} width={dp(114)} height={dp(114)} fit="cover" />
+        <ListImage url={item.thumbnailSmallUrl ?? ''} width={dp(114)} height={dp(114)} fit="cover" />
       </View>
       <View style={styles.rowBody}>
         <View>
