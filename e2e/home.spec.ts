@@ -153,10 +153,13 @@ test('scrolling to the end of the results loads the next 20', async ({ page }) =
   expect(page1.total).toBeGreaterThan(40);
   await expect(rows(page).first()).toBeVisible();
 
-  const second = searchPage('2');
-  await scrollUntil(page, 'search-result-list', () =>
-    page.getByTestId(`work-row-${page1.items[19].productId}`).isVisible(),
-  );
+  // Rows render ahead of the scroll: the end is reached when the next page has been asked for and answered.
+  let answered = false;
+  const second = searchPage('2').then((reply) => {
+    answered = true;
+    return reply;
+  });
+  await scrollUntil(page, 'search-result-list', async () => answered);
   const { data: page2 } = await second;
   expect(page2.items).toHaveLength(20);
   // The next 20 follow the first 20 in the same list.
