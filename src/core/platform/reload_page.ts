@@ -1,4 +1,6 @@
+import type { ReloadPageSeam } from './reload_page.shared';
+
 /** Phones have no page to reload: an update there goes through the store or the installer. */
-export function reloadPage(): boolean {
+export const reloadPage: ReloadPageSeam['reloadPage'] = () => {
   return false;
-}
+};

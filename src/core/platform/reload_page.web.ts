@@ -1,5 +1,7 @@
+import type { ReloadPageSeam } from './reload_page.shared';
+
 /** Reloads the page, which loads the newest web build the server has. */
-export function reloadPage(): boolean {
+export const reloadPage: ReloadPageSeam['reloadPage'] = () => {
   window.location.reload();
   return true;
-}
+};

@@ -1,4 +1,6 @@
+import type { TrackingSeam } from './tracking.shared';
+
 /** Browsers have no tracking-permission prompt. */
-export async function requestTrackingPermission(): Promise<string> {
+export const requestTrackingPermission: TrackingSeam['requestTrackingPermission'] = async () => {
   return 'unavailable';
-}
+};

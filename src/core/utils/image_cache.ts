@@ -3,6 +3,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 import { DiskImageCache, type CacheFileStore } from './image_cache_core';
 import { ImageCacheIndex, type CacheIndexDb } from './image_cache_index';
+import type { ImageCacheSeam } from './image_cache.shared';
 
 function sqliteIndexDb(): CacheIndexDb {
   let opened: Promise<SQLiteDatabase> | undefined;
@@ -38,7 +39,7 @@ function fileStore(): CacheFileStore {
 let shared: DiskImageCache | undefined;
 
 /** The app's disk cache of network pictures (files in the cache folder, index in SQLite). */
-export const ImageCache = {
+export const ImageCache: ImageCacheSeam = {
   /** The local address of the cached copy of `url`, or `url` itself when it cannot be cached. */
   resolve(url: string): Promise<string> {
     shared ??= new DiskImageCache({

@@ -1,5 +1,7 @@
+import type { ImageCacheSeam } from './image_cache.shared';
+
 /** In the browser its own HTTP cache keeps the pictures: the address is used as it is. */
-export const ImageCache = {
+export const ImageCache: ImageCacheSeam = {
   resolve(url: string): Promise<string> {
     return Promise.resolve(url);
   },

@@ -1,3 +1,5 @@
+import type { SecureTokenStoreSeam } from './secure_token_store.shared';
+
 /**
  * The browser has no credential store: the tokens live in the tab's
  * sessionStorage, so they survive a reload but not a closed tab. They are never
@@ -14,7 +16,7 @@ function session(): Storage | undefined {
   }
 }
 
-export const SecureTokenStore = {
+export const SecureTokenStore: SecureTokenStoreSeam = {
   async get(key: string): Promise<string | undefined> {
     const store = session();
     if (store) {

@@ -3,6 +3,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { ksPrint } from '@/core/di/ks_print';
 import { AppWebViewFrame, isWebAddress, useProgressStrip } from './app_webview_frame';
+import type { AppWebViewSeam } from './app_webview_widget.shared';
 
 /** Marks the title message of our own script, so messages sent by the page itself are ignored. */
 const TITLE_TAG = `quorTitle${Math.random().toString(36).slice(2)}`;
@@ -31,7 +32,7 @@ export function mayNavigate(request: Pick<ShouldStartLoadRequest, 'url'> & { isT
 }
 
 /** The in-app web screen: the page's own title above a progress strip and the page. */
-export function AppWebView({ url }: { url?: string }) {
+export const AppWebView: AppWebViewSeam['AppWebView'] = ({ url }) => {
   const web = useRef<WebView>(null);
   const [title, setTitle] = useState('');
   const { strip, started, progress, ended } = useProgressStrip();
@@ -67,7 +68,7 @@ export function AppWebView({ url }: { url?: string }) {
       ) : null}
     </AppWebViewFrame>
   );
-}
+};
 
 /** The tag of the title message, for tests that play the page's part. */
 export const titleMessageForTesting = (t: string) => JSON.stringify({ [TITLE_TAG]: t });

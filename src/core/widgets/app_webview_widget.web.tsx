@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { AppWebViewFrame, isWebAddress, useProgressStrip } from './app_webview_frame';
+import type { AppWebViewSeam } from './app_webview_widget.shared';
 
 /** The page's title where the browser lets us read it (same origin); undefined otherwise. */
 function readTitle(frame: HTMLIFrameElement | null): string | undefined {
@@ -18,7 +19,7 @@ function readTitle(frame: HTMLIFrameElement | null): string | undefined {
  * loaded, then gone 500 ms later. Only a web address is loaded; any other
  * (javascript:, data:, ...) leaves the page blank.
  */
-export function AppWebView({ url }: { url?: string }) {
+export const AppWebView: AppWebViewSeam['AppWebView'] = ({ url }) => {
   const frame = useRef<HTMLIFrameElement>(null);
   const [title, setTitle] = useState('');
   const { strip, progress, ended } = useProgressStrip();
@@ -43,4 +44,4 @@ export function AppWebView({ url }: { url?: string }) {
       ) : null}
     </AppWebViewFrame>
   );
-}
+};
