@@ -28,3 +28,9 @@ export function rememberPickedName(uri: string, name: string | null | undefined)
 export function pickedFileName(uri: string): string {
   return pickedNames.get(uri) ?? baseName(uri);
 }
+
+/** What both builds offer for reading a picked file. */
+export interface PickedFileSeam {
+  /** Fails when the file is gone or unreadable. */
+  readPickedFile(uri: string): Promise<PickedFileBytes>;
+}

@@ -4,8 +4,8 @@ import { baseName, pickedFileName, type PickedFileBytes } from './picked_file.sh
 export { baseName, type PickedFileBytes };
 
 /** Reads a picked file (a local path or file address); fails when it is gone or unreadable. */
-export async function readPickedFile(uri: string): Promise<PickedFileBytes> {
+export const readPickedFile: PickedFileSeam['readPickedFile'] = async (uri) => {
   const file = new File(uri);
   if (!file.exists) throw new Error(`file is gone: ${baseName(uri)}`);
   return { fileName: pickedFileName(uri), bytes: await file.bytes() };
-}
+};

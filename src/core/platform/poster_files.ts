@@ -4,6 +4,7 @@ import * as Sharing from 'expo-sharing';
 import type { View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 import { isIOS } from './app_platform';
+import type { PosterFilesSeam } from './poster_files.shared';
 
 /**
  * The phone services a share poster uses: capturing a view as a PNG, the
@@ -12,17 +13,17 @@ import { isIOS } from './app_platform';
  */
 
 /** The view rendered at the device's pixel ratio, as base64 PNG; nothing when it cannot be drawn. */
-export async function capturePng(view: View | null): Promise<string | undefined> {
+export const capturePng: PosterFilesSeam['capturePng'] = async (view: View | null) => {
   if (!view) return undefined;
   const data = await captureRef(view, { format: 'png', result: 'base64' });
   return data || undefined;
-}
+};
 
 /** Asks for the right to write to the gallery; true when granted. */
-export async function requestGalleryPermission(): Promise<boolean> {
+export const requestGalleryPermission: PosterFilesSeam['requestGalleryPermission'] = async () => {
   const answer = await MediaLibrary.requestPermissionsAsync(true);
   return answer.granted;
-}
+};
 
 /** Saves a PNG to the gallery; the answer says whether it was stored. */
 export async function saveImageToGallery(png: string): Promise<{ isSuccess: boolean }> {
@@ -37,18 +38,18 @@ export async function saveImageToGallery(png: string): Promise<{ isSuccess: bool
 }
 
 /** Where a poster file is kept: the documents directory on iOS, the app's cache directory elsewhere. */
-export function posterDirectory(): string | undefined {
+export const posterDirectory: PosterFilesSeam['posterDirectory'] = () => {
   return (isIOS() ? Paths.document : Paths.cache).uri;
-}
+};
 
 /** Writes a PNG to `name` in `directory`, replacing an earlier file; returns the file's address. */
-export function writePngFile(directory: string, name: string, png: string): string {
+export const writePngFile: PosterFilesSeam['writePngFile'] = (directory: string, name: string, png: string) => {
   const file = new File(directory, name);
   file.write(png, { encoding: 'base64' });
   return file.uri;
-}
+};
 
 /** Opens the system share sheet with one file; completes when the sheet is done with it. */
-export async function shareFile(path: string): Promise<void> {
+export const shareFile: PosterFilesSeam['shareFile'] = async (path: string) => {
   await Sharing.shareAsync(path, { mimeType: 'image/png' });
-}
+};

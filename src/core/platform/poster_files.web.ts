@@ -1,4 +1,5 @@
 import type { View } from 'react-native';
+import type { PosterFilesSeam } from './poster_files.shared';
 
 /**
  * The browser's stand-ins for the phone services of a share poster: the
@@ -10,17 +11,17 @@ const DATA_URI = /^data:image\/png;base64,/;
 const files = new Map<string, string>();
 
 /** The view drawn by the capture library (html2canvas, loaded on the first capture), as base64 PNG. */
-export async function capturePng(view: View | null): Promise<string | undefined> {
+export const capturePng: PosterFilesSeam['capturePng'] = async (view: View | null) => {
   if (!view) return undefined;
   const { captureRef } = await import('react-native-view-shot');
   const uri = await captureRef(view, { format: 'png', result: 'data-uri' });
   return DATA_URI.test(uri) ? uri.replace(DATA_URI, '') : undefined;
-}
+};
 
 /** A download needs no permission. */
-export async function requestGalleryPermission(): Promise<boolean> {
+export const requestGalleryPermission: PosterFilesSeam['requestGalleryPermission'] = async () => {
   return true;
-}
+};
 
 function pngBlob(png: string): Blob {
   const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
@@ -48,18 +49,18 @@ export async function saveImageToGallery(png: string): Promise<{ isSuccess: bool
   }
 }
 
-export function posterDirectory(): string | undefined {
+export const posterDirectory: PosterFilesSeam['posterDirectory'] = () => {
   return 'memory://poster';
-}
+};
 
-export function writePngFile(directory: string, name: string, png: string): string {
+export const writePngFile: PosterFilesSeam['writePngFile'] = (directory: string, name: string, png: string) => {
   const path = `${directory}/${name}`;
   files.set(path, png);
   return path;
-}
+};
 
 /** Shares the file through the Web Share API when the browser takes files; otherwise downloads it. */
-export async function shareFile(path: string): Promise<void> {
+export const shareFile: PosterFilesSeam['shareFile'] = async (path: string) => {
   const png = files.get(path);
   if (png === undefined) throw new Error(`no such file: ${path}`);
   const name = path.slice(path.lastIndexOf('/') + 1);
@@ -70,4 +71,4 @@ export async function shareFile(path: string): Promise<void> {
     return;
   }
   download(png, name);
-}
+};
