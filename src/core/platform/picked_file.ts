@@ -1,5 +1,5 @@
 import { File } from 'expo-file-system';
-import { baseName, pickedFileName, type PickedFileBytes } from './picked_file.shared';
+import { baseName, pickedFileName, type PickedFileBytes, type PickedFileSeam } from './picked_file.shared';
 
 export { baseName, type PickedFileBytes };
 

@@ -1,4 +1,4 @@
-import { baseName, pickedFileName, type PickedFileBytes } from './picked_file.shared';
+import { baseName, pickedFileName, type PickedFileBytes, type PickedFileSeam } from './picked_file.shared';
 
 export { baseName, type PickedFileBytes };
 
