@@ -25,7 +25,8 @@ async function fillPasswordLogin(page: Page): Promise<void> {
 
 async function noFindings(page: Page, screen: string): Promise<void> {
   await shot(page, screen);
-  expect(await axeFindings(page), screen).toEqual([]);
+  // Polled: a text in the middle of a fade is measured in a passing colour; a real finding stays.
+  await expect.poll(() => axeFindings(page), { message: screen }).toEqual([]);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -71,6 +72,14 @@ test('axe finds nothing critical or serious on the tabs, a work, a sheet and a d
   await open(page, 'bank_card_password', { cid: '1' });
   await expect(page.getByLabel('交易密码').filter({ visible: true })).toBeFocused();
   await noFindings(page, '06-pay-password-boxes');
+  await page.keyboard.type('123456');
+  await expect(page.getByText('请绑定持卡人本人的银行卡')).toBeVisible();
+  await page.getByTestId('bank-card-number').fill('6225880137706868');
+  await page.getByTestId('bank-card-done').click();
+  await expect(page.getByRole('dialog', { name: '输入交易密码' })).toBeVisible();
+  // The dialog's own field keeps the focus it took on opening.
+  await expect(page.getByRole('dialog').getByLabel('交易密码')).toBeFocused();
+  await noFindings(page, '07-pay-password-dialog');
 });
 
 test('a sheet is a modal dialog: it takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async ({
@@ -95,7 +104,7 @@ test('a sheet is a modal dialog: it takes the focus, keeps Tab inside, closes on
   await expect(sheet).toHaveAttribute('aria-modal', 'true');
   await expect(page.getByTestId('pay-sheet')).toBeVisible();
   await settled(page);
-  await noFindings(page, '07-pay-sheet');
+  await noFindings(page, '08-pay-sheet');
   const inside = () => sheet.evaluate((el) => el.contains(document.activeElement));
   expect(await inside()).toBe(true);
   for (let i = 0; i < 8; i++) {
