@@ -101,6 +101,14 @@ describe('orders and the simulated cashier', () => {
       expect(state().orders.size).toBe(made);
     });
 
+    it.each(['0x2', ' 2', '2 ', [2], 2.5, true])('refuses the product id %p and makes nothing', async (productId) => {
+      expect((await post('/__dev/orders', { productId })).json).toMatchObject({
+        code: 400,
+        message: 'productId 须为整数',
+      });
+      expect(state().orders.size).toBe(0);
+    });
+
     it('refuses a work that is not on sale', async () => {
       const held = [...state().catalog.works.values()].find((w) => w.ownerId !== demo && !state().catalog.isOnSale(w))!;
       expect((await post('/__dev/orders', { productId: held.id })).json).toMatchObject({

@@ -3,6 +3,7 @@ import type { ServerContext } from '../lib/context';
 import { badRequest, Code, fail, ok } from '../lib/envelope';
 import { field } from '../lib/request';
 import type { Router } from '../lib/router';
+import { readId } from '../lib/values';
 import { createOrder, findOrder, orderCreateJson, orderStatusJson, settleOrder } from '../orders';
 
 /**
@@ -17,12 +18,15 @@ export function register(router: Router, ctx: ServerContext): void {
   signedIn.post('__dev/orders', (req) => {
     const user = requireUser(ctx, req);
     if (isReply(user)) return user;
-    const rawProduct = field(req.body, 'productId');
+    const rawProduct = req.body.productId;
     // By default the first work on sale that someone else owns.
     const productId =
-      rawProduct === undefined ? ctx.state.catalog.onSale().find((w) => w.ownerId !== user.id)?.id : Number(rawProduct);
+      rawProduct === undefined || rawProduct === null
+        ? ctx.state.catalog.onSale().find((w) => w.ownerId !== user.id)?.id
+        : readId(rawProduct);
+    if (productId === undefined && rawProduct !== undefined && rawProduct !== null)
+      return badRequest('productId 须为整数');
     if (productId === undefined) return fail(Code.NOT_FOUND, '没有在售作品');
-    if (!Number.isInteger(productId)) return badRequest('productId 须为整数');
     const order = createOrder(ctx, user.id, productId);
     if ('error' in order) return fail(order.error === '作品不存在' ? Code.NOT_FOUND : Code.CONFLICT, order.error);
     ctx.log.info(`演示订单 ${order.id}（${order.productName}，￥${order.amount}）待支付`);
@@ -30,7 +34,7 @@ export function register(router: Router, ctx: ServerContext): void {
   });
 
   // Settling or refunding acts only for the order's owner; someone else's order is answered like a missing one.
-  router.post('__dev/orders/{orderId}/settle', (req) => {
+  signedIn.post('__dev/orders/{orderId}/settle', (req) => {
     const user = requireUser(ctx, req);
     if (isReply(user)) return user;
     const status = field(req.body, 'status') ?? field(req.body, 'state');

@@ -49,6 +49,7 @@ async function checkPayPassword(user: UserRecord, value: unknown): Promise<Reply
 /** Buying, tipping, listing and unlisting works, and buying nectar. */
 export function register(router: Router, ctx: ServerContext): void {
   const { state, log } = ctx;
+  const signedIn = router.loggedIn();
 
   /** The open sale a tip from `user` may go on, or the refusal. */
   const tipTarget = (work: Work, saleId: number | undefined, user: UserRecord): Sale | Reply => {
@@ -58,7 +59,7 @@ export function register(router: Router, ctx: ServerContext): void {
     return sale;
   };
 
-  router.post('vantrail/product/order/create', (req) => {
+  signedIn.post('vantrail/product/order/create', (req) => {
     const user = requireUser(ctx, req);
     if (isReply(user)) return user;
     if (req.body.orderType !== undefined && req.body.orderType !== 'DEAL') return badRequest('不支持的订单类型');
@@ -71,7 +72,7 @@ export function register(router: Router, ctx: ServerContext): void {
     return ok(orderCreateJson(order));
   });
 
-  router.post('vantrail/product/productSale/up/price/calculate', (req) => {
+  signedIn.post('vantrail/product/productSale/up/price/calculate', (req) => {
     const user = requireUser(ctx, req);
     if (isReply(user)) return user;
     const work = state.catalog.work(readId(req.body.productId) ?? -1);
@@ -95,7 +96,7 @@ export function register(router: Router, ctx: ServerContext): void {
     });
   });
 
-  router.post('vantrail/product/productSale/up', async (req) => {
+  signedIn.post('vantrail/product/productSale/up', async (req) => {
     const user = requireUser(ctx, req);
     if (isReply(user)) return user;
     const work = state.catalog.work(readId(req.body.productId) ?? -1);
@@ -111,7 +112,7 @@ export function register(router: Router, ctx: ServerContext): void {
     return ok(true, '上架成功');
   });
 
-  router.post('vantrail/product/productSale/down', async (req) => {
+  signedIn.post('vantrail/product/productSale/down', async (req) => {
     const user = requireUser(ctx, req);
     if (isReply(user)) return user;
     const sale = state.catalog.sales.get(readId(req.body.productSaleId) ?? -1);
@@ -139,7 +140,7 @@ export function register(router: Router, ctx: ServerContext): void {
     return ok(true, '下架成功');
   });
 
-  router.post('vantrail/product/productSale/rewardPollen/create', async (req) => {
+  signedIn.post('vantrail/product/productSale/rewardPollen/create', async (req) => {
     const user = requireUser(ctx, req);
     if (isReply(user)) return user;
     const work = state.catalog.work(readId(req.body.productId) ?? -1);
@@ -186,7 +187,7 @@ export function register(router: Router, ctx: ServerContext): void {
     return ok({ nectarRatio: NECTAR_RATIO });
   });
 
-  router.post('vantrail/product/balance/recharge', (req) => {
+  signedIn.post('vantrail/product/balance/recharge', (req) => {
     const user = requireUser(ctx, req);
     if (isReply(user)) return user;
     if (req.body.paymentType !== undefined && req.body.paymentType !== 'ALIPAY') return badRequest('不支持的支付方式');
