@@ -1,12 +1,15 @@
 import { DEMO_USER_ID } from './data/catalog';
 import { MAX_AVATAR_BYTES } from './domain/avatars';
+import { MAX_ORDERS_PER_USER } from './domain/order_book';
 import { MAX_SHARE_REPORTS } from './domain/shares';
 import { MAX_VERIFICATION_FILE_BYTES } from './domain/verifications';
 import {
   MAX_LOGINS_PER_USER,
+  MAX_REGISTERED_USERS,
   MAX_SMS_RECORDS,
   MAX_SPENT_PER_LOGIN,
   ServerState,
+  type OrderRecord,
   type TokenGrant,
   type UserRecord,
 } from './state';
@@ -52,6 +55,16 @@ describe('what the server keeps per request is bounded', () => {
     expect(replay.json.code).toBe(401);
     expect((await detail(grant.accessToken)).json.code).toBe(401);
     expect(state().spentRefreshTokens.size).toBe(0);
+  });
+
+  it('registers a bounded number of accounts', async () => {
+    state().nextUserId += MAX_REGISTERED_USERS;
+    const users = state().users.size;
+    const reply = await t.call('POST', '/kx/auth/register', {
+      body: { mobile: '13912345678', password: 'abc12345', checkCode: '123456' },
+    });
+    expect(reply.json).toMatchObject({ code: 429, message: '注册人数已满，请稍后再试' });
+    expect(state().users.size).toBe(users);
   });
 
   it('refuses a share report whose client type is not a short word', async () => {
@@ -114,5 +127,37 @@ describe('bounded records of the state', () => {
     expect(users[0].auditStatus).toBe('PENDING');
     expect(Object.keys(fresh.verifications.latestOf(users[fit].id)!.files)).toHaveLength(4);
     expect(Object.keys(fresh.verifications.latestOf(users[1].id)!.files)).toHaveLength(4);
+  });
+});
+
+describe('orders and accounts', () => {
+  const fresh = new ServerState();
+  afterEach(() => fresh.reset());
+
+  const order = (id: number, state: OrderRecord['state'], productSaleId?: number): OrderRecord => ({
+    id,
+    orderCode: `QD${id}`,
+    orderType: 'RECHARGE',
+    userId: DEMO_USER_ID,
+    productId: 0,
+    productSaleId,
+    productName: '花蜜',
+    amount: 1,
+    state,
+    payType: 'ALIPAY',
+    createTime: id,
+  });
+
+  it('keeps a bounded number of orders per user, dropping an ended unpaid one first, else the oldest', () => {
+    const book = fresh.orders;
+    book.add(order(1, 'COMPLETE', 7));
+    book.add(order(2, 'CANCEL'));
+    for (let id = 3; id <= MAX_ORDERS_PER_USER; id++) book.add(order(id, 'WAIT_PAY'));
+    book.add(order(MAX_ORDERS_PER_USER + 1, 'WAIT_PAY'));
+    expect([book.get(1)?.id, book.get(2), book.withCode('QD2')]).toEqual([1, undefined, undefined]);
+    book.add(order(MAX_ORDERS_PER_USER + 2, 'WAIT_PAY'));
+    expect([book.get(1), book.lastOnSale(7)]).toEqual([undefined, undefined]);
+    expect(book.ofUser(DEMO_USER_ID)).toHaveLength(MAX_ORDERS_PER_USER);
+    expect(book.size).toBe(MAX_ORDERS_PER_USER);
   });
 });

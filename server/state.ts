@@ -71,6 +71,8 @@ export interface OrderRecord {
   nectar?: number;
 }
 
+const FIRST_REGISTERED_ID = 10002;
+
 /** Lifetimes, in milliseconds. */
 export const ACCESS_TOKEN_TTL = 2 * 60 * 60 * 1000;
 export const REFRESH_TOKEN_TTL = 30 * 24 * 60 * 60 * 1000;
@@ -85,6 +87,8 @@ export const MAX_LOGINS_PER_USER = 20;
 export const MAX_SPENT_PER_LOGIN = 20;
 /** SMS codes, and resend marks, kept at once; the oldest go first. */
 export const MAX_SMS_RECORDS = 2000;
+/** Accounts that registration may add in one run. */
+export const MAX_REGISTERED_USERS = 10_000;
 /** How often requests sweep the expired records out. */
 export const SWEEP_INTERVAL = 60 * 1000;
 
@@ -131,7 +135,7 @@ export class ServerState {
   readonly shares = new ShareLog();
   /** Real-name verifications and their files. */
   readonly verifications = new Verifications();
-  nextUserId = 10002;
+  nextUserId = FIRST_REGISTERED_ID;
   nextOrderId = 900001;
   readonly avatars = new AvatarStore();
   readonly creatorApplications = new CreatorApplications();
@@ -166,13 +170,18 @@ export class ServerState {
     this.catalog.reset();
     this.shares.reset();
     this.verifications.reset();
-    this.nextUserId = 10002;
+    this.nextUserId = FIRST_REGISTERED_ID;
     this.nextOrderId = 900001;
     this.avatars.reset();
     this.creatorApplications.reset();
     this.ledger.reset();
     seedWallets(this.ledger, Date.now());
     this.tips.reset(this.catalog, [DEMO_USER_ID]);
+  }
+
+  /** Whether registration may still add an account. */
+  mayRegister(): boolean {
+    return this.nextUserId - FIRST_REGISTERED_ID < MAX_REGISTERED_USERS;
   }
 
   userByMobile(mobile: string): UserRecord | undefined {

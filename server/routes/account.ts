@@ -177,12 +177,14 @@ export function register(router: Router, ctx: ServerContext): void {
     const password = typeof req.body.password === 'string' ? req.body.password : '';
     if (!isMobile(mobile)) return badRequest('请输入正确的手机号');
     if (state.userByMobile(mobile)) return fail(Code.CONFLICT, '该手机号已注册，请直接登录');
+    if (!state.mayRegister()) return fail(Code.TOO_MANY, '注册人数已满，请稍后再试');
     if (!isLegalLoginPassword(password)) return badRequest('请设置8-32位字母加数字组合密码');
     const smsError = useSmsCode(ctx, 'REGISTER', mobile, field(req.body, 'checkCode'));
     if (smsError) return badRequest(smsError);
     const passwordHash = await hashPassword(password);
     // Another registration of the number may have finished while this one hashed.
     if (state.userByMobile(mobile)) return fail(Code.CONFLICT, '该手机号已注册，请直接登录');
+    if (!state.mayRegister()) return fail(Code.TOO_MANY, '注册人数已满，请稍后再试');
     const user: UserRecord = {
       id: state.nextUserId++,
       mobile,
