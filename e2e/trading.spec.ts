@@ -119,6 +119,43 @@ test('buy a work: one order for a double tap, the cashier, the success screen an
   await shot(page, '4-failed');
 });
 
+test('a double tap on "立即购买" leaves the pay sheet open and makes no order, whatever the pause between the taps', async ({
+  page,
+  request,
+}) => {
+  const [work] = await marketWorks(request);
+  await logIn(page);
+  const ordersBefore = await orderCount(page, request);
+  const creates: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/vantrail/product/order/create')) creates.push(r.postData() ?? '');
+  });
+  await openDetail(page, { productId: work.productId }, work.productName);
+  const buy = await shown(page, '立即购买').boundingBox();
+  const x = buy!.x + buy!.width / 2;
+  const y = buy!.y + buy!.height / 2;
+
+  for (const pause of [0, 50, 150, 250]) {
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(pause);
+    await page.mouse.click(x, y);
+    const sheet = page.getByTestId('pay-sheet');
+    await expect(sheet).toBeVisible();
+    // The second tap landed where the sheet's own button now stands.
+    const confirm = await sheet.getByRole('button', { name: '确认支付' }).boundingBox();
+    expect(y).toBeGreaterThan(confirm!.y);
+    expect(y).toBeLessThan(confirm!.y + confirm!.height);
+    await page.waitForTimeout(500);
+    await expect(sheet).toHaveCount(1);
+    await expect(page.getByTestId('dev-cashier')).toHaveCount(0);
+    if (pause === 250) await shot(page, '1b-pay-sheet-after-double-tap');
+    await sheet.getByLabel('关闭弹窗').click();
+    await expect(sheet).toHaveCount(0);
+  }
+  expect(creates).toEqual([]);
+  expect(await orderCount(page, request)).toBe(ordersBefore);
+});
+
 test("tip 5 pollen: a wrong pay password keeps the pop-up with the server's message, the right one moves the pollen", async ({
   page,
   request,

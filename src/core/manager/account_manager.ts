@@ -84,11 +84,17 @@ export class AccountManager {
     return !!token;
   }
 
-  /** With a stored token runs `callback` with the record in memory (which may still be absent); else opens the login. */
-  static checkLoginStatus(callback: (entity: AccountInfoEntity | undefined) => void): void {
+  /**
+   * With a stored token runs `callback` with the record in memory (which may still be absent); else opens the
+   * login and runs `loggedOut`, if given.
+   */
+  static checkLoginStatus(callback: (entity: AccountInfoEntity | undefined) => void, loggedOut?: () => void): void {
     void AccountManager.checkIsLoggedIn().then((loggedIn) => {
       if (loggedIn) callback(AccountManager.instance.accountInfo);
-      else AccountManager.presentLoginView();
+      else {
+        AccountManager.presentLoginView();
+        loggedOut?.();
+      }
     });
   }
 

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { onBackKey } from '@/core/platform/back_key';
 import { holdFocus, type FocusHold } from '@/core/platform/focus_hold';
@@ -15,7 +15,18 @@ interface Layer {
   dialog?: string;
   /** Kept with its state but neither drawn nor given touches or the back key. */
   hidden?: boolean;
+  /** Counts the times the layer came into view, so that each time it settles anew. */
+  shown: number;
 }
+
+/**
+ * A layer that takes touches (a dialog, a bottom sheet) takes no tap for this
+ * long after it came into view: the second tap of a double tap on its opener,
+ * whose place the layer's own button may take, never acts on the layer unseen.
+ * The taps of a double tap come up to about 300 ms apart; the rest leaves room
+ * for a busy device that draws the layer late.
+ */
+export const SETTLE_MS = 500;
 
 export interface OverlayHandle {
   /** Redraws this layer with new content. */
@@ -81,7 +92,14 @@ export const Overlay = {
     const id = nextId++;
     layers = [
       ...layers,
-      { id, render, passThrough: options.passThrough ?? false, onBack: options.onBack, dialog: options.dialog },
+      {
+        id,
+        render,
+        passThrough: options.passThrough ?? false,
+        onBack: options.onBack,
+        dialog: options.dialog,
+        shown: 1,
+      },
     ];
     emit();
     return {
@@ -98,7 +116,9 @@ export const Overlay = {
       async aside<T>(open: () => Promise<T>): Promise<T> {
         const setHidden = (hidden: boolean) => {
           if (!layers.some((layer) => layer.id === id)) return;
-          layers = layers.map((layer) => (layer.id === id ? { ...layer, hidden } : layer));
+          layers = layers.map((layer) =>
+            layer.id === id ? { ...layer, hidden, shown: hidden ? layer.shown : layer.shown + 1 } : layer,
+          );
           emit();
         };
         setHidden(true);
@@ -160,6 +180,7 @@ function LayerView({ layer }: { layer: Layer }): ReactNode {
       aria-label={layer.dialog}
     >
       {layer.render()}
+      {layer.passThrough || layer.hidden ? null : <SettlingCover key={layer.shown} />}
     </View>
   );
 }
@@ -176,4 +197,18 @@ export function OverlayHost(): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({ hidden: { display: 'none' } });
+/** Above a layer that just came into view: swallows every touch until the layer has settled. */
+function SettlingCover(): ReactNode {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(true), SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (settled) return null;
+  return <View style={styles.cover} onStartShouldSetResponder={() => true} testID="overlay-settling" />;
+}
+
+const styles = StyleSheet.create({
+  hidden: { display: 'none' },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1 },
+});

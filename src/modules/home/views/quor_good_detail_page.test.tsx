@@ -177,19 +177,22 @@ it('a sold work carries the badge and an empty bar; an owner flag gives its one 
 });
 
 describe('favourite', () => {
-  it('logged out opens the login and sends nothing', async () => {
+  it('logged out opens the login each time and sends nothing', async () => {
     await opened();
-    fireEvent.press(screen.getByLabelText('收藏'));
-    await idle();
-    expect(pushed.map(([name]) => name)).toEqual(['/account/login/auth']);
+    for (let i = 0; i < 2; i++) {
+      fireEvent.press(screen.getByLabelText('收藏'));
+      await idle();
+    }
+    expect(pushed.map(([name]) => name)).toEqual(['/account/login/auth', '/account/login/auth']);
     expect(collects()).toHaveLength(0);
   });
 
-  it('takes one tap until its reply and moves the count by one each way', async () => {
+  it('takes one tap until its reply, also two taps in one moment, and moves the count by one each way', async () => {
     storage.values.set('ACCESS_TOKEN', 'AT-1');
     await opened();
     let release = () => undefined as void;
     server.reply({ ...ok(true), hold: new Promise<void>((open) => (release = open)) });
+    fireEvent.press(screen.getByLabelText('收藏'));
     fireEvent.press(screen.getByLabelText('收藏'));
     await settle(() => collects().length === 1);
     fireEvent.press(screen.getByLabelText('收藏'));

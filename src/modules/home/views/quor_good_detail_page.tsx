@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -89,6 +89,7 @@ export function QuorGoodDetailPage(props: QuorGoodDetailPageProps) {
   const related = useObservable(viewModel.relevantProductsSubject, []);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [collecting, setCollecting] = useState(false);
+  const collectPending = useRef(false);
   // The trading actions read the record shown at the moment they run.
   const operate = useDetailTrading(viewModel);
   // The price's section is drawn first; the sections below the fold follow a frame later.
@@ -132,23 +133,30 @@ export function QuorGoodDetailPage(props: QuorGoodDetailPageProps) {
   const detail = value;
   const isCollected = detail.orCollect ?? false;
 
+  // One toggle at a time, taken before the login check: a second tap in the same moment sends nothing.
   const collectProduct = () => {
-    if (collecting) return;
+    if (collectPending.current) return;
+    collectPending.current = true;
+    const done = () => {
+      collectPending.current = false;
+      setCollecting(false);
+    };
     AccountManager.checkLoginStatus(() => {
       const old = detail.orCollect ?? false;
       setCollecting(true);
-      viewModel.userCollect(
-        detail.id ?? 0,
-        !old,
-        () => setCollecting(false),
-        (envelope) => {
-          setCollecting(false);
-          if (typeof envelope?.data !== 'boolean') return;
-          toggledFavourite(detail, old);
-          rebuild();
-        },
-      );
-    });
+      void viewModel
+        .userCollect(
+          detail.id ?? 0,
+          !old,
+          () => undefined,
+          (envelope) => {
+            if (typeof envelope?.data !== 'boolean') return;
+            toggledFavourite(detail, old);
+            rebuild();
+          },
+        )
+        .finally(done);
+    }, done);
   };
 
   const share = () => void navigation().push(customRoute(<ProductSharePage entity={detail} />));

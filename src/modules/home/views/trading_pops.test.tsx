@@ -12,7 +12,7 @@ import { setAppPlatformForTesting } from '@/core/platform/app_platform';
 import { registerNativeSide } from '@/core/platform/native_channel';
 import { StorageHelper } from '@/core/utils/storage_helper';
 import { ToastUtil } from '@/core/utils/toast_util';
-import { Overlay, OverlayHost } from '@/core/widgets/overlay_host';
+import { Overlay, OverlayHost, SETTLE_MS } from '@/core/widgets/overlay_host';
 import { HomeRefreshEvent } from '@/modules/home/events/quor_events';
 import { UserDetailEntity } from '@/modules/mine/models/user_detail_entity';
 import { QuorGoodDetailPage } from './quor_good_detail_page';
@@ -135,6 +135,19 @@ describe('buying', () => {
     expect(native).toHaveBeenCalledWith({ method: 'SandPayData', arguments: { payStr: 'orderId=900001' } });
     expect(screen.queryByTestId('pay-sheet')).toBeNull();
     expect(nav.popAndPushNamed).not.toHaveBeenCalled();
+  });
+
+  it('a double tap on "立即购买" opens one sheet, which takes taps only once it stands', async () => {
+    await opened();
+    fireEvent.press(screen.getByText('立即购买'));
+    fireEvent.press(screen.getByText('立即购买'));
+    await settle(() => screen.queryByTestId('pay-sheet') !== null);
+    expect(screen.getByTestId('overlay-settling')).toBeTruthy();
+    await idle();
+    expect(Overlay.count()).toBe(1);
+    act(() => jest.advanceTimersByTime(SETTLE_MS));
+    expect(screen.queryByTestId('overlay-settling')).toBeNull();
+    expect(sent('/vantrail/product/order/create')).toHaveLength(0);
   });
 
   it('an order that answers after the sheet was closed pops nothing and starts no payment', async () => {

@@ -53,10 +53,18 @@ export function useDetailTrading(viewModel: ProductDetailViewModel): OperateActi
       }, label).then(() => current && sheets.delete(current));
     };
     return {
-      buy: () =>
-        AccountManager.checkLoginStatus(() =>
-          open('支付', (controls) => <DetailPayPop trading={trading} controls={controls} />),
-        ),
+      // Two taps in a row open one sheet: the second finds the login check under way.
+      buy: () => {
+        if (opening) return;
+        opening = true;
+        AccountManager.checkLoginStatus(
+          () => {
+            opening = false;
+            open('支付', (controls) => <DetailPayPop trading={trading} controls={controls} />);
+          },
+          () => (opening = false),
+        );
+      },
       tip: () =>
         AccountManager.checkLoginStatus(() => {
           if (opening) return;
