@@ -205,7 +205,15 @@ function SettlingCover(): ReactNode {
     return () => clearTimeout(timer);
   }, []);
   if (settled) return null;
-  return <View style={styles.cover} onStartShouldSetResponder={() => true} testID="overlay-settling" />;
+  return (
+    <View
+      style={styles.cover}
+      onStartShouldSetResponder={() => true}
+      // A swallowed press moves no focus either (the browser would take it from a field the layer focused).
+      onPointerDown={(event) => event.preventDefault()}
+      testID="overlay-settling"
+    />
+  );
 }
 
 const styles = StyleSheet.create({
