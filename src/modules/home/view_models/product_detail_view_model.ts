@@ -45,6 +45,13 @@ function settle(request: Promise<unknown>): Promise<void> {
 }
 
 /**
+ * The error callback of the trading requests that need none of their own: the
+ * client says a lost connection ("网络错误") only to a request that has one,
+ * and a failed breakdown, listing or unlisting is said like any other.
+ */
+const sayFailure: ErrorCallback = () => undefined;
+
+/**
  * The view model of one opened work detail: the work's record and its related
  * works, plus every request the trading actions send. The actions keep no state
  * here: each takes its values as arguments and answers through its callbacks.
@@ -163,6 +170,7 @@ export class ProductDetailViewModel extends BaseViewModel {
         CALCULATE_PRICE_PATH,
         {
           parameters: { productId, price },
+          onError: sayFailure,
         },
       ),
     );
@@ -174,6 +182,7 @@ export class ProductDetailViewModel extends BaseViewModel {
       this.client.post(JsonType.map, onSuccess, true, PRODUCT_SALE_UP_PATH, {
         parameters: { productId, price, payPassword },
         showLoading: true,
+        onError: sayFailure,
       }),
     );
   }
@@ -184,6 +193,7 @@ export class ProductDetailViewModel extends BaseViewModel {
       this.client.post(JsonType.map, onSuccess, true, PRODUCT_SALE_DOWN_PATH, {
         parameters: { productSaleId: productSaleId ?? null, payPassword },
         showLoading: true,
+        onError: sayFailure,
       }),
     );
   }

@@ -400,3 +400,42 @@ describe('taking off sale', () => {
     expect(QuorEvent.nftChangedSubject.value).toBe(true);
   });
 });
+
+describe('a lost connection while putting on or taking off sale', () => {
+  // The server goes away mid-test; the next test starts on a new one.
+  const loseConnection = () => server.stop();
+  afterEach(() => server.start());
+
+  it('"上架NFT" whose first breakdown does not arrive says "网络错误" and opens nothing', async () => {
+    await opened({ onSell: true });
+    await loseConnection();
+    fireEvent.press(screen.getByText('上架NFT'));
+    await settle(() => toasts.length > 0);
+    await idle();
+    expect(toasts).toEqual(['网络错误']);
+    expect(screen.queryByTestId('put-on-pop')).toBeNull();
+  });
+
+  it.each([
+    ['putting on sale', { onSell: true }, '上架NFT', 'put-on-pop'],
+    ['taking off sale', { offSell: true }, '下架NFT', 'take-off-pop'],
+  ])('%s says "网络错误", closes its loading dialog and keeps the pop-up', async (_name, flags, opener, pop) => {
+    await opened(flags);
+    fireEvent.press(screen.getByText(opener));
+    await settle(() => screen.queryByTestId(pop) !== null);
+    if (pop === 'put-on-pop') {
+      fireEvent.changeText(screen.getByPlaceholderText('请输入本次挂售价格'), '88');
+      await settle(() => screen.queryByText('74.8元') !== null);
+    }
+    fireEvent.changeText(password(), '123456');
+    await loseConnection();
+    fireEvent.press(screen.getByText('确认'));
+    await settle(() => toasts.length > 0);
+    await idle();
+    expect(toasts).toEqual(['网络错误']);
+    expect(screen.getByTestId(pop)).toBeTruthy();
+    expect(password().props.value).toBe('');
+    expect(Overlay.count()).toBe(1);
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+});
