@@ -205,6 +205,16 @@ test('put an owned work on sale at a typed price after its breakdown, find it in
   await shown(page, '上架NFT').click();
   const pop = page.getByTestId('put-on-pop');
   await expect(pop).toBeVisible();
+  // A price that cannot be listed shows no fees, not those of the price before it.
+  await pop.getByPlaceholder('请输入交易密码').fill(PAY_PASSWORD);
+  await pop.getByPlaceholder('请输入本次挂售价格').fill('12.34');
+  await expect(pop.getByTestId('fee-row').nth(2)).toContainText('元');
+  await pop.getByPlaceholder('请输入本次挂售价格').fill('12.345');
+  await expect(pop.getByTestId('fee-row')).toHaveText(['版税', '平台手续费', '售卖到手']);
+  await expect(pop.getByRole('button', { name: '确认' })).toBeDisabled();
+  await shot(page, '7a-put-on-unlistable-price');
+  await pop.getByPlaceholder('请输入交易密码').fill('');
+
   await pop.getByPlaceholder('请输入本次挂售价格').fill('66.6');
   const fees = (
     await api(page, request, 'POST', '/vantrail/product/productSale/up/price/calculate', {

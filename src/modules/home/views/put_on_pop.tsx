@@ -23,7 +23,8 @@ import { LatestOnly, salePriceOf, TRADING_INPUT_MAX } from './trading_rules';
  */
 export function usePutOnPop({ trading, controls, breakdown }: TradingSheetProps & { breakdown: CalculatePriceEntity }) {
   const [price, setPrice] = useState('');
-  const [calculateEntity, setCalculateEntity] = useState(breakdown);
+  // None while the price text cannot be listed: the rows then show no earlier price's fees.
+  const [calculateEntity, setCalculateEntity] = useState<CalculatePriceEntity | undefined>(breakdown);
   const [latest] = useState(() => new LatestOnly());
   const { payPassword, sending, send } = usePasswordRequest(controls);
   const id = trading.detail().id ?? 0;
@@ -38,7 +39,10 @@ export function usePutOnPop({ trading, controls, breakdown }: TradingSheetProps 
       // Every change makes earlier breakdowns stale, also a text that asks for none.
       const ticket = latest.next();
       const asked = salePriceOf(text);
-      if (asked === undefined) return;
+      if (asked === undefined) {
+        setCalculateEntity(undefined);
+        return;
+      }
       void trading.viewModel.calculatePrice(id, asked, (entity) => {
         if (!latest.isLatest(ticket) || controls.closed) return;
         setCalculateEntity(entity);
@@ -57,6 +61,18 @@ export function usePutOnPop({ trading, controls, breakdown }: TradingSheetProps 
   };
 }
 
+/** The three fee rows of a breakdown; without one, the rows' names alone. */
+function feeRows(fees: CalculatePriceEntity | undefined): [label: string, value: string][] {
+  const rows: [string, string | undefined, number | undefined][] = [
+    ['版税', fees?.copyrightRatioMessage, fees?.copyrightAmount],
+    ['平台手续费', fees?.rewardPoolRatioMessage, fees?.rewardPoolAmount],
+    ['售卖到手', fees?.soldOutRatioMessage, fees?.soldOutAmount],
+  ];
+  return rows.map(([name, ratio, amount]) =>
+    fees ? [`${name}（${ratio ?? ''}）`, `${doubleText(amount ?? 0)}元`] : [name, ''],
+  );
+}
+
 function PopItem({ label, value, fee = false }: { label: string; value: string; fee?: boolean }): ReactNode {
   return (
     <View style={styles.item} testID={fee ? 'fee-row' : undefined}>
@@ -68,7 +84,6 @@ function PopItem({ label, value, fee = false }: { label: string; value: string; 
 
 export function PutOnPop(props: TradingSheetProps & { breakdown: CalculatePriceEntity }) {
   const pop = usePutOnPop(props);
-  const fees = pop.calculateEntity;
   return (
     <View style={popStyles.pop} testID="put-on-pop">
       <PopHeader title="上架NFT" onClose={props.controls.close} />
@@ -86,21 +101,9 @@ export function PutOnPop(props: TradingSheetProps & { breakdown: CalculatePriceE
           style={styles.priceInput}
         />
       </View>
-      <PopItem
-        label={`版税（${fees?.copyrightRatioMessage ?? ''}）`}
-        value={`${doubleText(fees?.copyrightAmount ?? 0)}元`}
-        fee
-      />
-      <PopItem
-        label={`平台手续费（${fees?.rewardPoolRatioMessage ?? ''}）`}
-        value={`${doubleText(fees?.rewardPoolAmount ?? 0)}元`}
-        fee
-      />
-      <PopItem
-        label={`售卖到手（${fees?.soldOutRatioMessage ?? ''}）`}
-        value={`${doubleText(fees?.soldOutAmount ?? 0)}元`}
-        fee
-      />
+      {feeRows(pop.calculateEntity).map(([label, value]) => (
+        <PopItem key={label} label={label} value={value} fee />
+      ))}
       <PasswordConfirm payPassword={pop.payPassword} title="确认" enabled={pop.canSend} onPressed={pop.productSaleUp} />
     </View>
   );

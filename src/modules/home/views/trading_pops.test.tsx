@@ -324,7 +324,7 @@ describe('putting on sale', () => {
     expect(screen.getByText('17.0元')).toBeTruthy();
     expect(screen.queryByText('8.5元')).toBeNull();
 
-    // A later reply for an earlier text loses to a text that asks for none.
+    // A later reply for an earlier text loses to a text that asks for none, whose rows show no fees.
     const late = held(ok(fees(30)));
     server.reply(late.reply);
     fireEvent.changeText(price(), '30');
@@ -332,18 +332,29 @@ describe('putting on sale', () => {
     fireEvent.changeText(price(), '30.');
     late.release();
     await idle(20);
-    expect(screen.getByText('17.0元')).toBeTruthy();
-    expect(feeRows()).toHaveLength(3);
+    expect(feeRows()).toEqual(NO_FEES);
   });
 
-  it.each(['.', '-5', 'Infinity', '1e5', '0'])('the price %p sends nothing and keeps "确认" disabled', async (text) => {
-    await putOnPop();
-    fireEvent.changeText(password(), '123456');
-    fireEvent.changeText(price(), text);
-    await idle();
-    expect(sent('/vantrail/product/productSale/up/price/calculate')).toHaveLength(1);
-    expect(screen.getByRole('button', { name: '确认' })).toBeDisabled();
-  });
+  const NO_FEES = [
+    ['版税', ''],
+    ['平台手续费', ''],
+    ['售卖到手', ''],
+  ];
+
+  it.each(['.', '-5', 'Infinity', '1e5', '0', '0.00', '12.345'])(
+    'the price %p sends nothing, keeps "确认" disabled and shows no earlier price\'s fees',
+    async (text) => {
+      await putOnPop();
+      fireEvent.changeText(password(), '123456');
+      fireEvent.changeText(price(), '12.34');
+      await settle(() => screen.queryByText('1.23元') !== null);
+      fireEvent.changeText(price(), text);
+      await idle();
+      expect(sent('/vantrail/product/productSale/up/price/calculate')).toHaveLength(2);
+      expect(screen.getByRole('button', { name: '确认' })).toBeDisabled();
+      expect(feeRows()).toEqual(NO_FEES);
+    },
+  );
 
   it('a refusal clears the password and stays; a success leaves the detail and reloads the NFT lists', async () => {
     await putOnPop();
