@@ -12,7 +12,7 @@ describe('ToastUtil.toastMsg', () => {
     render(<OverlayHost />);
   });
   afterEach(() => {
-    ToastUtil.dismiss();
+    act(() => ToastUtil.dismiss());
     jest.useRealTimers();
   });
 

@@ -40,9 +40,11 @@ describe('the back key and the layers above the screens', () => {
     render(<OverlayHost />);
   });
   afterEach(() => {
-    QuorUpdate.resetForTesting();
-    ToastUtil.dismiss();
-    Overlay.resetForTesting();
+    act(() => {
+      QuorUpdate.resetForTesting();
+      ToastUtil.dismiss();
+      Overlay.resetForTesting();
+    });
     jest.useRealTimers();
   });
 

@@ -244,7 +244,11 @@ describe('tipping', () => {
     await act(async () => settingClosed());
     expect(screen.queryByText('暂未设置')).toBeNull();
     expect(screen.getByLabelText('打赏花粉数额').props.value).toBe('12');
-    expect(Overlay.handleBack()).toBe(true);
+    let handled = false;
+    act(() => {
+      handled = Overlay.handleBack();
+    });
+    expect(handled).toBe(true);
   });
 
   it.each([['0'], ['00']])('%p pollen is refused on the phone', async (amount) => {

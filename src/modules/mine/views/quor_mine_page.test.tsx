@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { APPEnvConfig } from '@/core/config/app_env_config';
 import { eventBus } from '@/core/di/event_bus';
 import { locator } from '@/core/di/inject';
@@ -195,7 +195,7 @@ describe('logged in', () => {
 
   it('a logout shows the logged-out header at once', async () => {
     await openLoggedIn();
-    await AccountManager.clearLocationStorage();
+    await act(() => AccountManager.clearLocationStorage());
     await settle(() => !!screen.queryByText('点击登录'));
     expect(screen.getAllByText('--')).toHaveLength(3);
   });
