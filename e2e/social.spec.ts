@@ -146,6 +146,56 @@ test("orders, collected works and another user's home page, as a new user walks 
   await expect.poll(() => seriesRoutes).toContain('my_product_detail');
 });
 
+test("another user's page: a long signature leaves the nickname shown; a tab first opened under the pinned bar shows its rows from the top", async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/reset');
+  await page.route('**/vantrail/product/creator/info**', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    body.data.personalSign = '以像素为砖，以色彩为瓦，一格一格拼出想象中的城市，也拼出每一个夜晚的灯火与清晨的雾。';
+    await route.fulfill({ response, json: body });
+  });
+  await openApp(page);
+  await page.evaluate(() => window.__quorinDev!.pushNamed('others_home', { userId: '20002' }));
+  const home = page.getByTestId('others-home');
+  const nickname = home.getByTestId('others-nickname');
+  await expect(nickname).toHaveText('像素旅人');
+  await expect(home.getByTestId('others-sign')).toContainText('清晨的雾');
+  await expect(
+    home
+      .getByTestId('others-list-selling')
+      .getByTestId(/^work-row-/)
+      .first(),
+  ).toBeVisible();
+  const box = async (locator: Locator) => (await locator.boundingBox())!;
+  const tabBar = home.getByTestId('social-tab-0');
+  // Both lines of the signature under the nickname, above the tab bar.
+  await expect.poll(async () => (await box(nickname)).height).toBeGreaterThan(16);
+  const sign = await box(home.getByTestId('others-sign'));
+  expect(sign.y + sign.height).toBeLessThanOrEqual((await box(tabBar)).y);
+  await shot(page, '12-others-long-sign');
+
+  // Scrolled until the bar pins, then "作品" for the first time: its first row right under the bar.
+  await page.mouse.move(187, 500);
+  await page.mouse.wheel(0, 600);
+  await expect.poll(async () => (await box(tabBar)).y).toBeLessThan(100);
+  await home.getByTestId('social-tab-2').click();
+  const firstRow = home
+    .getByTestId('others-list-created')
+    .getByTestId(/^work-row-/)
+    .first();
+  await expect(firstRow).toBeVisible();
+  const barBottom = async () => {
+    const bar = await box(tabBar);
+    return bar.y + bar.height;
+  };
+  await expect.poll(async () => (await box(firstRow)).y - (await barBottom())).toBeGreaterThanOrEqual(0);
+  expect((await box(firstRow)).y - (await barBottom())).toBeLessThan(30);
+  await shot(page, '13-others-tab-under-pinned-bar');
+});
+
 // Each route name with the arguments its callers pass.
 const ROUTES: [string, Record<string, unknown>?][] = [
   ['app_tabs'],

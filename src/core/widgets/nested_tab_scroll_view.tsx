@@ -18,6 +18,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { noScrollAnchoring } from '@/core/platform/scroll_anchoring';
 
 /**
  * Whether the page a list sits in is the one shown. A page kept mounted while
@@ -171,7 +172,7 @@ export function NestedTabScrollView(props: NestedTabScrollViewProps): ReactEleme
       <Animated.FlatList
         ref={listRef}
         testID={testID ? `${testID}-scroll` : undefined}
-        style={styles.fill}
+        style={[styles.fill, noScrollAnchoring]}
         data={PAGES}
         extraData={renderPages}
         keyExtractor={(key: string) => key}

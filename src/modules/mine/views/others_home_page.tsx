@@ -39,6 +39,8 @@ export const HEADER_COLLAPSED = 160;
 const STRIP = 10;
 const BG_HEIGHT = 140;
 const SIGN_LINE = 17;
+const PANEL_TOP = 108;
+const PANEL_PADDING = 10;
 /** Between a toggle of the signature and its measurement. */
 export const SIGN_MEASURE_DELAY_MS = 100;
 
@@ -150,9 +152,16 @@ export function OthersHomePage({ userId }: { userId: string }) {
     }, SIGN_MEASURE_DELAY_MS);
   };
 
+  // The nickname and the signature's lines as laid out: the header never cuts them (two lines of
+  // signature under the nickname take more than the 160 units).
+  const [panelContent, setPanelContent] = useState(0);
   const topBar = TOOLBAR_HEIGHT + insets.top;
   const headerHeight =
-    Math.max(othersHeaderHeight(collapsed, measured.collapsed, measured.expanded), topBar) + insets.top;
+    Math.max(
+      othersHeaderHeight(collapsed, measured.collapsed, measured.expanded),
+      dp(PANEL_TOP + PANEL_PADDING) + panelContent,
+      topBar,
+    ) + insets.top;
   // The bar turns white as the header goes under it.
   const [offset, setOffset] = useState(0);
   const shade = Math.max(0, Math.min(1, (offset - (headerHeight - topBar - dp(40))) / dp(40)));
@@ -164,11 +173,13 @@ export function OthersHomePage({ userId }: { userId: string }) {
         <View style={[styles.bg, { height: BG_HEIGHT + insets.top }]}>
           <Image source={personalBg} style={styles.bgImage} />
         </View>
-        <View style={[styles.panel, { top: dp(108) + insets.top }]}>
-          <Text style={styles.nickname} numberOfLines={1} testID="others-nickname">
-            {texts.nickname}
-          </Text>
-          <Signature text={texts.sign} collapsed={collapsed} onToggle={onToggle} onHeights={onHeights} />
+        <View style={[styles.panel, { top: dp(PANEL_TOP) + insets.top }]}>
+          <View onLayout={(e: LayoutChangeEvent) => setPanelContent(e.nativeEvent.layout.height)}>
+            <Text style={styles.nickname} numberOfLines={1} testID="others-nickname">
+              {texts.nickname}
+            </Text>
+            <Signature text={texts.sign} collapsed={collapsed} onToggle={onToggle} onHeights={onHeights} />
+          </View>
         </View>
         <View style={[styles.avatar, { top: dp(84) + insets.top }]}>
           {texts.avatar ? (
@@ -228,7 +239,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: dp(12),
     paddingLeft: dp(108),
     paddingRight: dp(15),
-    paddingTop: dp(10),
+    paddingTop: dp(PANEL_PADDING),
   },
   nickname: NotoTextStyle(sp(16), { color: QuorColor.color222222, fontWeight: '500' }),
   sign: {
