@@ -99,6 +99,7 @@ describe('the SMS request', () => {
   ])('a double tap sends one request until %s arrives', async (_, reply, after, captchas) => {
     render(<LoginAuthPage />);
     await opened();
+    const firstCaptcha = captchaUri();
     fillForm();
     let release!: () => void;
     answers.set(SMS_PATH, { ...reply, hold: new Promise<void>((r) => (release = r)) });
@@ -109,7 +110,12 @@ describe('the SMS request', () => {
     expect(requestsTo(SMS_PATH)).toHaveLength(1);
     release();
     // A refusal also asks for a new captcha; it lands before the test ends.
-    await settle(() => label() === after && requestsTo(CAPTCHA_PATH).length === captchas);
+    await settle(
+      () =>
+        label() === after &&
+        requestsTo(CAPTCHA_PATH).length === captchas &&
+        (captchas === 1 || captchaUri() !== firstCaptcha),
+    );
     expect(requestsTo(SMS_PATH)).toHaveLength(1);
   });
 

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { QuorColor } from '@/core/config/quor_color';
 import { eventBus } from '@/core/di/event_bus';
@@ -76,7 +76,10 @@ describe('ledger screens', () => {
     nectar.unmount();
 
     render(<QuorMyPollenPage />);
-    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    // The empty layout also stands before the reply: let the page's requests come back first.
+    await waitFor(() => expect(billRequests()).toBe(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.queryByTestId('ledger-balance')).toBeNull();
   });
 
