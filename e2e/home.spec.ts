@@ -85,6 +85,9 @@ test('search: a typed text is searched and stays in the history; results open a 
   await visible(page, 'search-history-0').click();
   await visible(page, 'search-result-box').click();
   await expect(visibleField(page, '搜索')).toHaveValue('山');
+  await expect(visibleField(page, '搜索')).toBeFocused();
+  await expect(visible(page, 'search-clear')).toBeVisible();
+  await shot(page, '6b-search-handed-back');
   await page.getByText('取消', { exact: true }).filter({ visible: true }).click();
   await expect(page.getByText('为你推荐')).toBeVisible();
 

@@ -235,6 +235,19 @@ describe('search results', () => {
     expect(screen.getByText('像素艺术')).toBeTruthy();
   });
 
+  it("a sort toggle's icon changes when its reply arrives, not on the tap", async () => {
+    server.fallback = () => page(3);
+    render(<QuorSearchResultPage nftName="山" />);
+    await until(() => screen.queryByTestId('work-row-1'));
+    let release = () => undefined as void;
+    server.reply({ ...page(3), hold: new Promise<void>((r) => (release = r)) });
+    fireEvent.press(screen.getByTestId('sort-price'));
+    await until(() => server.received.length === 2);
+    expect(screen.getByTestId('sort-price-none')).toBeTruthy();
+    release();
+    await until(() => screen.queryByTestId('sort-price-asc'));
+  });
+
   it('the search box hands the text back and closes; the sort toggles send their keys; the mode keeps the items', async () => {
     server.fallback = () => page(3);
     const keys: string[] = [];

@@ -7,6 +7,7 @@ import { eventBus } from '@/core/di/event_bus';
 import { inject } from '@/core/di/inject';
 import { NavigateService } from '@/core/di/navigate_service';
 import { StorageHelper } from '@/core/utils/storage_helper';
+import { useScreenFocused } from '@/core/utils/use_screen_focused';
 import { AppScrollablePageWidget } from '@/core/widgets/app_scrollable_page_widget';
 import { SearchKeyEvent } from '@/modules/home/events/quor_events';
 import { HomeImages } from '@/modules/home/widgets/home_images';
@@ -31,6 +32,16 @@ export function QuorSearchPage() {
   const current = useRef<string[]>([]);
   // Searches made before the stored history was read are put in front of it.
   const read = useRef<Promise<void> | undefined>(undefined);
+  // A text handed back arrives while the results still cover this screen: the field takes
+  // the focus once the screen is on top again (a hidden field cannot take it).
+  const focused = useScreenFocused();
+  const [focusAsked, setFocusAsked] = useState(0);
+  const focusDone = useRef(0);
+  useEffect(() => {
+    if (!focused || focusAsked === focusDone.current) return;
+    focusDone.current = focusAsked;
+    field.current?.focus();
+  }, [focused, focusAsked]);
 
   const show = useCallback((next: string[]) => {
     current.current = next;
@@ -44,7 +55,7 @@ export function QuorSearchPage() {
     const subscription = eventBus.on(SearchKeyEvent).subscribe(({ searchKey }) => {
       if (!searchKey) return;
       setText(searchKey);
-      field.current?.focus();
+      setFocusAsked((n) => n + 1);
     });
     return () => subscription.unsubscribe();
   }, [show]);

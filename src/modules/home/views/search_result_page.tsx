@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { QuorColor } from '@/core/config/quor_color';
 import { dp, sp } from '@/core/config/screen_adapt';
@@ -24,6 +24,12 @@ const SORT_ICONS: Record<SortState, number> = {
   desc: SearchImages.positive,
 };
 
+interface SortStates {
+  price: SortState;
+  pollen: SortState;
+}
+const UNSORTED: SortStates = { price: '', pollen: '' };
+
 const FAILURE_TEXTS: Record<SearchFailure, string> = {
   refused: '加载失败，点击重试',
   network: '网络错误，点击重试',
@@ -45,13 +51,18 @@ export function QuorSearchResultPage({ categoryId, categoryName, nftName }: Quor
   const failure = useObservable(vm.failure, vm.failure.value);
   const [controller] = useState(() => new RefreshController());
   const [listMode, setListMode] = useState(true);
-  const [priceState, setPriceState] = useState<SortState>('');
-  const [pollenState, setPollenState] = useState<SortState>('');
+  // A toggle moves at once (the next request carries it); its icon follows with the next reply shown.
+  const sort = useRef<SortStates>(UNSORTED);
+  const [shownSort, setShownSort] = useState<SortStates>(UNSORTED);
   const [retrying, setRetrying] = useState(false);
   const insets = useInsets();
   const categoryMode = categoryId != null;
 
   useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    const subscription = vm.result.subscribe(() => setShownSort(sort.current));
+    return () => subscription.unsubscribe();
+  }, [vm]);
   useEffect(() => {
     if (!result) return;
     controller.refreshCompleted();
@@ -76,12 +87,11 @@ export function QuorSearchResultPage({ categoryId, categoryName, nftName }: Quor
     );
   }, [vm, controller]);
 
-  const sortBy = (sort: 'price' | 'pollen_num') => {
-    const price = sort === 'price' ? nextSortState(priceState) : '';
-    const pollen = sort === 'pollen_num' ? nextSortState(pollenState) : '';
-    setPriceState(price);
-    setPollenState(pollen);
-    vm.sortBy(sort, sort === 'price' ? price : pollen).catch(() => controller.refreshFailed());
+  const sortBy = (by: 'price' | 'pollen_num') => {
+    const { price, pollen } = sort.current;
+    sort.current =
+      by === 'price' ? { price: nextSortState(price), pollen: '' } : { price: '', pollen: nextSortState(pollen) };
+    vm.sortBy(by, by === 'price' ? sort.current.price : sort.current.pollen).catch(() => controller.refreshFailed());
   };
 
   const backToSearch = () => {
@@ -158,14 +168,14 @@ export function QuorSearchResultPage({ categoryId, categoryName, nftName }: Quor
       <SortToggle
         label="价格"
         icon={SearchImages.price}
-        state={priceState}
+        state={shownSort.price}
         onPress={() => sortBy('price')}
         testID="sort-price"
       />
       <SortToggle
         label="花粉"
         icon={SearchImages.pollenLine}
-        state={pollenState}
+        state={shownSort.pollen}
         onPress={() => sortBy('pollen_num')}
         testID="sort-pollen"
       />
