@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { BuyNectarManager } from '@/core/manager/buy_nectar_manager';
+import { registerClientFor } from '@/core/network/testing/fakes';
 import { quorAlert } from '@/core/utils/quor_dialog_util';
 import { ToastUtil } from '@/core/utils/toast_util';
 import { PassWordAlert } from '@/modules/mine/widgets/pass_word_alert';
@@ -13,6 +15,8 @@ describe('a layer that takes touches takes no tap before it has settled', () => 
   beforeEach(() => {
     jest.useFakeTimers();
     Overlay.resetForTesting();
+    // Nothing here sends a request; the nectar purchase only needs a client to hold.
+    registerClientFor('http://127.0.0.1:9/');
     render(<OverlayHost />);
   });
   afterEach(() => {
@@ -25,6 +29,7 @@ describe('a layer that takes touches takes no tap before it has settled', () => 
     ['a dialog', true, () => quorAlert('确认？', jest.fn())],
     ['a bottom sheet', true, () => void showBottomPop(() => <Text>面板</Text>)],
     ['the pay-password dialog', true, () => PassWordAlert.show('10.0', jest.fn())],
+    ['the nectar purchase', true, () => new BuyNectarManager().showBuyNectarDialog()],
     ['a toast', false, () => ToastUtil.toastMsg('提示')],
     ['the loading overlay that lets touches through', false, () => LoadingOverlay.show('正在设置...')],
   ])('%s is covered until it stands: %p', (_name, modal, open) => {
