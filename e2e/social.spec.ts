@@ -38,6 +38,19 @@ async function buyAtCashier(
 
 test.describe.configure({ mode: 'serial' });
 
+/** The home page of "像素旅人" once its header and first works on sale show. */
+async function othersHomeShown(page: Page): Promise<Locator> {
+  const home = page.getByTestId('others-home');
+  await expect(home.getByTestId('others-nickname')).toHaveText('像素旅人');
+  await expect(
+    home
+      .getByTestId('others-list-selling')
+      .getByTestId(/^work-row-/)
+      .first(),
+  ).toBeVisible();
+  return home;
+}
+
 test("orders, collected works and another user's home page, as a new user walks them", async ({ page, request }) => {
   test.setTimeout(120_000);
   await request.post('/__test/reset');
@@ -115,14 +128,7 @@ test("orders, collected works and another user's home page, as a new user walks 
   await page.evaluate(() => window.__quorinDev!.pushNamed('/home/product/detail', { productId: 1901 }));
   await expect(page.getByTestId('detail-intro').filter({ visible: true })).toBeVisible();
   await page.getByRole('button').filter({ hasText: '像素旅人' }).filter({ visible: true }).first().click();
-  const home = page.getByTestId('others-home');
-  await expect(home.getByTestId('others-nickname')).toHaveText('像素旅人');
-  await expect(
-    home
-      .getByTestId('others-list-selling')
-      .getByTestId(/^work-row-/)
-      .first(),
-  ).toBeVisible();
+  const home = await othersHomeShown(page);
   await shot(page, '4-others-home');
   const kinds = ['selling', 'series', 'created', 'attention'];
   for (let i = 0; i < kinds.length; i++) {
@@ -159,16 +165,9 @@ test("another user's page: a long signature leaves the nickname shown; a tab fir
   });
   await openApp(page);
   await page.evaluate(() => window.__quorinDev!.pushNamed('others_home', { userId: '20002' }));
-  const home = page.getByTestId('others-home');
+  const home = await othersHomeShown(page);
   const nickname = home.getByTestId('others-nickname');
-  await expect(nickname).toHaveText('像素旅人');
   await expect(home.getByTestId('others-sign')).toContainText('清晨的雾');
-  await expect(
-    home
-      .getByTestId('others-list-selling')
-      .getByTestId(/^work-row-/)
-      .first(),
-  ).toBeVisible();
   const box = async (locator: Locator) => (await locator.boundingBox())!;
   const tabBar = home.getByTestId('social-tab-0');
   // Both lines of the signature under the nickname, above the tab bar.
