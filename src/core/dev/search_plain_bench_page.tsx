@@ -1,16 +1,8 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Text, View, StyleSheet, type ListRenderItem } from 'react-native';
+import type { SearchResultItems } from '@/modules/home/models/search_result_entity';
 
-interface Row {
-  productId?: number;
-  thumbnailSmallUrl?: string;
-  productName?: string;
-  signature?: string;
-  price?: number;
-  createUserAvatarUrl?: string;
-  createUsername?: string;
-  rewardPollenNum?: number;
-}
+type Row = SearchResultItems;
 
 const renderRow: ListRenderItem<Row> = ({ item }) => (
   <View style={styles.row}>
