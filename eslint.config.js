@@ -8,7 +8,8 @@ const AREAS = ['account', 'common', 'home', 'mine', 'nft', 'update'];
  * Layers. Core (the shell) imports from the areas only their records, and in
  * two places what the shell is built from: the route table's join
  * (core/router) takes each area's route rows and tab page, the service
- * locator's set-up (core/di/setup_injection) the view models it registers.
+ * locator's set-up (core/di/setup_injection, view_model_factories) the view
+ * models it registers.
  * An area imports from another area only its records and the few pieces the
  * areas share by design: route names, the mine tab's view model that the NFT
  * header cards show, and the update check that the about page runs.
@@ -29,7 +30,7 @@ const boundaries = {
       {
         zones: [
           {
-            target: ['./src/core/!(router|di)/**', './src/core/di/!(setup_injection).ts'],
+            target: ['./src/core/!(router|di)/**', './src/core/di/!(setup_injection|view_model_factories).ts'],
             from: './src/modules/**',
             except: areaRecords,
             message: 'core takes only records from the areas; put what several areas share in core.',
@@ -41,7 +42,7 @@ const boundaries = {
             message: 'the route table takes only route rows and tab pages from the areas.',
           },
           {
-            target: './src/core/di/setup_injection.ts',
+            target: './src/core/di/{setup_injection,view_model_factories}.ts',
             from: './src/modules/**',
             except: [...areaRecords, under('*/view_models/**')],
             message: 'the locator set-up takes only the view models it registers from the areas.',

@@ -6,6 +6,7 @@ import { HomeViewModel } from '@/modules/home/view_models/home_view_model';
 import { QuorMineViewModel } from '@/modules/mine/view_models/quor_mine_view_model';
 import { locator } from './inject';
 import { NavigateService } from './navigate_service';
+import { registerViewModelFactories } from './view_model_factories';
 
 /**
  * Registers the app's shared objects, synchronously and in order: the
@@ -22,4 +23,5 @@ export async function setupInjection(): Promise<void> {
   locator.registerSingleton(HttpClient, client);
   locator.registerLazySingleton(QuorMineViewModel, () => new QuorMineViewModel());
   locator.registerLazySingleton(HomeViewModel, () => new HomeViewModel());
+  registerViewModelFactories();
 }

@@ -1,4 +1,5 @@
 import { locator } from '@/core/di/inject';
+import { registerViewModelFactories } from '@/core/di/view_model_factories';
 import { AccountManager } from '@/core/manager/account_manager';
 import { registerClientFor } from '@/core/network/testing/fakes';
 import type { LocalServer } from '@/core/network/testing/local_server';
@@ -8,7 +9,7 @@ import { AccountInfoEntity } from '@/modules/account/models/account_info_entity'
 
 /**
  * What the wallet's tests share: the real HTTP client pointed at a local
- * server, a fresh account manager and overlay, quiet toasts and log. Each test
+ * server, the view models the locator makes per request, a fresh account manager and overlay, quiet toasts and log. Each test
  * file mocks the storage helper (its manual mock is an in-memory store):
  *   jest.mock('@/core/utils/storage_helper');
  */
@@ -18,6 +19,7 @@ export function useWalletClient(server: LocalServer): void {
   AccountManager.resetForTesting();
   Overlay.resetForTesting();
   registerClientFor(server.base);
+  registerViewModelFactories();
   jest.spyOn(ToastUtil, 'toastMsg').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 }

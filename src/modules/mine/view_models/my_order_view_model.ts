@@ -20,11 +20,16 @@ export const OrderStatusExtension = {
 
 export const ORDER_LIST_PATH = '/vantrail/order/find/page';
 
-/** One order list: the user's purchase orders in one state, fifteen to a page. */
+/**
+ * One order list: the user's purchase orders in one state, fifteen to a page.
+ * The locator makes a fresh one for every list; the list's screen sets its state.
+ */
 export class MyOrderViewModel extends SocialPageVM<MineOrderItems, MineOrderEntity> {
   readonly dataType = JsonType.record(MineOrderEntity);
+  /** The user whose orders are asked for; the logged-in user's unless a load names one. */
+  private userId?: number;
 
-  constructor(readonly orderState: OrderStatusEnum) {
+  constructor(public orderState: OrderStatusEnum = OrderStatusEnum.COMPLETE) {
     super();
   }
 
@@ -32,10 +37,21 @@ export class MyOrderViewModel extends SocialPageVM<MineOrderItems, MineOrderEnti
     return ORDER_LIST_PATH;
   }
 
+  /** The orders in `orderState`: page 1 afresh, a later page after the ones held. */
+  loadOrderList(orderState: OrderStatusEnum, pageNumber: number, userId?: number): Promise<unknown> {
+    this.orderState = orderState;
+    if (userId !== undefined) this.userId = userId;
+    return this.loadPage(pageNumber);
+  }
+
+  protected override loadFirstPage(): Promise<unknown> {
+    return this.loadOrderList(this.orderState, 1);
+  }
+
   /** Without a user detail the id goes as null, which leaves it out of the query: the server then lists the caller's own. */
   override params(page: number): Record<string, unknown> {
     return {
-      userId: AccountManager.userDetail?.id ?? null,
+      userId: this.userId ?? AccountManager.userDetail?.id ?? null,
       orderType: 'DEAL',
       orderState: OrderStatusExtension.getName(this.orderState),
       pageNumber: page,

@@ -20,8 +20,18 @@ export abstract class SocialPageVM<Item, Entity extends PagedEntity<Item>> exten
   override initialize(): void {
     this.firstLoad = setTimeout(() => {
       this.firstLoad = undefined;
-      void this.loadData();
+      void this.loadFirstPage();
     }, FIRST_LOAD_DELAY_MS);
+  }
+
+  /** The list's first request; a list with a loader of its own asks through it. */
+  protected loadFirstPage(): Promise<unknown> {
+    return this.loadData();
+  }
+
+  /** Page 1 afresh, or the page after the one held: how a list's named loader reaches the shared list. */
+  loadPage(pageNumber: number): Promise<unknown> {
+    return pageNumber <= 1 ? this.loadData() : this.nextPage();
   }
 
   override handleData(entity: Entity | undefined): Entity | undefined {

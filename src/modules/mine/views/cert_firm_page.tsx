@@ -1,3 +1,4 @@
+import { inject } from '@/core/di/inject';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { QuorColor } from '@/core/config/quor_color';
@@ -94,7 +95,7 @@ const EMPTY_TEXTS = Object.fromEntries(Object.keys(INPUTS).map((key) => [key, ''
 
 /** Real-name verification of a firm: the firm, its operator, the authorisation letter and the corporate account. */
 export function CertFirmPage({
-  createViewModel = () => new CertViewModel(),
+  createViewModel = () => inject(CertViewModel),
 }: {
   createViewModel?: () => CertViewModel;
 }) {

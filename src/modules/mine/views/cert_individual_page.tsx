@@ -1,3 +1,4 @@
+import { inject } from '@/core/di/inject';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { dp } from '@/core/config/screen_adapt';
@@ -22,7 +23,7 @@ export const PHOTOS_MISSING_TOAST = '请先上传图片';
 
 /** Real-name verification of a private person: name, identity and card numbers, both sides of the identity card. */
 export function CertIndividualPage({
-  createViewModel = () => new CertViewModel(),
+  createViewModel = () => inject(CertViewModel),
 }: {
   createViewModel?: () => CertViewModel;
 }) {

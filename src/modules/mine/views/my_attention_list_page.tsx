@@ -8,7 +8,7 @@ import { WorkRow } from '@/modules/mine/widgets/social_rows';
 
 /** "我的收藏": the works the user collected; a tap opens the work. */
 export function MyAttentionListPage() {
-  const vm = useViewModel(() => new MyAttentionViewModel());
+  const vm = useViewModel(() => inject(MyAttentionViewModel));
   return (
     <SocialPagedList<OtherUserProductEntity>
       vm={vm}

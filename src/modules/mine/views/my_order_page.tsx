@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { QuorColor } from '@/core/config/quor_color';
 import { dp, sp } from '@/core/config/screen_adapt';
 import { NotoTextStyle } from '@/core/config/text_styles';
+import { inject } from '@/core/di/inject';
 import { useViewModel } from '@/core/utils/use_view_model';
 import { AppScrollablePageWidget, markAsPageView } from '@/core/widgets/app_scrollable_page_widget';
 import type { MineOrderEntity } from '@/modules/mine/models/mine_order_entity';
@@ -19,7 +20,11 @@ export const ORDER_TABS = [
 
 /** One tab's orders: its own view model, asked for its first page 100 ms after the tab is first shown. */
 export function MyOrderChildPage({ state }: { state: OrderStatusEnum }) {
-  const vm = useViewModel(() => new MyOrderViewModel(state));
+  const vm = useViewModel(() => {
+    const orders = inject(MyOrderViewModel);
+    orders.orderState = state;
+    return orders;
+  });
   return (
     <SocialPagedList<MineOrderEntity>
       vm={vm}

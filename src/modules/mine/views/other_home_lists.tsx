@@ -4,7 +4,7 @@ import { NavigateService } from '@/core/di/navigate_service';
 import { useViewModel } from '@/core/utils/use_view_model';
 import { NestedPageShownContext } from '@/core/widgets/nested_tab_scroll_view';
 import type { OtherUserProductEntity, OtherUserProductItems } from '@/modules/mine/models/other_user_product_entity';
-import { OtherUserListViewModel, type OtherUserListKind } from '@/modules/mine/view_models/other_user_view_models';
+import { OtherUserDetailViewModel, type OtherUserListKind } from '@/modules/mine/view_models/other_user_view_models';
 import { SocialPagedList } from '@/modules/mine/widgets/social_paged_list';
 import { WorkRow, type WorkRowKind } from '@/modules/mine/widgets/social_rows';
 
@@ -27,7 +27,7 @@ export function openListItem(kind: OtherUserListKind, item: OtherUserProductItem
 }
 
 function OtherHomeListBody({ kind, userId }: OtherHomeListProps & { kind: OtherUserListKind }) {
-  const vm = useViewModel(() => new OtherUserListViewModel(kind, userId));
+  const vm = useViewModel(() => inject(OtherUserDetailViewModel).userList(kind, userId));
   return (
     <SocialPagedList<OtherUserProductEntity>
       vm={vm}

@@ -1,3 +1,4 @@
+import { inject } from '@/core/di/inject';
 import { useEffect, useState, type ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -196,14 +197,14 @@ const buyNectar = () => BuyNectarManager.instance.showBuyNectarDialog();
 
 /** "我的花蜜": the nectar balance and bills; reloads after each successful payment. */
 export function QuorMyNectarPage() {
-  const vm = useViewModel(() => new MyNectarViewModel());
+  const vm = useViewModel(() => inject(MyNectarViewModel));
   useQuorAutoUserStateRefresh({ paySuccess: true, reloadWallat: () => void vm.loadData() });
   return <LedgerPage kind="nectar" title="我的花蜜" vm={vm} buyAction={buyNectar} />;
 }
 
 /** "我的花粉": the pollen balance and bills. */
 export function QuorMyPollenPage() {
-  const vm = useViewModel(() => new MyPollenViewModel());
+  const vm = useViewModel(() => inject(MyPollenViewModel));
   return <LedgerPage kind="pollen" title="我的花粉" vm={vm} />;
 }
 
