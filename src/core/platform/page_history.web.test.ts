@@ -38,7 +38,7 @@ describe('browser page history', () => {
   ])('a reload of %s opens the tab shell and writes nothing down', (_case, params) => {
     const path = pathForState(over(params));
     expect(stateForPath(path, () => true)).toEqual(TABS);
-    expect(session.length).toBe(0);
+    expect(session.getItem('nav.pages')).toBe('[]');
   });
 
   it('opens the tab shell for addresses the app did not note, unreadable notes, and before consent', () => {
@@ -47,9 +47,31 @@ describe('browser page history', () => {
     expect(stateForPath('/page/pz-1', () => true)).toEqual(TABS);
     expect(stateForPath('/page/%E0%A4%A', () => true)).toEqual(TABS);
     expect(stateForPath('/home/product/detail?productId=1', () => true)).toEqual(TABS);
-    session.setItem('nav.page.pa-9', '{"name":');
-    expect(stateForPath(path, () => true)).toEqual(TABS);
-    session.setItem('nav.page.pa-9', '{"name":"about_us","args":[1]}');
-    expect(stateForPath(path, () => true)).toEqual(TABS);
+    for (const unreadable of ['[{"pageId":"pa-9",', '[{"pageId":"pa-9","name":"about_us","args":[1]}]', '{}', '[7]']) {
+      session.setItem('nav.pages', unreadable);
+      expect(stateForPath(path, () => true)).toEqual(TABS);
+    }
+  });
+
+  it('a reload opens the pages under the shown one too, so back leads through them', () => {
+    const work = { pageId: 'pa-12', name: '/home/product/detail', args: { productId: 3 } };
+    const preview = { pageId: 'pa-13' };
+    const creator = { pageId: 'pa-14', name: 'others_home', args: { userId: '9' } };
+    const stack = {
+      index: 3,
+      routes: [{ name: 'root' }, ...[work, preview, creator].map((params) => ({ name: 'page', params }))],
+    };
+    const path = pathForState(stack as State);
+    const pages = (state: State) => state.routes.map((r) => r.params);
+    expect(pages(stateForPath(path, () => true))).toEqual([undefined, work, creator]);
+    expect(pages(stateForPath('/page/pa-12', () => true))).toEqual([undefined, work]);
+  });
+
+  it('forgets the pages that left the stack', () => {
+    const first = over({ pageId: 'pa-10', name: 'about_us' });
+    pathForState(first);
+    pathForState(over({ pageId: 'pa-11', name: 'mine_setting' }));
+    expect(stateForPath('/page/pa-10', () => true)).toEqual(TABS);
+    expect(stateForPath('/page/pa-11', () => true)).toEqual(over({ pageId: 'pa-11', name: 'mine_setting' }));
   });
 });

@@ -4,7 +4,6 @@ import type { PageParams, RootStackParamList } from '@/core/di/navigate_service'
 type RootState = PartialState<NavigationState<RootStackParamList>>;
 
 const PAGE_PATH = /^\/page\/([^/?#]+)/;
-const recordKey = (pageId: string) => `nav.page.${pageId}`;
 /** Arguments never written down: the pay password a card binding carries. */
 const SECRET_KEYS = new Set(['pwd']);
 
@@ -30,43 +29,63 @@ function keptArgs(args: unknown): Record<string, string | number | boolean> | un
   return kept;
 }
 
-/** Notes, for this tab only, how to build a page opened by name again after a reload. */
-function remember({ pageId, name, args }: PageParams): void {
-  const kept = keptArgs(args);
-  if (name === undefined || kept === false) return;
+/** The store's key: the stack's pages opened by name, bottom first, with what builds each again. */
+const RECORDS_KEY = 'nav.pages';
+
+/**
+ * Notes, for this tab only, how to build the stack's pages opened by name
+ * again after a reload; pages no longer on the stack are forgotten.
+ */
+function remember(pages: readonly PageParams[]): void {
+  const records: PageParams[] = [];
+  for (const { pageId, name, args } of pages) {
+    const kept = keptArgs(args);
+    if (name !== undefined && kept !== false) records.push({ pageId, name, args: kept });
+  }
   try {
-    storage()?.setItem(recordKey(pageId), JSON.stringify({ name, args: kept }));
+    storage()?.setItem(RECORDS_KEY, JSON.stringify(records));
   } catch {
-    // A full or refused store only costs the page its place after a reload.
+    // A full or refused store only costs the pages their place after a reload.
   }
 }
 
-function recall(pageId: string): Omit<PageParams, 'pageId'> | undefined {
-  let record: unknown;
+/** The noted pages up to `pageId`, bottom first; none when it is not among them or a note cannot be read. */
+function recall(pageId: string): PageParams[] {
+  let records: unknown;
   try {
-    record = JSON.parse(storage()?.getItem(recordKey(pageId)) ?? 'null');
+    records = JSON.parse(storage()?.getItem(RECORDS_KEY) ?? 'null');
   } catch {
-    return undefined;
+    return [];
   }
-  if (typeof record !== 'object' || record === null) return undefined;
-  const { name, args } = record as { name?: unknown; args?: unknown };
-  const kept = keptArgs(args);
-  return typeof name === 'string' && kept !== false ? { name, args: kept } : undefined;
+  if (!Array.isArray(records)) return [];
+  const pages: PageParams[] = [];
+  for (const record of records as unknown[]) {
+    if (typeof record !== 'object' || record === null) return [];
+    const { pageId: id, name, args } = record as { pageId?: unknown; name?: unknown; args?: unknown };
+    const kept = keptArgs(args);
+    if (typeof id !== 'string' || typeof name !== 'string' || kept === false) return [];
+    pages.push({ pageId: id, name, args: kept });
+    if (id === pageId) return pages;
+  }
+  return [];
 }
 
 /** The address of a navigator state: "/" for the tab shell, "/page/<id>" for a pushed page. */
 export function pathForState(state: RootState): string {
+  const pages = state.routes.flatMap((route) =>
+    route.name === 'page' && route.params ? [route.params as PageParams] : [],
+  );
+  remember(pages);
   const top = state.routes[state.index ?? state.routes.length - 1];
   if (top?.name !== 'page' || !top.params) return '/';
-  const params = top.params as PageParams;
-  remember(params);
-  return `/page/${encodeURIComponent(params.pageId)}`;
+  return `/page/${encodeURIComponent((top.params as PageParams).pageId)}`;
 }
 
 /**
- * The state an address opens: a page this tab opened by name, over the tab
- * shell, while `restore` allows; the tab shell for any other address. An
- * address alone opens nothing: only what the app noted itself.
+ * The state an address opens: a page this tab opened by name, with the
+ * pages opened by name under it, over the tab shell, while `restore` allows;
+ * the tab shell for any other address. An address alone opens nothing: only
+ * what the app noted itself.
  */
 export function stateForPath(path: string, restore: () => boolean): RootState {
   const root: RootState = { routes: [{ name: 'root' }] };
@@ -78,9 +97,12 @@ export function stateForPath(path: string, restore: () => boolean): RootState {
   } catch {
     return root;
   }
-  const record = recall(pageId);
-  if (!record) return root;
-  return { index: 1, routes: [{ name: 'root' }, { name: 'page', params: { pageId, ...record } }] };
+  const pages = recall(pageId);
+  if (pages.length === 0) return root;
+  return {
+    index: pages.length,
+    routes: [{ name: 'root' }, ...pages.map((params) => ({ name: 'page' as const, params }))],
+  };
 }
 
 /**
