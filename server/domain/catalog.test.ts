@@ -1,6 +1,6 @@
 import { DEMO_USER_ID } from '../data/catalog';
 import { SEED_USERS } from '../data/users';
-import { Catalog } from './catalog';
+import { Catalog, MAX_CLOSED_LISTINGS_PER_WORK } from './catalog';
 
 const NOW = Date.UTC(2026, 0, 1);
 
@@ -8,6 +8,24 @@ describe('catalogue', () => {
   let c: Catalog;
   beforeEach(() => {
     c = new Catalog();
+  });
+
+  it('keeps the newest listings a work was taken off from; its sold and open ones stay', () => {
+    const work = c.ownedBy(DEMO_USER_ID).find((w) => !c.isOnSale(w))!;
+    const sold = c.salesBy(DEMO_USER_ID).filter((s) => s.state === 'SOLD').length;
+    const ids: number[] = [];
+    for (let i = 0; i < MAX_CLOSED_LISTINGS_PER_WORK + 5; i++) {
+      const sale = c.openSale(work.id, DEMO_USER_ID, 10 + i, NOW + i);
+      if ('error' in sale) throw new Error(sale.error);
+      ids.push(sale.id);
+      c.closeSale(work.id, DEMO_USER_ID, NOW + i);
+    }
+    const open = c.openSale(work.id, DEMO_USER_ID, 99, NOW + 100);
+    if ('error' in open) throw new Error(open.error);
+    const kept = [...c.sales.values()].filter((s) => s.productId === work.id);
+    expect(kept.filter((s) => s.state === 'OFF').map((s) => s.id)).toEqual(ids.slice(-MAX_CLOSED_LISTINGS_PER_WORK));
+    expect(c.openSaleOf(work)?.id).toBe(open.id);
+    expect(c.salesBy(DEMO_USER_ID).filter((s) => s.state === 'SOLD')).toHaveLength(sold);
   });
 
   it('seeds at least 60 works in 6 categories, owned and made by seeded users, with a history that ends at the owner', () => {

@@ -94,6 +94,9 @@ function seeded<T>(result: CatalogResult<T>): T {
   return result;
 }
 
+/** Listings taken off without a sale kept per work (the newest); an older one is forgotten. */
+export const MAX_CLOSED_LISTINGS_PER_WORK = 20;
+
 /**
  * The one catalogue of the marketplace: categories, series, banners, works,
  * their sales and their trade history. Every screen's view of a work (home,
@@ -280,7 +283,15 @@ export class Catalog {
     this.sales.set(sale.id, sale);
     work.saleId = sale.id;
     work.price = sale.price;
+    this.forgetOldListings(productId);
     return sale;
+  }
+
+  /** Listing and taking off again would keep a record each time: only the newest closed ones stay. */
+  private forgetOldListings(productId: number): void {
+    const closed = [...this.sales.values()].filter((s) => s.productId === productId && s.state === 'OFF');
+    for (const sale of closed.slice(0, Math.max(0, closed.length - MAX_CLOSED_LISTINGS_PER_WORK)))
+      this.sales.delete(sale.id);
   }
 
   /**

@@ -106,7 +106,8 @@ export function register(router: Router, ctx: ServerContext): void {
     const order = lapseIfDue(ctx, found);
     // Lapsed, settled, or its sale bought or taken off meanwhile: nothing left to pay for.
     const sale = order.productSaleId === undefined ? undefined : state.catalog.sales.get(order.productSaleId);
-    if (order.state !== 'WAIT_PAY' || (sale && sale.state !== 'ON')) return fail(Code.CONFLICT, '订单已失效');
+    if (order.state !== 'WAIT_PAY' || (order.productSaleId !== undefined && sale?.state !== 'ON'))
+      return fail(Code.CONFLICT, '订单已失效');
     return ok(orderCreateJson(order));
   });
 }
