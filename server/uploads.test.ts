@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { DEMO_USER_MOBILE } from './data/users';
+import { Router } from './lib/router';
+import { ROUTE_AREAS } from './routes';
 import { startTestServer, type TestServer } from './testing/test_http';
 
 /** The 102-byte form of one file part whose closing boundary never comes. */
@@ -89,5 +91,26 @@ describe('request bodies that are cut, dropped or not wanted', () => {
     const after = await t.call('GET', '/vantrail/product/user/detail', { token });
     expect(after.json.code).toBe(0);
     expect(t.server.context.state.userByMobile(DEMO_USER_MOBILE)!.avatarFile).toBe(before);
+  });
+});
+
+describe('routes for logged-in callers', () => {
+  let t: TestServer;
+  beforeAll(async () => {
+    t = await startTestServer();
+  });
+  afterAll(() => t.close());
+
+  it('every route with a body that refuses a stranger is registered as such, so the body is never read', async () => {
+    const router = new Router();
+    for (const area of ROUTE_AREAS) area.register(router, t.server.context);
+    const unchecked: string[] = [];
+    for (const route of router.list()) {
+      if (route.method === 'GET' || route.login || route.pattern.startsWith('__test')) continue;
+      const path = `/${route.pattern.replace(/\{\w+\}/g, '1')}`;
+      const reply = await t.call(route.method, path, { body: {} });
+      if (reply.json?.code === 401) unchecked.push(`${route.method} ${route.pattern}`);
+    }
+    expect(unchecked).toEqual([]);
   });
 });
