@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { eventBus } from '@/core/di/event_bus';
 import { locator } from '@/core/di/inject';
@@ -113,6 +114,33 @@ describe('AppTabs', () => {
     expect(builds).toEqual([1, 1, 1]);
     expect(page(1)).toBe('1:shown');
     await deliver();
+  });
+
+  it('a page pushed over the shell hides the shown tab until the shell is on top again', () => {
+    const listeners = new Map<string, () => void>();
+    let focused = true;
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (type: string, listener: () => void) => {
+        listeners.set(type, listener);
+        return () => listeners.delete(type);
+      },
+    };
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContext.Provider value={navigation as unknown as NavigationProp<ParamListBase>}>
+          <AppTabs />
+        </NavigationContext.Provider>
+      </SafeAreaProvider>,
+    );
+    const home = () => screen.getByTestId('page-0', { includeHiddenElements: true }).props.children;
+    expect(home()).toMatch(/shown$/);
+    focused = false;
+    act(() => listeners.get('blur')!());
+    expect(home()).toMatch(/hidden$/);
+    focused = true;
+    act(() => listeners.get('focus')!());
+    expect(home()).toMatch(/shown$/);
   });
 
   it('logged in, "+NFT" switches at once', async () => {

@@ -16,7 +16,7 @@ import { CommonConfigManager } from '@/core/manager/common_config_manager';
 import { LoginEvent, MainTabSwitchEvent } from '@/core/di/shell_events';
 import { tabPages } from '@/core/router/tab_pages';
 import { TabImages } from './tab_images';
-import { TabShownContext } from './tab_shown';
+import { TabShownContext, useScreenFocused } from './tab_shown';
 
 interface TabItem {
   label: string;
@@ -58,6 +58,8 @@ export function AppTabs(): ReactNode {
   const loginSubscription = useRef<Subscription | undefined>(undefined);
   const started = useRef(false);
   const insets = useSafeAreaInsets();
+  // A page pushed over the shell hides the shown tab as well.
+  const focused = useScreenFocused();
 
   useEffect(() => {
     if (started.current) return;
@@ -111,7 +113,7 @@ export function AppTabs(): ReactNode {
       <View style={styles.body}>
         {pages.map((page, i) => (
           <View key={i} style={[styles.page, i === currentIndex ? null : styles.hidden]} testID={`tab-page-${i}`}>
-            <TabShownContext.Provider value={i === currentIndex}>{page}</TabShownContext.Provider>
+            <TabShownContext.Provider value={focused && i === currentIndex}>{page}</TabShownContext.Provider>
           </View>
         ))}
       </View>
