@@ -126,9 +126,10 @@ describe('the editors', () => {
 });
 
 describe('the settings screen', () => {
-  it('shows the held profile, "--" for what is missing', () => {
+  it('shows the held profile, "--" for what is missing', async () => {
     holdProfile({ nickname: undefined, personalSign: undefined });
     render(<SettingPage />);
+    await idle();
     expect(screen.getAllByText('--')).toHaveLength(2);
   });
 
@@ -136,9 +137,10 @@ describe('the settings screen', () => {
     [true, '修改交易密码', 'push:change_pay_pwd'],
     [false, '设置交易密码', 'replace:trade_pws_setting'],
     [undefined, '设置交易密码', 'replace:trade_pws_setting'],
-  ])('settingPayPassword %s reads %s and opens %s', (flag, label, opened) => {
+  ])('settingPayPassword %s reads %s and opens %s', async (flag, label, opened) => {
     holdProfile({ settingPayPassword: flag });
     render(<SettingPage />);
+    await idle();
     tap(label);
     tap('修改登录密码');
     tap('修改昵称');
@@ -210,6 +212,7 @@ describe('the settings screen', () => {
         <OverlayHost />
       </>,
     );
+    await idle();
     tap('注销账号');
     expect(screen.getByText('注销账号请联系客服')).toBeTruthy();
     expect(screen.getByText('400-820-1314')).toBeTruthy();

@@ -46,7 +46,9 @@ beforeEach(() => {
   nav.pushNamed.mockClear();
   logIn();
 });
-afterEach(() => {
+afterEach(async () => {
+  // Pictures that resolved late finish their fades before the screen goes.
+  await act(() => jest.advanceTimersByTimeAsync(1100));
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -139,6 +141,7 @@ describe('order list', () => {
     await settle(() => screen.queryByText('暂无数据') !== null);
     fireEvent.press(screen.getByLabelText('关闭'));
     expect(screen.queryByText('新订单数据可能存在延迟，刷新后可恢复')).toBeNull();
+    await idle();
   });
 });
 
@@ -160,7 +163,8 @@ describe('continuing an unpaid order', () => {
       </>,
     );
     await settle(() => screen.queryByText('立即支付') !== null);
-    fireEvent.press(screen.getByText('立即支付'));
+    // The sheet's picture resolves its address as the sheet opens.
+    await act(async () => fireEvent.press(screen.getByText('立即支付')));
     await settle(() => screen.queryByText('确认支付') !== null);
     expect(screen.getByText('支付方式')).toBeTruthy();
     fireEvent.press(screen.getByText('确认支付'));
@@ -176,6 +180,7 @@ describe('continuing an unpaid order', () => {
     expect(invoke).toHaveBeenCalledWith('SandPayData', { payStr: 'orderId=9&orderCode=QD9' });
     // The sheet stays open.
     expect(screen.getByText('确认支付')).toBeTruthy();
+    await idle();
   });
 });
 

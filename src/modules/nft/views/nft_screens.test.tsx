@@ -65,7 +65,9 @@ beforeEach(() => {
   nav.pushNamedDynamic.mockClear();
   logIn();
 });
-afterEach(() => {
+afterEach(async () => {
+  // Pictures that resolved late finish their fades before the screen goes.
+  await act(() => jest.advanceTimersByTimeAsync(1100));
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -99,7 +101,7 @@ describe('NFT tab figures', () => {
 });
 
 describe('work cards', () => {
-  const card = (status?: string, id: number | null = 7) =>
+  const card = async (status?: string, id: number | null = 7) => {
     render(
       <WorkCard
         work={new UserWorksItems().fromJson({
@@ -110,6 +112,9 @@ describe('work cards', () => {
         })}
       />,
     );
+    // The card's picture resolves its address after the first frame.
+    await act(async () => {});
+  };
 
   it.each([
     ['UP', true, false, { productId: 7, offSell: true }],
@@ -117,17 +122,20 @@ describe('work cards', () => {
     ['DONE', false, false, { productId: 7, soldOut: true }],
     ['DISABLED', false, false, { productId: 7, disable: true }],
     [undefined, false, false, { productId: 7 }],
-  ])('status %p: price and tips %p, "上架出售" %p; a tap opens the detail with %p', (status, sale, sell, args) => {
-    card(status);
-    expect(screen.queryByText('3') !== null).toBe(sale);
-    expect(screen.queryByText(/1,234/) !== null).toBe(sale);
-    expect(screen.queryByText('上架出售') !== null).toBe(sell);
-    fireEvent.press(screen.getByTestId('nft-work'));
-    expect(nav.pushNamedDynamic).toHaveBeenCalledWith('/home/product/detail', args);
-  });
+  ])(
+    'status %p: price and tips %p, "上架出售" %p; a tap opens the detail with %p',
+    async (status, sale, sell, args) => {
+      await card(status);
+      expect(screen.queryByText('3') !== null).toBe(sale);
+      expect(screen.queryByText(/1,234/) !== null).toBe(sale);
+      expect(screen.queryByText('上架出售') !== null).toBe(sell);
+      fireEvent.press(screen.getByTestId('nft-work'));
+      expect(nav.pushNamedDynamic).toHaveBeenCalledWith('/home/product/detail', args);
+    },
+  );
 
-  it('a work without id opens nothing', () => {
-    card('UP', null);
+  it('a work without id opens nothing', async () => {
+    await card('UP', null);
     fireEvent.press(screen.getByTestId('nft-work'));
     expect(nav.pushNamedDynamic).not.toHaveBeenCalled();
   });
