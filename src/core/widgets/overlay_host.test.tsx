@@ -20,8 +20,10 @@ describe('a layer that takes touches takes no tap before it has settled', () => 
     render(<OverlayHost />);
   });
   afterEach(() => {
-    ToastUtil.dismiss();
-    act(() => Overlay.resetForTesting());
+    act(() => {
+      ToastUtil.dismiss();
+      Overlay.resetForTesting();
+    });
     jest.useRealTimers();
   });
 
