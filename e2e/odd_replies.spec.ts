@@ -1,6 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { logInOnSmsScreen, openApp, openSmsLogin } from './app';
 
+/** The page numbers the app asks of `path`, in the order asked. */
+function pagesAsked(page: Page, path: string): number[] {
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === path) asked.push(Number(url.searchParams.get('pageNumber')));
+  });
+  return asked;
+}
+
 const shot = (page: Page, step: string) => page.screenshot({ path: `e2e-artifacts/walk/odd-replies-${step}.png` });
 /** The top screen's element (screens below stay in the page, hidden). */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
@@ -43,11 +53,7 @@ test("a refused refresh of another user's works on sale keeps its rows; the end 
   page,
   request,
 }) => {
-  const asked: number[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname === SELLING_PATH) asked.push(Number(url.searchParams.get('pageNumber')));
-  });
+  const asked = pagesAsked(page, SELLING_PATH);
   await page.evaluate(() => window.__quorinDev!.pushNamed('others_home', { userId: '20003' }));
   const pageView = page.getByTestId('others-tabs-page-0');
   const rows = pageView.getByTestId('others-list-selling').getByTestId(/^work-row-/);
@@ -79,11 +85,7 @@ test('funding details whose first page failed: a pull-up asks page 1 again, and 
   page,
   request,
 }) => {
-  const asked: number[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname === FUNDING_PATH) asked.push(Number(url.searchParams.get('pageNumber')));
-  });
+  const asked = pagesAsked(page, FUNDING_PATH);
   const refusal = { code: 500, message: '服务繁忙', data: null };
   const list = page.getByTestId('funding-list');
   const rows = list.getByTestId('funding-row');
