@@ -1,28 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
+import { fakeNavigation } from '@/core/utils/testing/fake_navigation';
 import { TabShownContext } from './tab_shown';
 import { TabStatusBar } from './tab_status_bar';
-
-type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
-
-/** A screen's navigation object whose focus the test moves. */
-function fakeNavigation(focused: boolean) {
-  const listeners = new Set<() => void>();
-  const navigation = {
-    isFocused: () => focused,
-    addListener: (_type: string, listener: () => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  } as unknown as Navigation;
-  const setFocused = (value: boolean) => {
-    focused = value;
-    act(() => listeners.forEach((l) => l()));
-  };
-  return { navigation, setFocused };
-}
 
 const barStyles = () => screen.UNSAFE_queryAllByType(StatusBar).map((bar) => bar.props.barStyle as string);
 
@@ -41,12 +21,8 @@ describe('TabStatusBar', () => {
   });
 
   it('gives way while a page is pushed over the tabs and comes back when it closes', () => {
-    const { navigation, setFocused } = fakeNavigation(true);
-    render(
-      <NavigationContext.Provider value={navigation}>
-        <TabStatusBar style="light" />
-      </NavigationContext.Provider>,
-    );
+    const { wrap, setFocused } = fakeNavigation(true);
+    render(wrap(<TabStatusBar style="light" />));
     expect(barStyles()).toEqual(['light-content']);
     setFocused(false);
     expect(barStyles()).toEqual([]);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 import { eventBus } from '@/core/di/event_bus';
 import { locator } from '@/core/di/inject';
 import { NavigateService } from '@/core/di/navigate_service';
@@ -13,6 +14,7 @@ import { TabShownContext } from '@/core/widgets/tab_shown';
 import { BANNER_AUTOPLAY_MS, BANNER_SLIDE_MS, BannerCarousel } from '@/modules/home/widgets/banner_carousel';
 import { registerClientFor } from '@/core/network/testing/fakes';
 import { LocalServer } from '@/core/network/testing/local_server';
+import { fakeNavigation } from '@/core/utils/testing/fake_navigation';
 import { NotifyPage } from './notify_page';
 import { QuorHomePage } from './quor_home_page';
 import { QuorSearchPage } from './quor_search_page';
@@ -151,6 +153,24 @@ describe('search screen', () => {
     await settle();
     expect(storage.values.get('SEARCH_HISTORY')).toBe('');
     expect(screen.queryByTestId('search-history')).toBeNull();
+  });
+
+  it('a text handed back while the results still cover the screen takes the focus once it is on top', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const { wrap, setFocused } = fakeNavigation(false);
+    render(wrap(<QuorSearchPage />));
+    await settle();
+    eventBus.fire(new SearchKeyEvent('山'));
+    await settle();
+    expect(field().props.value).toBe('山');
+    expect(focus).not.toHaveBeenCalled();
+    setFocused(true);
+    expect(focus).toHaveBeenCalledTimes(1);
+    // Covered and on top again without a new text: the focus is not taken again.
+    setFocused(false);
+    setFocused(true);
+    expect(focus).toHaveBeenCalledTimes(1);
+    focus.mockRestore();
   });
 
   it('an empty submit does nothing; a long paste is cut to 32; a handed-back text fills the field, an empty one not', async () => {
