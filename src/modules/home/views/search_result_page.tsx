@@ -15,7 +15,7 @@ import { SearchKeyEvent } from '@/modules/home/events/quor_events';
 import type { SearchResultItems } from '@/modules/home/models/search_result_entity';
 import { SearchRequestEntity, SearchViewModel, type SearchFailure } from '@/modules/home/view_models/search_view_model';
 import { SearchImages } from '@/modules/home/widgets/home_images';
-import { openWorkDetail, WorkCard, WorkListRow } from '@/modules/home/widgets/work_card';
+import { openWorkDetail, WORK_ROW_HEIGHT, WorkCard, WorkListRow } from '@/modules/home/widgets/work_card';
 import { nextSortState, type SortState } from './search_sort';
 
 const SORT_ICONS: Record<SortState, number> = {
@@ -195,6 +195,7 @@ export function QuorSearchResultPage({ categoryId, categoryName, nftName }: Quor
       contentContainerStyle={styles.panelContent}
       columnWrapperStyle={listMode ? undefined : styles.columns}
       ItemSeparatorComponent={listMode ? ListGap : undefined}
+      getItemLayout={listMode ? listRowLayout : undefined}
       renderItem={({ item }) =>
         listMode ? (
           <WorkListRow item={item} onPress={openWorkDetail} />
@@ -230,6 +231,14 @@ export function QuorSearchResultPage({ categoryId, categoryName, nftName }: Quor
     />
   );
 }
+
+const LIST_GAP = dp(10);
+/** Every list row and the gap under it have one height: the list places its rows without measuring them. */
+const listRowLayout = (_data: unknown, index: number) => ({
+  length: WORK_ROW_HEIGHT + LIST_GAP,
+  offset: (WORK_ROW_HEIGHT + LIST_GAP) * index,
+  index,
+});
 
 function ListGap() {
   return <View style={styles.listGap} />;
@@ -292,7 +301,7 @@ const styles = StyleSheet.create({
   gridPanel: { backgroundColor: QuorColor.colorF4F4F4 },
   panelContent: { paddingHorizontal: dp(12), paddingVertical: dp(10) },
   columns: { justifyContent: 'space-between', marginBottom: dp(10) },
-  listGap: { height: dp(10) },
+  listGap: { height: LIST_GAP },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failureText: NotoTextStyle(sp(14), { color: QuorColor.color999999 }),
 });

@@ -98,6 +98,9 @@ export const WorkCard = memo(function WorkCard({
   );
 });
 
+/** Height of a list row: its picture's, which the text column beside it matches. */
+export const WORK_ROW_HEIGHT = dp(114);
+
 export interface WorkListRowProps {
   item: WorkCardItem;
   onPress: (item: WorkCardItem) => void;
@@ -113,7 +116,7 @@ export const WorkListRow = memo(function WorkListRow({ item, onPress }: WorkList
       testID={`work-row-${item.productId ?? ''}`}
     >
       <View style={styles.rowPicture}>
-        <ListImage url={item.thumbnailSmallUrl ?? ''} width={dp(114)} height={dp(114)} fit="cover" />
+        <ListImage url={item.thumbnailSmallUrl ?? ''} width={WORK_ROW_HEIGHT} height={WORK_ROW_HEIGHT} fit="cover" />
       </View>
       <View style={styles.rowBody}>
         <View>
@@ -148,8 +151,8 @@ const styles = StyleSheet.create({
   pollenIcon: { width: dp(12), height: dp(12), marginRight: dp(3) },
   pollenText: NotoTextStyle(sp(12), { color: QuorColor.colorFE6914 }),
   row: { flexDirection: 'row' },
-  rowPicture: { width: dp(114), height: dp(114), borderRadius: dp(6), overflow: 'hidden' },
-  rowBody: { flex: 1, height: dp(114), marginLeft: dp(10), justifyContent: 'space-between' },
+  rowPicture: { width: WORK_ROW_HEIGHT, height: WORK_ROW_HEIGHT, borderRadius: dp(6), overflow: 'hidden' },
+  rowBody: { flex: 1, height: WORK_ROW_HEIGHT, marginLeft: dp(10), justifyContent: 'space-between' },
   signature: { ...NotoTextStyle(sp(11), { color: QuorColor.color999999, fontWeight: '300' }), marginTop: dp(5) },
   rowCreator: { marginTop: dp(10) },
 });
