@@ -5,7 +5,8 @@ const WALK = 'e2e-artifacts/walk';
 const FALLBACK = '错误页面 AppRouter 未配置';
 /** A screenshot once the pictures on screen have loaded. */
 async function shot(page: Page, step: string): Promise<void> {
-  await expect(page.getByTestId('network-image-spinner').filter({ visible: true })).toHaveCount(0);
+  // Many pictures load at once here; on a busy machine their fades can take a while.
+  await expect(page.getByTestId('network-image-spinner').filter({ visible: true })).toHaveCount(0, { timeout: 30_000 });
   await page.screenshot({ path: `${WALK}/social-${step}.png` });
 }
 
@@ -113,11 +114,15 @@ test("orders, collected works and another user's home page, as a new user walks 
   // From a work's creator: the creator's page, its four tabs, each scrolled to its end.
   // Items each of the user's lists received, by path.
   const received = new Map<string, number>();
-  page.on('response', async (r) => {
-    const url = new URL(r.url());
-    if (url.searchParams.get('userId') !== '20002' || !url.pathname.startsWith('/vantrail/product/')) return;
-    const items = ((await r.json()).data?.items ?? []) as unknown[];
+  // Read through the route, not the response event: the browser may already have let a body go
+  // by the time a response listener asks for it.
+  await page.route('**/vantrail/product/**', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.searchParams.get('userId') !== '20002') return route.fallback();
+    const response = await route.fetch();
+    const items = (((await response.json()) as { data?: { items?: unknown[] } }).data?.items ?? []) as unknown[];
     received.set(url.pathname, (received.get(url.pathname) ?? 0) + items.length);
+    await route.fulfill({ response });
   });
   const paths = [
     '/vantrail/product/ownerList',
