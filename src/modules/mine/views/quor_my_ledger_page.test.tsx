@@ -30,7 +30,11 @@ beforeEach(() => {
   logIn();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  // The list renders its cells in batches a little after the last reply; let that finish in act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  jest.restoreAllMocks();
+});
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
