@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { QuorColor } from '@/core/config/quor_color';
 import { eventBus } from '@/core/di/event_bus';
@@ -7,6 +7,7 @@ import { WalletChangedEvent } from '@/core/di/shell_events';
 import { ProgressDialog } from '@/core/network/progress_dialog';
 import { AccountManager } from '@/core/manager/account_manager';
 import { LocalServer, type Received, type Reply } from '@/core/network/testing/local_server';
+import { idle, settle } from '@/core/network/testing/screen_steps';
 import { logIn, useWalletClient } from '@/modules/mine/testing/wallet_test_kit';
 import { QuorMyNectarPage, QuorMyPollenPage } from './quor_my_ledger_page';
 
@@ -21,6 +22,7 @@ beforeAll(() => server.start());
 afterAll(() => server.stop());
 
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   useWalletClient(server);
   server.fallback = (r: Received) =>
     r.url.startsWith('/kx/user/wallet')
@@ -32,8 +34,9 @@ beforeEach(() => {
 
 afterEach(async () => {
   // The list renders its cells in batches a little after the last reply; let that finish in act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await idle();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
@@ -50,7 +53,7 @@ describe('ledger screens', () => {
       ],
     };
     render(<QuorMyNectarPage />);
-    expect(await screen.findByText('100')).toBeTruthy();
+    await settle(() => screen.queryByText('100') !== null);
     expect(colorOf('+3')).toBe(QuorColor.colorFE6914);
     expect(colorOf('0')).toBe(QuorColor.color999999);
     expect(colorOf('-3')).toBe(QuorColor.color999999);
@@ -66,7 +69,7 @@ describe('ledger screens', () => {
   ])('a pollen bill of %p shows %p', async (pollen, text, color) => {
     bills = { total: 1, items: [{ id: 1, pollen }] };
     render(<QuorMyPollenPage />);
-    expect(await screen.findByText(text)).toBeTruthy();
+    await settle(() => screen.queryByText(text) !== null);
     expect(colorOf(text)).toBe(color);
     expect(screen.getByTestId('ledger-balance').props.children).toBe('12');
   });
@@ -74,15 +77,15 @@ describe('ledger screens', () => {
   it('no bills in the page shows the empty layout even with a total; only the nectar one has the header and "购买花蜜"', async () => {
     bills = { total: 5, items: [] };
     const nectar = render(<QuorMyNectarPage />);
-    expect(await screen.findByText('暂无数据')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('ledger-balance').props.children).toBe('100'));
+    await settle(() => screen.queryByText('暂无数据') !== null);
+    await settle(() => screen.queryByTestId('ledger-balance')?.props.children === '100');
     expect(screen.getByRole('button', { name: '购买花蜜' })).toBeTruthy();
     nectar.unmount();
 
     render(<QuorMyPollenPage />);
     // The empty layout also stands before the reply: let the page's requests come back first.
-    await waitFor(() => expect(billRequests()).toBe(2));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await settle(() => billRequests() === 2);
+    await idle();
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.queryByTestId('ledger-balance')).toBeNull();
   });
@@ -91,7 +94,7 @@ describe('ledger screens', () => {
     AccountManager.instance.accountInfo = undefined;
     bills = { total: 1, items: [{ id: 1, nectar: 5 }] };
     const first = render(<QuorMyNectarPage />);
-    expect(await screen.findByText('+5')).toBeTruthy();
+    await settle(() => screen.queryByText('+5') !== null);
     expect(screen.getByTestId('ledger-balance').props.children).toBe('--');
     expect(server.received.map((r) => r.url.split('?')[0])).toEqual(['/kx/user/nectar/bill/list']);
     first.unmount();
@@ -99,7 +102,7 @@ describe('ledger screens', () => {
     server.reset();
     QuorEvent.paySuccessSubject.next(true);
     render(<QuorMyNectarPage />);
-    await waitFor(() => expect(billRequests()).toBe(2));
+    await settle(() => billRequests() === 2);
   });
 
   it.each([
@@ -112,12 +115,12 @@ describe('ledger screens', () => {
         ? ok({ nectar: 99.5, pollen: 99 })
         : ok({ pageNumber: 1, pageSize: 20, ...bills });
     render(page());
-    await waitFor(() => expect(screen.getByTestId('ledger-balance').props.children).toBe(before));
+    await settle(() => screen.queryByTestId('ledger-balance')?.props.children === before);
     server.fallback = (r: Received) =>
       r.url.startsWith('/kx/user/wallet') ? ok({ nectar: 12.5, pollen: 12 }) : ok({ ...bills });
     const dialogs = jest.spyOn(ProgressDialog, 'show');
     eventBus.fire(new WalletChangedEvent());
-    await waitFor(() => expect(screen.getByTestId('ledger-balance').props.children).toBe(after));
+    await settle(() => screen.queryByTestId('ledger-balance')?.props.children === after);
     expect(dialogs).not.toHaveBeenCalled();
   });
 });
