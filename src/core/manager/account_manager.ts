@@ -315,7 +315,7 @@ export class AccountManager {
         },
         true,
         '/kx/auth/validate/code',
-        { parameters: {}, onError: () => undefined },
+        { parameters: {}, onError: sayEveryFailure },
       )
       .catch(logFailure);
   }

@@ -3,7 +3,7 @@ import { BaseViewModel } from '@/core/base/base_view_model';
 import { inject } from '@/core/di/inject';
 import { ksPrint } from '@/core/di/ks_print';
 import { UserScope } from '@/core/manager/user_scope';
-import { failureText, HttpClient } from '@/core/network/http_client';
+import { failureText, HttpClient, sayEveryFailure } from '@/core/network/http_client';
 import { JsonType, type JsonMap } from '@/generated/json/base/json_type';
 import { CalculatePriceEntity } from '@/modules/home/models/calculate_price_entity';
 import { OrderCreateEntity } from '@/modules/home/models/order_create_entity';
@@ -43,13 +43,6 @@ function settle(request: Promise<unknown>): Promise<void> {
     (error: unknown) => ksPrint(failureText(error)),
   );
 }
-
-/**
- * The error callback of the trading requests that need none of their own: the
- * client says a lost connection ("网络错误") only to a request that has one,
- * and a failed breakdown, listing or unlisting is said like any other.
- */
-const sayFailure: ErrorCallback = () => undefined;
 
 /**
  * The view model of one opened work detail: the work's record and its related
@@ -170,7 +163,7 @@ export class ProductDetailViewModel extends BaseViewModel {
         CALCULATE_PRICE_PATH,
         {
           parameters: { productId, price },
-          onError: sayFailure,
+          onError: sayEveryFailure,
         },
       ),
     );
@@ -182,7 +175,7 @@ export class ProductDetailViewModel extends BaseViewModel {
       this.client.post(JsonType.map, onSuccess, true, PRODUCT_SALE_UP_PATH, {
         parameters: { productId, price, payPassword },
         showLoading: true,
-        onError: sayFailure,
+        onError: sayEveryFailure,
       }),
     );
   }
@@ -193,7 +186,7 @@ export class ProductDetailViewModel extends BaseViewModel {
       this.client.post(JsonType.map, onSuccess, true, PRODUCT_SALE_DOWN_PATH, {
         parameters: { productSaleId: productSaleId ?? null, payPassword },
         showLoading: true,
-        onError: sayFailure,
+        onError: sayEveryFailure,
       }),
     );
   }

@@ -3,7 +3,7 @@ import { eventBus } from '@/core/di/event_bus';
 import { inject } from '@/core/di/inject';
 import { ksPrint } from '@/core/di/ks_print';
 import { NavigateService } from '@/core/di/navigate_service';
-import { HttpClient } from '@/core/network/http_client';
+import { HttpClient, sayEveryFailure } from '@/core/network/http_client';
 import { MultipartForm } from '@/core/network/multipart_form';
 import { readPickedFile, type PickedFileBytes } from '@/core/platform/picked_file';
 import { ToastUtil } from '@/core/utils/toast_util';
@@ -98,7 +98,7 @@ export class CertViewModel extends BaseViewModel {
       .post(JsonType.recordOrNull(AccountInfoEntity), () => callback(), true, path, {
         formData: form,
         showLoading: true,
-        onError: () => undefined,
+        onError: sayEveryFailure,
         timeoutMs: CERT_UPLOAD_TIMEOUT_MS,
       })
       .catch(() => undefined)

@@ -7,7 +7,7 @@ import { inject } from '@/core/di/inject';
 import { ksPrint, textForm } from '@/core/di/ks_print';
 import { NavigateService } from '@/core/di/navigate_service';
 import { AccountManager } from '@/core/manager/account_manager';
-import { HttpClient } from '@/core/network/http_client';
+import { HttpClient, sayEveryFailure } from '@/core/network/http_client';
 import { ToastUtil } from '@/core/utils/toast_util';
 import { AppScrollablePageWidget } from '@/core/widgets/app_scrollable_page_widget';
 import { CustomButton } from '@/core/widgets/custom_button';
@@ -67,7 +67,7 @@ export function MyApplyPage() {
         },
         true,
         USER_AUDIT_ADD_PATH,
-        { parameters: userAuditBody(firm, phone, person, remark), showLoading: true, onError: () => undefined },
+        { parameters: userAuditBody(firm, phone, person, remark), showLoading: true, onError: sayEveryFailure },
       )
       .catch((error: unknown) => ksPrint(textForm(error)))
       .finally(done);

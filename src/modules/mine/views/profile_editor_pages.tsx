@@ -7,7 +7,7 @@ import { inject } from '@/core/di/inject';
 import { ksPrint, textForm } from '@/core/di/ks_print';
 import { NavigateService } from '@/core/di/navigate_service';
 import { AccountManager } from '@/core/manager/account_manager';
-import { HttpClient } from '@/core/network/http_client';
+import { HttpClient, sayEveryFailure } from '@/core/network/http_client';
 import { ToastUtil } from '@/core/utils/toast_util';
 import { AppScrollablePageWidget } from '@/core/widgets/app_scrollable_page_widget';
 import { JsonType, type JsonMap } from '@/generated/json/base/json_type';
@@ -57,7 +57,7 @@ function ProfileTextEditor({ spec }: { spec: EditorSpec }) {
         },
         true,
         spec.path,
-        { parameters: { [spec.key]: text }, showLoading: true, onError: () => undefined },
+        { parameters: { [spec.key]: text }, showLoading: true, onError: sayEveryFailure },
       )
       .catch((error: unknown) => ksPrint(textForm(error)));
   };

@@ -9,7 +9,7 @@ import { inject } from '@/core/di/inject';
 import { ksPrint, textForm } from '@/core/di/ks_print';
 import { NavigateService } from '@/core/di/navigate_service';
 import { AccountManager } from '@/core/manager/account_manager';
-import { HttpClient } from '@/core/network/http_client';
+import { HttpClient, sayEveryFailure } from '@/core/network/http_client';
 import { MultipartForm } from '@/core/network/multipart_form';
 import { readPickedFile } from '@/core/platform/picked_file';
 import { showPlatformDialog } from '@/core/utils/quor_dialog_util';
@@ -103,7 +103,7 @@ export function SettingPage() {
         },
         true,
         AVATAR_UPDATE_PATH,
-        { formData: form, showLoading: true, onError: () => undefined },
+        { formData: form, showLoading: true, onError: sayEveryFailure },
       );
     } catch (error) {
       logFailure(error);
