@@ -336,6 +336,17 @@ function pill(w, h, color, outline = false) {
 }
 
 // ---------- the catalogue ----------
+/** The upward arrow both update prompts carry. */
+const UPDATE_ARROW = polygon([
+  [140, 30],
+  [170, 70],
+  [152, 70],
+  [152, 110],
+  [128, 110],
+  [128, 70],
+  [110, 70],
+]);
+
 const icons = {
   // tab bar
   'tab/tab_featured_normal.png': () => tabIcon('featured', GREY),
@@ -364,35 +375,13 @@ const icons = {
     draw(280, 140, [
       [rrect(0, 0, 280, 140, 12), ORANGE],
       [circle(230, 30, 60), WHITE, 0.15],
-      [
-        polygon([
-          [140, 30],
-          [170, 70],
-          [152, 70],
-          [152, 110],
-          [128, 110],
-          [128, 70],
-          [110, 70],
-        ]),
-        WHITE,
-      ],
+      [UPDATE_ARROW, WHITE],
     ]),
   'common/force_update.png': () =>
     draw(280, 140, [
       [rrect(0, 0, 280, 140, 12), '#FF4D4F'],
       [circle(50, 110, 60), WHITE, 0.15],
-      [
-        polygon([
-          [140, 30],
-          [170, 70],
-          [152, 70],
-          [152, 110],
-          [128, 110],
-          [128, 70],
-          [110, 70],
-        ]),
-        WHITE,
-      ],
+      [UPDATE_ARROW, WHITE],
     ]),
   'common/btn_line.png': () => pill(100, 40, ORANGE, true),
   'common/btn_solid.png': () => pill(100, 40, ORANGE),
