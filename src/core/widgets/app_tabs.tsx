@@ -16,7 +16,8 @@ import { CommonConfigManager } from '@/core/manager/common_config_manager';
 import { LoginEvent, MainTabSwitchEvent } from '@/core/di/shell_events';
 import { tabPages } from '@/core/router/tab_pages';
 import { TabImages } from './tab_images';
-import { TabShownContext, useScreenFocused } from './tab_shown';
+import { useScreenFocused } from '@/core/utils/use_screen_focused';
+import { TabShownContext } from './tab_shown';
 
 interface TabItem {
   label: string;
