@@ -228,6 +228,10 @@ describe('trading requests', () => {
         // Acts on the code: the whole envelope when it carries data, nothing when it does not.
         const withData = data === 'true' || data === 'an object';
         expect(given).toStrictEqual([withData ? envelope : undefined]);
+      } else if (name === 'buy') {
+        // The order, or nothing when the reply carries none: the sheet says the payment did not start.
+        expect(given).toHaveLength(data === 'true' ? 0 : 1);
+        expect(given[0] === undefined).toBe(data !== 'an object');
       } else {
         // Acts on the record only.
         expect(given).toHaveLength(data === 'an object' ? 1 : 0);

@@ -121,31 +121,29 @@ export class ProductDetailViewModel extends BaseViewModel {
     );
   }
 
-  /** Creates the order of a purchase; `id` goes as "productId" (the screen passes the sale id). */
+  /**
+   * Creates the order of a purchase; `id` goes as "productId" (the screen
+   * passes the sale id). The success callback runs for every reply with code
+   * 0, with nothing when the reply carries no order.
+   */
   buy(
     id: number | undefined,
     price: number,
     name: string,
     onError: ErrorCallback,
-    onSuccess: (order: OrderCreateEntity) => void,
+    onSuccess: (order: OrderCreateEntity | undefined) => void,
   ): Promise<void> {
     return settle(
-      this.client.post(
-        JsonType.record(OrderCreateEntity),
-        (order) => order && onSuccess(order),
-        true,
-        ORDER_CREATE_PATH,
-        {
-          parameters: {
-            orderType: 'DEAL',
-            payAmount: price,
-            productAmount: price,
-            productId: id ?? null,
-            productName: name,
-          },
-          onError,
+      this.client.post(JsonType.record(OrderCreateEntity), (order) => onSuccess(order), true, ORDER_CREATE_PATH, {
+        parameters: {
+          orderType: 'DEAL',
+          payAmount: price,
+          productAmount: price,
+          productId: id ?? null,
+          productName: name,
         },
-      ),
+        onError,
+      }),
     );
   }
 

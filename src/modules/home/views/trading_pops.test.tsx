@@ -8,6 +8,7 @@ import { AccountManager } from '@/core/manager/account_manager';
 import { registerClientFor, type memoryStorage } from '@/core/network/testing/fakes';
 import { LocalServer, type Received, type Reply } from '@/core/network/testing/local_server';
 import { idle, settle } from '@/core/network/testing/screen_steps';
+import { PAY_START_FAILED } from '@/core/pay/start_sand_pay';
 import { setAppPlatformForTesting } from '@/core/platform/app_platform';
 import { registerNativeSide } from '@/core/platform/native_channel';
 import { StorageHelper } from '@/core/utils/storage_helper';
@@ -16,7 +17,6 @@ import { Overlay, OverlayHost, SETTLE_MS } from '@/core/widgets/overlay_host';
 import { HomeRefreshEvent } from '@/modules/home/events/quor_events';
 import { UserDetailEntity } from '@/modules/mine/models/user_detail_entity';
 import { QuorGoodDetailPage } from './quor_good_detail_page';
-import { PAY_START_FAILED } from './pay_pop';
 
 jest.mock('@/core/utils/storage_helper');
 
@@ -189,6 +189,20 @@ describe('buying', () => {
     await settle(() => toasts.length > 0);
     expect(toasts).toEqual([PAY_START_FAILED]);
     expect(screen.queryByTestId('pay-sheet')).toBeNull();
+  });
+
+  it.each([
+    ['without data', null],
+    ['with an order without a pay form', { id: '900003' }],
+  ])('an order answered with code 0 %s closes the sheet and says the payment did not start', async (_, data) => {
+    await paySheet();
+    server.reply(ok(data));
+    fireEvent.press(screen.getByText('确认支付'));
+    await settle(() => toasts.length > 0);
+    expect(toasts).toEqual([PAY_START_FAILED]);
+    expect(screen.queryByTestId('pay-sheet')).toBeNull();
+    expect(sent('/vantrail/product/order/create')).toHaveLength(1);
+    expect(native).not.toHaveBeenCalled();
   });
 
   it('a refused order leaves the sheet open for another try', async () => {

@@ -1,4 +1,4 @@
-import { InvokeNative } from '@/core/manager/invoke_native';
+import { startSandPay } from '@/core/pay/start_sand_pay';
 import { showBottomPop } from '@/core/widgets/bottom_sheet';
 import { PayType } from '@/modules/home/models/pay_type';
 import { PaySheet } from '@/core/widgets/pay_sheet';
@@ -8,8 +8,8 @@ import type { MyOrderViewModel } from '@/modules/mine/view_models/my_order_view_
 /**
  * Continues paying an unpaid order: the pay sheet with the order's work and
  * amount; "确认支付" asks for the order's pay form once per tap until the reply
- * and hands it to the SandPay kit. The sheet stays open; the payment's result
- * opens its own screen.
+ * and hands it to the SandPay kit, as the work's own sheet does. The sheet
+ * stays open; the payment's result opens its own screen.
  */
 export function showOrderPaySheet(vm: MyOrderViewModel, order: MineOrderItems): Promise<void> {
   const sheet = { payType: PayType.ALIPAY, paying: false };
@@ -38,9 +38,7 @@ export function showOrderPaySheet(vm: MyOrderViewModel, order: MineOrderItems): 
             .buy(
               order.orderCode,
               () => undefined,
-              (reply) => {
-                if (reply?.payForm) void InvokeNative.invoke('SandPayData', { payStr: reply.payForm });
-              },
+              (reply) => startSandPay(reply),
             )
             .finally(() => {
               sheet.paying = false;

@@ -3,6 +3,8 @@ import { FlatList } from 'react-native';
 import { dp } from '@/core/config/screen_adapt';
 import { locator } from '@/core/di/inject';
 import { InvokeNative } from '@/core/manager/invoke_native';
+import { PAY_START_FAILED } from '@/core/pay/start_sand_pay';
+import { ToastUtil } from '@/core/utils/toast_util';
 import { OverlayHost } from '@/core/widgets/overlay_host';
 import { NavigateService } from '@/core/di/navigate_service';
 import { idle, settle } from '@/core/network/testing/screen_steps';
@@ -147,7 +149,7 @@ describe('order list', () => {
 
 describe('continuing an unpaid order', () => {
   it('"立即支付" opens the pay sheet; "确认支付" asks once until the reply and hands the pay form to SandPay', async () => {
-    const invoke = jest.spyOn(InvokeNative, 'invoke').mockResolvedValue(null);
+    const invoke = jest.spyOn(InvokeNative, 'tryInvoke').mockResolvedValue({ ok: true, value: null });
     let release!: () => void;
     server.fallback = (r) =>
       r.method === 'PUT'
@@ -179,6 +181,37 @@ describe('continuing an unpaid order', () => {
     ]);
     expect(invoke).toHaveBeenCalledWith('SandPayData', { payStr: 'orderId=9&orderCode=QD9' });
     // The sheet stays open.
+    expect(screen.getByText('确认支付')).toBeTruthy();
+    await idle();
+  });
+
+  it.each([
+    ['a reply without data', null, true],
+    ['a reply without a pay form', { id: '9' }, true],
+    ['a payment kit that cannot be reached', { payForm: 'orderId=9' }, false],
+  ])('%s is said, and the sheet stays for another try', async (_, data, reached) => {
+    const invoke = jest
+      .spyOn(InvokeNative, 'tryInvoke')
+      .mockResolvedValue(reached ? { ok: true, value: null } : { ok: false });
+    const toasts: string[] = [];
+    jest.spyOn(ToastUtil, 'toastMsg').mockImplementation((text) => void toasts.push(text));
+    server.fallback = (r) =>
+      r.method === 'PUT'
+        ? ok(data)
+        : ok({ pageNumber: 1, items: [{ orderCode: 'QD9', productName: '春潮', orderAmount: 88, payAmount: 86.5 }] });
+    render(
+      <>
+        <MyOrderChildPage state={OrderStatusEnum.WAIT_PAY} />
+        <OverlayHost />
+      </>,
+    );
+    await settle(() => screen.queryByText('立即支付') !== null);
+    await act(async () => fireEvent.press(screen.getByText('立即支付')));
+    await settle(() => screen.queryByText('确认支付') !== null);
+    fireEvent.press(screen.getByText('确认支付'));
+    await settle(() => toasts.length > 0);
+    expect(toasts).toEqual([PAY_START_FAILED]);
+    expect(invoke).toHaveBeenCalledTimes(reached ? 0 : 1);
     expect(screen.getByText('确认支付')).toBeTruthy();
     await idle();
   });
