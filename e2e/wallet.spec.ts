@@ -255,6 +255,46 @@ test('a withdrawal that cannot get through says "网络错误"; one that does mo
   await shot(page, '17-mine-after-withdrawal');
 });
 
+test('a withdrawal answered code 0 without data is said, leaves the page and is sent once', async ({
+  page,
+  request,
+}) => {
+  await logIn(page, DEMO);
+  const token = await page.evaluate(() => sessionStorage.getItem('ACCESS_TOKEN'));
+  const bound = await request.post('/kx/user/change/bank-card/', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { cardNo: CARD, bankAccountNature: 'PER', payPassword: '123456' },
+  });
+  expect((await bound.json()).code).toBe(0);
+  const withdrawals: string[] = [];
+  const wallets: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/kx/user/balance/apply-withdraw')) withdrawals.push(r.postData() ?? '');
+    if (r.url().includes('/kx/user/wallet')) wallets.push(r.url());
+  });
+
+  await openMineTab(page);
+  await walletEntry(page, '余额(元)').click();
+  await page.getByRole('button', { name: '余额提现' }).click();
+  await expect(page.getByText('(**** **** **** 6868)')).toBeVisible();
+  await expect(page.getByTestId('withdraw-available')).not.toHaveText('当前账户可提现总额：¥ 0');
+  await page.getByTestId('withdraw-amount').fill('100');
+  const walletsBefore = wallets.length;
+  const fault = { path: '/kx/user/balance/apply-withdraw', mode: 'reply', body: { code: 0, data: null }, times: 1 };
+  expect((await request.post('/__test/faults', { data: fault })).ok()).toBe(true);
+  await page.getByTestId('withdraw-submit').click();
+  await typeSixDigits(page, '123456');
+
+  // Accepted: said, and the page is gone with its amount, back on the mine tab.
+  await expect(page.getByText('提现申请已提交')).toBeVisible();
+  await expect(page.getByTestId('mine-wallet')).toBeVisible();
+  await shot(page, '18-withdraw-accepted-without-record');
+  await expect(page.getByTestId('withdraw-submit')).toHaveCount(0);
+  await expect(page.getByTestId('withdraw-result-headline')).toHaveCount(0);
+  await expect.poll(() => wallets.length).toBeGreaterThan(walletsBefore);
+  expect(withdrawals).toHaveLength(1);
+});
+
 test('fixed-length fields keep a full field as it is wherever the caret is', async ({ page }) => {
   await openApp(page);
   for (const [route, testId, full] of [

@@ -236,8 +236,15 @@ describe('get / post / put outcomes', () => {
     server.reply(ok({ n: 1 }));
     const onSuccess = jest.fn();
     await expect(run(call, { onSuccess })).resolves.toBe(true);
-    expect(onSuccess).toHaveBeenCalledWith({ code: 0, message: 'ok', data: { n: 1 } });
+    expect(onSuccess.mock.calls[0][0]).toEqual({ code: 0, message: 'ok', data: { n: 1 } });
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it("post: a code-0 reply without data hands on the reply's message", async () => {
+    server.reply({ body: { code: 0, message: '已受理', data: null } });
+    const onSuccess = jest.fn();
+    await expect(run('post', { onSuccess })).resolves.toBe(true);
+    expect(onSuccess.mock.calls).toEqual([[undefined, '已受理']]);
   });
 
   it.each<[Call]>([['get'], ['post'], ['put']])('%s: another code shows the message and hands it on', async (call) => {

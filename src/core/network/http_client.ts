@@ -208,14 +208,22 @@ export class HttpClient {
     return this.doRequest(type, 'get', (data) => onSuccess(data), showError, path, opts);
   }
 
+  /** `onSuccess` is also given the reply's message, for an answer that has nothing else to say. */
   post<T>(
     type: JsonType<T>,
-    onSuccess: (data: T | undefined) => void,
+    onSuccess: (data: T | undefined, message: string | undefined) => void,
     showError: boolean,
     path: string,
     opts: PostOptions = {},
   ): Promise<boolean> {
-    return this.doRequest(type, 'post', (data) => onSuccess(data), showError, path, opts);
+    return this.doRequest(
+      type,
+      'post',
+      (data, _extend, _pager, message) => onSuccess(data, message),
+      showError,
+      path,
+      opts,
+    );
   }
 
   /** A PUT without query or body, with error toasts and no loading dialog. */
@@ -235,7 +243,7 @@ export class HttpClient {
   async doRequest<T>(
     type: JsonType<T>,
     method: string,
-    onSuccess: (data: T | undefined, extend?: Record<string, unknown>, pagerInfo?: unknown) => void,
+    onSuccess: (data: T | undefined, extend?: Record<string, unknown>, pagerInfo?: unknown, message?: string) => void,
     showError: boolean,
     path: string,
     opts: DoRequestOptions = {},
@@ -279,7 +287,7 @@ export class HttpClient {
     try {
       const entity = readEnvelope(type, response.data);
       if (entity.code === 0) {
-        onSuccess(entity.data, entity.extend, entity.pagerInfo);
+        onSuccess(entity.data, entity.extend, entity.pagerInfo, entity.message);
         return true;
       }
       ksPrint(`ERROR URL:${maskUrl(this._client.getUri(response.config))}`);

@@ -126,7 +126,7 @@ describe('trading requests', () => {
     [
       'buy',
       (vm: ProductDetailViewModel, done: (o: string) => void) =>
-        vm.buy(5014, 12, '月之暗面', done, (o) => done(`ok:${o.id}`)),
+        vm.buy(5014, 12, '月之暗面', done, (o) => done(`ok:${o?.id}`)),
       'POST',
       '/vantrail/product/order/create',
       { orderType: 'DEAL', payAmount: 12, productAmount: 12, productId: 5014, productName: '月之暗面' },

@@ -12,6 +12,12 @@ import { WALLET_PATH } from './my_bill_view_model';
 
 export const APPLY_WITHDRAW_PATH = '/kx/user/balance/apply-withdraw';
 
+/** The server's answer to a withdrawal it accepted. */
+export interface AcceptedWithdrawal {
+  record?: BalanceWithdrawalResultEntity;
+  message?: string;
+}
+
 /** The withdrawal page's wallet, and the withdrawal request itself. */
 export class QuorWallertBalanceVM extends BaseViewModel {
   readonly walletSubject = new ReplaySubject<UserWalletBalanceEntity | undefined>(1);
@@ -37,24 +43,24 @@ export class QuorWallertBalanceVM extends BaseViewModel {
   }
 
   /**
-   * Asks for a withdrawal of `amount` yuan to the card. `callback` gets the
-   * new withdrawal, or nothing when it was refused or did not get through
-   * (the client has shown why). Sent once: the client never repeats a POST.
+   * Asks for a withdrawal of `amount` yuan to the card. `callback` gets what
+   * the server answered to an accepted withdrawal (code 0): its record, when
+   * the reply carries one, and its message; or nothing when it was refused or
+   * did not get through (the client has shown why). Sent once: the client
+   * never repeats a POST.
    */
   async withdrawal(
     amount: number,
     bankCardId: number | undefined,
-    callback: (record: BalanceWithdrawalResultEntity | undefined) => void,
+    callback: (accepted: AcceptedWithdrawal | undefined) => void,
     payPassword: string,
   ): Promise<void> {
-    let record: BalanceWithdrawalResultEntity | undefined;
-    let accepted = false;
+    let accepted: AcceptedWithdrawal | undefined;
     await this.client
       .post(
         JsonType.record(BalanceWithdrawalResultEntity),
-        (data) => {
-          accepted = true;
-          record = data;
+        (record, message) => {
+          accepted = { record, message };
         },
         true,
         APPLY_WITHDRAW_PATH,
@@ -66,7 +72,7 @@ export class QuorWallertBalanceVM extends BaseViewModel {
       )
       .catch(() => false);
     if (accepted) eventBus.fire(new WalletChangedEvent());
-    callback(record);
+    callback(accepted);
   }
 
   dispose(): void {

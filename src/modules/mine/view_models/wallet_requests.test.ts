@@ -77,7 +77,16 @@ describe('withdrawal', () => {
       channelCode: '05',
       payPassword: '135790',
     });
-    expect(callback.mock.calls[0][0]).toMatchObject({ id: 3, auditState: 'WAIT_AUDIT' });
+    expect(callback.mock.calls[0][0]).toMatchObject({ record: { id: 3, auditState: 'WAIT_AUDIT' }, message: 'ok' });
+  });
+
+  it('code 0 without data is an accepted withdrawal: the wallet moves and the message is handed on', async () => {
+    server.reply({ body: { code: 0, message: '已受理', data: null } });
+    const callback = jest.fn();
+    const fire = jest.spyOn(eventBus, 'fire');
+    await new QuorWallertBalanceVM().withdrawal(12, 5, callback, '135790');
+    expect(callback.mock.calls).toEqual([[{ record: undefined, message: '已受理' }]]);
+    expect(fire.mock.calls.filter(([e]) => e instanceof WalletChangedEvent)).toHaveLength(1);
   });
 
   it.each([[{ body: { code: 400, message: '余额不足', data: null } }], [{ status: 502, body: 'bad gateway' }]] as [

@@ -24,6 +24,9 @@ const iconArrow = require('../../../../assets/images/nft/icon_right_arrow.png');
 const CARD_TEXT_COLOR = QuorColor.hexColor(0x0a0a0a);
 const ARROW_COLOR = QuorColor.hexColor(0xc7c7c7);
 
+/** Said for an accepted withdrawal whose reply has no message of its own. */
+export const WITHDRAWAL_ACCEPTED = '提现申请已提交';
+
 /** "当前账户可提现总额" figure: 0 before the wallet arrives, else the balance with its fraction. */
 export function availableText(wallet: UserWalletBalanceEntity | undefined): string {
   return wallet ? doubleText(wallet.balance ?? 0) : '0';
@@ -45,7 +48,8 @@ function CardLine({ card }: { card?: BankCardEntity }) {
  * "余额提现": the amount, the available balance and the first bound card.
  * "立即提现" checks the amount, asks for the pay password and sends one
  * withdrawal; further presses are ignored until the dialog is closed or the
- * server has answered. A withdrawal accepted replaces the page by its result.
+ * server has answered. A withdrawal accepted replaces the page by its result,
+ * or, when the reply carries no record to show, is said and closes the page.
  */
 export function BalaceWidhdrawal() {
   const walletVm = useViewModel(() => new QuorWallertBalanceVM());
@@ -80,10 +84,19 @@ export function BalaceWidhdrawal() {
         void walletVm.withdrawal(
           Number(text),
           selectedCardId,
-          (record) => {
-            busy.current = false;
-            if (record?.id !== undefined)
-              void inject(NavigateService).popAndPushNamed('banance_get_result', { recordId: record.id });
+          (accepted) => {
+            if (!accepted) {
+              busy.current = false;
+              return;
+            }
+            // Accepted: the page goes, so the amount cannot be sent again.
+            const recordId = accepted.record?.id;
+            if (recordId !== undefined) {
+              void inject(NavigateService).popAndPushNamed('banance_get_result', { recordId });
+              return;
+            }
+            ToastUtil.toastMsg(accepted.message || WITHDRAWAL_ACCEPTED, { showIcon: true, isSuccessMsg: true });
+            inject(NavigateService).pop();
           },
           payPassword,
         );

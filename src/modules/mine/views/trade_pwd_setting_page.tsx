@@ -16,6 +16,8 @@ import { limitLength } from './quor_number_formatter';
 
 export const INIT_PAY_PWD_PATH = '/kx/user/init/paypwd';
 export const PAY_PWD_LENGTH = 6;
+/** Said when the server answers without setting the password. */
+export const PAY_PWD_NOT_SET = '设置失败，请稍后重试';
 
 /**
  * What the field keeps of a change from `oldText` to `text`: six characters at
@@ -28,7 +30,8 @@ export function payPwdInput(oldText: string, text: string): string {
 
 /**
  * Sets the first pay password. Success is the server's data `true`; the user
- * detail is then loaded again so that the pay-password flag turns true.
+ * detail is then loaded again so that the pay-password flag turns true. Any
+ * other answer is said, and the page stays with its text.
  * One request at a time.
  */
 export function TradePwdSettingPage() {
@@ -57,8 +60,10 @@ export function TradePwdSettingPage() {
         { parameters: { payPassword: password }, showLoading: true, onError: sayEveryFailure },
       )
       .catch(() => false)
-      .then(async () => {
+      .then(async (answered) => {
         sending.current = false;
+        // Code 0 without the server's true sets nothing: said here, as the client says a refusal.
+        if (answered && !accepted) ToastUtil.toastMsg(PAY_PWD_NOT_SET, { showIcon: true });
         if (!accepted) return;
         await AccountManager.refreshUserDetail();
         ToastUtil.toastMsg('设置成功', { showIcon: true, isSuccessMsg: true });
