@@ -31,16 +31,24 @@ export function QuorLoadEntityMix<Item, Entity extends ModelEntityHelper<Item>>(
 
       abstract finished(entity: Entity): boolean;
 
-      /** Page 1 of a refresh replaces what was held; any other page is appended. */
+      /**
+       * Page 1 of a refresh replaces what was held; any other page is appended.
+       * A reply without a record or without an item list changes nothing held
+       * (the record held last is handed on again); a next page so answered ends
+       * the loading of more.
+       */
       handleData(entity: Entity | undefined): Entity | undefined {
-        if (this.refreshing) this.resetLoad();
         const items = entity?.quors;
-        if (entity && items) {
-          this.allItems.push(...items);
-          entity.newQuors = this.allItems;
+        if (!entity || !items) {
+          if (this.refreshing) this.loadFinished();
+          else this.loadFinishAll();
+          return this.entity;
         }
+        if (this.refreshing) this.resetLoad();
+        this.allItems.push(...items);
+        entity.newQuors = this.allItems;
         this.entity = entity;
-        if (entity && this.finished(entity)) this.loadFinishAll();
+        if (this.finished(entity)) this.loadFinishAll();
         else this.loadFinished();
         return entity;
       }

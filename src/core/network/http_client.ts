@@ -307,10 +307,16 @@ export class HttpClient {
   }
 
   /**
-   * Sends and returns the envelope's data for code 0, nothing for another
-   * code; fails on a transport error or once the repeats have run out.
+   * Sends and returns the envelope's data for code 0 (null when it carries
+   * none), nothing for another code; fails on a transport error or once the
+   * repeats have run out.
    */
-  async request<T>(type: JsonType<T>, method: string, path: string, opts: RequestOptions = {}): Promise<T | undefined> {
+  async request<T>(
+    type: JsonType<T>,
+    method: string,
+    path: string,
+    opts: RequestOptions = {},
+  ): Promise<T | null | undefined> {
     const { retryTimes = 1, showErrorMessage = false } = opts;
     const parameters: Parameters = { ...(opts.parameters ?? {}) };
     let templated = path;
@@ -337,7 +343,7 @@ export class HttpClient {
     }
 
     const entity = readEnvelope(type, response.data);
-    if (entity.code === 0) return entity.data;
+    if (entity.code === 0) return entity.data ?? null;
     if (showErrorMessage) ToastUtil.toastMsg(entity.message || NETWORK_ERROR_TOAST, { showIcon: true });
     if (entity.code === 401) this.onUnauthorised?.(response.config.sentAccessToken);
     ksPrint(entity.message);

@@ -12,8 +12,10 @@ export const BILL_PAGE_SIZE = 20;
 
 /**
  * A ledger screen's view model: the bills, twenty to a page, and the wallet.
- * A page counts only once it has arrived: a failed load-more asks for the same
- * page again, and a failed refresh keeps the bills already shown.
+ * A page counts only once it has arrived with its bills: a failed load-more
+ * asks for the same page again, and a failed refresh keeps the bills already
+ * shown. A page answered without bills changes nothing; a load-more so
+ * answered asks for no more until the next refresh.
  */
 export abstract class MyBillViewModel extends BaseViewModel {
   /** The bill list's path, with its fixed query. */
@@ -30,6 +32,9 @@ export abstract class MyBillViewModel extends BaseViewModel {
   /** Bumped by every refresh, so a load-more answered after it is dropped. */
   private generation = 0;
   private loadingMore?: Promise<boolean>;
+  private moreEnded = false;
+  /** The record last sent on `billListSubject`. */
+  private shownRecord?: MyPollenEntity;
 
   protected get client(): HttpClient {
     return (this._client ??= inject(HttpClient));
@@ -43,9 +48,11 @@ export abstract class MyBillViewModel extends BaseViewModel {
   loadBillList(): Promise<boolean> {
     const generation = ++this.generation;
     return this.requestPage(1, (entity) => {
-      if (generation !== this.generation) return;
+      if (generation !== this.generation || !entity?.items) return;
       this.pageNumber = 1;
-      this.billItems = entity?.items;
+      this.moreEnded = false;
+      this.billItems = entity.items;
+      this.shownRecord = entity;
       this.billListSubject.next(entity);
     });
   }
@@ -56,13 +63,17 @@ export abstract class MyBillViewModel extends BaseViewModel {
     const generation = this.generation;
     const page = this.pageNumber + 1;
     const request = this.requestPage(page, (entity) => {
-      if (generation !== this.generation) return;
-      this.pageNumber = page;
-      if (this.billItems) this.billItems.push(...(entity?.items ?? []));
-      if (entity) {
-        entity.items = this.billItems;
-        this.billListSubject.next(entity);
+      if (generation !== this.generation || !this.billItems) return;
+      if (!entity?.items) {
+        this.moreEnded = true;
+        this.billListSubject.next(this.shownRecord);
+        return;
       }
+      this.pageNumber = page;
+      this.billItems.push(...entity.items);
+      entity.items = this.billItems;
+      this.shownRecord = entity;
+      this.billListSubject.next(entity);
     });
     this.loadingMore = request;
     const clear = () => {
@@ -70,6 +81,11 @@ export abstract class MyBillViewModel extends BaseViewModel {
     };
     request.then(clear, clear);
     return request;
+  }
+
+  /** Whether fewer bills are shown than the ledger holds, and a next page may bring them. */
+  get hasMore(): boolean {
+    return !this.moreEnded && (this.billItems?.length ?? 0) < (this.shownRecord?.total ?? 0);
   }
 
   /** The wallet, only while logged in; with the loading dialog unless told otherwise. */

@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { filter, skip } from 'rxjs/operators';
 import type { QuorBasePageVM, PagedEntity } from '@/core/base/quor_base_page_vm';
-import { QuorRefreshStatus } from '@/core/base/quor_refresh_status';
+import { QuorLoadStatus, QuorRefreshStatus } from '@/core/base/quor_refresh_status';
 import { LocalServer, type Received, type Reply } from '@/core/network/testing/local_server';
 import { SearchRequestEntity, SearchViewModel } from '@/modules/home/view_models/search_view_model';
 import { logIn, useWalletClient } from '@/modules/mine/testing/wallet_test_kit';
@@ -40,6 +40,8 @@ interface Driver {
   more(): Promise<unknown>;
   rows(): number[];
   page(): number | undefined;
+  /** The list offers no next page. */
+  moreEnded(): boolean;
   dispose(): void;
 }
 
@@ -61,6 +63,7 @@ function pageVM<Item extends { id?: number }, Entity extends PagedEntity<Item>>(
     more: () => vm.nextPage(),
     rows: () => vm.allItems.map((item) => item.id!),
     page: () => vm.entity?.pageNumber ?? undefined,
+    moreEnded: () => vm.loadStatus === QuorLoadStatus.loadall,
     dispose: () => vm.dispose(),
   };
 }
@@ -71,6 +74,7 @@ function billVM(vm: MyBillViewModel): Driver {
     more: () => vm.loadMoreBillList(),
     rows: () => (vm.billItems ?? []).map((item) => item.id!),
     page: () => vm.pageNumber,
+    moreEnded: () => !vm.hasMore,
     dispose: () => undefined,
   };
 }
@@ -83,6 +87,7 @@ function searchVM(): Driver {
     more: () => vm.loadMoreSearchResult(request).catch(() => false),
     rows: () => (vm.result.value?.items ?? []).map((item) => item.productSaleId!),
     page: () => vm.pageNumber,
+    moreEnded: () => !vm.hasMore,
     dispose: () => vm.dispose(),
   };
 }
@@ -112,9 +117,17 @@ const FAILURES: [string, Reply][] = [
   ['an unreadable reply', { body: '<html>502</html>' }],
 ];
 
-const CASES = LISTS.flatMap(([list, make]) =>
-  FAILURES.map(([failure, reply]) => [list, failure, make, reply] as const),
-);
+/** Accepted replies that carry no page: they add nothing and take nothing away. */
+const ODD_PAGES: [string, Reply][] = [
+  ['a page without a record', { body: { code: 0, message: 'ok', data: null } }],
+  // A page number that is not the one asked: held, it would make the next page skip ahead.
+  ['a page without items', { body: { code: 0, message: 'ok', data: { total: TOTAL, pageNumber: 9, pageSize: 10 } } }],
+];
+
+const cases = (replies: [string, Reply][]) =>
+  LISTS.flatMap(([list, make]) => replies.map(([failure, reply]) => [list, failure, make, reply] as const));
+const CASES = cases([...FAILURES, ...ODD_PAGES]);
+const ODD_CASES = cases(ODD_PAGES);
 
 const pagesAsked = () =>
   server.received
@@ -154,4 +167,27 @@ describe('a paged list whose refresh fails', () => {
     expect(pagesAsked()).toEqual([1, 2, 1, 3]);
     expect(driver.rows()).toHaveLength((rows.length / 2) * 3);
   });
+});
+
+describe('a paged list answered without a page', () => {
+  it.each(ODD_CASES)(
+    '%s, after %s for the next page, keeps its rows and ends loading more',
+    async (_l, _o, make, reply) => {
+      driver = make();
+      await driver.refresh();
+      const rows = driver.rows();
+      expect(driver.moreEnded()).toBe(false);
+
+      server.reply(reply);
+      await driver.more();
+      expect(driver.rows()).toEqual(rows);
+      expect(driver.page()).toBe(1);
+      expect(driver.moreEnded()).toBe(true);
+
+      await driver.refresh();
+      await driver.more();
+      expect(pagesAsked()).toEqual([1, 2, 1, 2]);
+      expect(driver.rows()).toHaveLength(rows.length * 2);
+    },
+  );
 });

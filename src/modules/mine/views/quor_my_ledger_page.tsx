@@ -118,7 +118,7 @@ function LedgerPage({ kind, title, vm, buyAction }: LedgerPageProps) {
   const record = useObservable(vm.billListSubject);
   const wallet = useObservable(vm.walletSubject);
   const items = record?.items ?? [];
-  const canLoadMore = items.length < (record?.total ?? 0);
+  const canLoadMore = vm.hasMore;
 
   // Money moved elsewhere (a tip, a purchase): the header figure follows without a dialog.
   useEffect(() => {
