@@ -138,16 +138,26 @@ describe('a failed first page', () => {
     expect(ids(vm)).toEqual([1, 2, 3]);
   });
 
-  it('a lost first page keeps a list already shown, and with none offers a retry', async () => {
+  it('a lost first page with no list shown offers a retry', async () => {
     const req = request({ nftName: 'a' });
     const vm = new SearchViewModel(req);
     server.reply(broken);
     await expect(vm.loadSearchResult(req)).rejects.toThrow();
     expect(vm.failure.value).toBe('network');
+  });
+
+  it.each([
+    ['a refused', refused],
+    ['a lost', broken],
+    ['a data-less', { body: { code: 0, message: 'ok', data: null } }],
+  ])('%s pull or sort keeps the list shown, with no retry over it', async (_case, reply) => {
+    const req = request({ nftName: 'a' });
+    const vm = new SearchViewModel(req);
     server.fallback = worksOf(3);
     await vm.loadSearchResult(req);
-    server.reply(broken);
-    await expect(vm.loadSearchResult(req)).rejects.toThrow();
+    server.reply(reply, reply);
+    await vm.loadSearchResult(req).catch(() => undefined);
+    await vm.sortBy('price', 'asc').catch(() => undefined);
     expect(vm.failure.value).toBeUndefined();
     expect(ids(vm)).toEqual([1, 2, 3]);
   });

@@ -38,7 +38,8 @@ export type SearchFailure = 'refused' | 'network';
  * The search results: the first page replaces the list, each next page is
  * appended to it, and the result subject always carries every item loaded
  * since the first page. The page number moves only when a page arrives, so
- * a next page that failed is asked again on the next pull.
+ * a next page that failed is asked again on the next pull. A refused page,
+ * or one without works, leaves the list shown as it is.
  */
 export class SearchViewModel extends BaseViewModel {
   private readonly http = inject(HttpClient);
@@ -51,6 +52,8 @@ export class SearchViewModel extends BaseViewModel {
   readonly pageSize = SEARCH_PAGE_SIZE;
   /** Counts first-page requests, so a reply to an older query is not appended to a newer list. */
   private generation = 0;
+  /** A next page was answered without works: no more is asked until the next first page. */
+  private moreEnded = false;
 
   constructor(readonly request: SearchRequestEntity) {
     super();
@@ -60,12 +63,15 @@ export class SearchViewModel extends BaseViewModel {
     return this.loadSearchResult(this.request);
   }
 
-  /** Page 1 afresh. Resolves true when it arrived, false when refused; fails on a transport failure. */
+  /**
+   * Page 1 afresh. Resolves true when it arrived, false when refused or
+   * answered without works; fails on a transport failure.
+   */
   async loadSearchResult(request: SearchRequestEntity): Promise<boolean> {
     const generation = ++this.generation;
     request.pageNumber = 1;
     request.pageSize = SEARCH_PAGE_SIZE;
-    let page: SearchResultEntity | undefined;
+    let page: SearchResultEntity | null | undefined;
     try {
       page = await this.fetch(request);
     } catch (error) {
@@ -73,12 +79,14 @@ export class SearchViewModel extends BaseViewModel {
       if (generation === this.generation && !this.result.value) this.failure.next('network');
       throw error;
     }
-    if (generation !== this.generation) return page !== undefined;
-    if (!page) {
-      this.failure.next('refused');
+    if (generation !== this.generation) return page?.items != null;
+    // A list shown stays; with none yet a refusal offers a retry, and a page without works is an empty list.
+    if (!page || (!page.items && this.result.value)) {
+      if (!page && !this.result.value) this.failure.next('refused');
       return false;
     }
     this.pageNumber = 1;
+    this.moreEnded = false;
     this.items = page.items ?? [];
     page.items = this.items;
     this.failure.next(undefined);
@@ -86,7 +94,10 @@ export class SearchViewModel extends BaseViewModel {
     return true;
   }
 
-  /** The page after the last one that arrived, appended. Resolves as `loadSearchResult`. */
+  /**
+   * The page after the last one that arrived, appended. Resolves true when
+   * it was answered, false when refused; fails on a transport failure.
+   */
   async loadMoreSearchResult(request: SearchRequestEntity): Promise<boolean> {
     const generation = this.generation;
     const next = this.pageNumber + 1;
@@ -94,9 +105,15 @@ export class SearchViewModel extends BaseViewModel {
     request.pageSize = SEARCH_PAGE_SIZE;
     const page = await this.fetch(request);
     // A refused next page keeps the list; the same page is asked again next time.
-    if (!page || generation !== this.generation) return false;
+    if (page === undefined || generation !== this.generation) return false;
+    if (!page?.items) {
+      // Answered without works: the list stays and asks for no more.
+      this.moreEnded = true;
+      this.result.next(this.result.value);
+      return true;
+    }
     this.pageNumber = next;
-    this.items = [...(this.items ?? []), ...(page.items ?? [])];
+    this.items = [...(this.items ?? []), ...page.items];
     page.items = this.items;
     this.result.next(page);
     return true;
@@ -109,13 +126,14 @@ export class SearchViewModel extends BaseViewModel {
     return this.loadSearchResult(this.request);
   }
 
-  /** Whether the list holds fewer works than the server has. */
+  /** Whether the list holds fewer works than the server has, and a next page may bring them. */
   get hasMore(): boolean {
+    if (this.moreEnded) return false;
     const page = this.result.value;
     return (page?.items?.length ?? 0) < (page?.total ?? 0);
   }
 
-  private fetch(request: SearchRequestEntity): Promise<SearchResultEntity | undefined> {
+  private fetch(request: SearchRequestEntity): Promise<SearchResultEntity | null | undefined> {
     return this.http.request(JsonType.record(SearchResultEntity), 'get', 'vantrail/product/productSale/search', {
       parameters: request.toJson(),
     });

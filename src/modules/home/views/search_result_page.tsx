@@ -69,9 +69,18 @@ export function QuorSearchResultPage({ categoryId, categoryName, nftName }: Quor
     controller.loadComplete();
   }, [result, controller]);
 
-  const firstPage = useCallback(() => {
-    vm.loadSearchResult(vm.request).catch(() => controller.refreshFailed());
-  }, [vm, controller]);
+  // A first page that did not arrive closes the pull-down header; the rows shown stay.
+  const settleFirstPage = useCallback(
+    (load: Promise<boolean>) => {
+      load.then(
+        (arrived) => arrived || controller.refreshFailed(),
+        () => controller.refreshFailed(),
+      );
+    },
+    [controller],
+  );
+
+  const firstPage = useCallback(() => settleFirstPage(vm.loadSearchResult(vm.request)), [vm, settleFirstPage]);
 
   const retry = () => {
     setRetrying(true);
@@ -91,7 +100,7 @@ export function QuorSearchResultPage({ categoryId, categoryName, nftName }: Quor
     const { price, pollen } = sort.current;
     sort.current =
       by === 'price' ? { price: nextSortState(price), pollen: '' } : { price: '', pollen: nextSortState(pollen) };
-    vm.sortBy(by, by === 'price' ? sort.current.price : sort.current.pollen).catch(() => controller.refreshFailed());
+    settleFirstPage(vm.sortBy(by, by === 'price' ? sort.current.price : sort.current.pollen));
   };
 
   const backToSearch = () => {
