@@ -75,24 +75,45 @@ describe('"换一批" cycles the hot-sale pages', () => {
 describe('failures', () => {
   it.each([
     // What comes back, then what the section holds and the next page asked for.
-    ['a refusal hides the section and starts again at page 1', refused, null, 1],
-    ['a page without items hides the section', ok({ total: 25 }), null, 1],
-    ['a transport failure changes nothing', broken, 'kept', 3],
-  ])('%s', async (_case, reply, shown, nextPage) => {
+    ['a refusal keeps the works shown and starts again at page 1', refused, 1],
+    ['a page without items keeps the works shown', ok({ total: 25 }), 1],
+    ['a reply without data keeps the works shown', ok(null), 1],
+    ['a transport failure changes nothing', broken, 3],
+  ])('%s', async (_case, reply, nextPage) => {
     server.fallback = marketOf(25);
     await vm.loadHotSales();
     await vm.loadHotSales();
     const before = vm.hotSales.value;
     server.reply(reply);
     await vm.loadHotSales().catch(() => undefined);
-    expect(vm.hotSales.value).toBe(shown === 'kept' ? before : shown);
+    expect(vm.hotSales.value).toBe(before);
+    expect(vm.hotSalesFailed.value).toBe(false);
     expect(vm.pageNumber).toBe(nextPage);
   });
 
-  it('a refused banner or category list empties only its own part; loadData fails when a request breaks', async () => {
-    server.fallback = (req) => (req.url.includes('banner') ? refused : marketOf(25)(req));
+  it.each([
+    ['refused', refused],
+    ['lost', broken],
+    ['unreadable', { body: '<html>502</html>' }],
+    ['answered without data', ok(null)],
+  ])('a first page %s is a failure a retry ends', async (_case, reply) => {
+    server.fallback = () => reply;
+    await vm.loadHotSales().catch(() => undefined);
+    expect(vm.hotSales.value).toBeUndefined();
+    expect(vm.hotSalesFailed.value).toBe(true);
+
+    server.fallback = marketOf(25);
+    await vm.retryHotSales();
+    expect(vm.hotSalesFailed.value).toBe(false);
+    expect(vm.hotSales.value).toHaveLength(10);
+  });
+
+  it('a refused banner or category list keeps its own part as shown; loadData fails when a request breaks', async () => {
+    server.fallback = marketOf(25);
     await vm.loadData();
-    expect(vm.banners.value).toBeNull();
+    server.fallback = (req) => (req.url.includes('banner') ? refused : marketOf(25)(req));
+    await vm.refreshHomeData();
+    expect(vm.banners.value).toEqual([expect.objectContaining({ linkUrl: 'https://a.example/' })]);
     expect(vm.categorys.value).toEqual([expect.objectContaining({ name: '数字绘画' })]);
     expect(vm.hotSales.value).toHaveLength(10);
 

@@ -14,12 +14,15 @@ export const HOT_SALE_PAGE_SIZE = 10;
  * The home tab's data: banners, categories and one page of hot sales. The
  * locator keeps one for the life of the app; a screen never disposes it.
  * `undefined` in a subject means "not loaded yet", `null` "nothing to show".
+ * A reply that is refused or carries no list keeps what a subject holds.
  */
 export class HomeViewModel extends BaseViewModel {
   private readonly http = inject(HttpClient);
   readonly banners = new BehaviorSubject<HomeBannerEntity[] | null | undefined>([]);
   readonly categorys = new BehaviorSubject<HomeCategoryEntity[] | null | undefined>([]);
   private readonly _hotSales = new BehaviorSubject<HotsaleItems[] | null | undefined>(undefined);
+  /** True while no hot-sale page has been had and the last request for one failed: the tab offers a retry. */
+  readonly hotSalesFailed = new BehaviorSubject<boolean>(false);
   /** The hot-sale page the next request asks for. */
   pageNumber = 1;
   readonly pageSize = HOT_SALE_PAGE_SIZE;
@@ -43,14 +46,14 @@ export class HomeViewModel extends BaseViewModel {
     const list = await this.http.request(JsonType.listOf(HomeBannerEntity), 'get', 'kx/admin/banner/list', {
       parameters: { type: 'VNT_APP_HOME_PAGE' },
     });
-    this.banners.next(list ?? null);
+    if (list) this.banners.next(list);
   }
 
   async loadCategorys(): Promise<void> {
     const list = await this.http.request(JsonType.listOf(HomeCategoryEntity), 'get', 'vantrail/product/category/list', {
       parameters: {},
     });
-    this.categorys.next(list ?? null);
+    if (list) this.categorys.next(list);
   }
 
   /**
@@ -59,15 +62,37 @@ export class HomeViewModel extends BaseViewModel {
    * request that fails without a reply changes nothing.
    */
   async loadHotSales(): Promise<void> {
-    const page = await this.http.request(JsonType.record(HotsaleEntity), 'get', 'vantrail/product/index/hotsale', {
-      parameters: { pageNumber: this.pageNumber, pageSize: HOT_SALE_PAGE_SIZE },
-    });
-    this._hotSales.next(page?.items ?? null);
+    let page: HotsaleEntity | null | undefined;
+    try {
+      page = await this.http.request(JsonType.record(HotsaleEntity), 'get', 'vantrail/product/index/hotsale', {
+        parameters: { pageNumber: this.pageNumber, pageSize: HOT_SALE_PAGE_SIZE },
+      });
+    } catch (error) {
+      this.failedWithNothingShown();
+      throw error;
+    }
+    if (page?.items) {
+      this._hotSales.next(page.items);
+      this.hotSalesFailed.next(false);
+    } else {
+      this.failedWithNothingShown();
+    }
     const total = page?.total ?? 0;
     this.pageNumber = this.pageNumber * HOT_SALE_PAGE_SIZE < total ? this.pageNumber + 1 : 1;
   }
 
+  /** Asks for a hot-sale page again after the first one could not be had. */
+  retryHotSales(): Promise<void> {
+    this.hotSalesFailed.next(false);
+    return this.loadHotSales();
+  }
+
+  private failedWithNothingShown(): void {
+    if (this._hotSales.value === undefined) this.hotSalesFailed.next(true);
+  }
+
   dispose(): void {
+    this.hotSalesFailed.complete();
     this.banners.complete();
     this.categorys.complete();
     this._hotSales.complete();

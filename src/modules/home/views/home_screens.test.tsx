@@ -109,6 +109,15 @@ describe('home tab', () => {
     else expect(nav.pushNamed).not.toHaveBeenCalled();
   });
 
+  it('a failed first page of works ends the spinner in a retry, which asks again', () => {
+    render(<QuorHomePage />);
+    const retry = jest.spyOn(vm, 'retryHotSales');
+    act(() => vm.hotSalesFailed.next(true));
+    fireEvent.press(screen.getByTestId('home-hot-sales-retry'));
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('home-hot-sales-retry')).toBeNull();
+  });
+
   it('a category opens its results, a work its detail; a refused section shows nothing; a tip event reloads from page 1', async () => {
     render(<QuorHomePage />);
     act(() => vm.hotSales.next([work(7)]));

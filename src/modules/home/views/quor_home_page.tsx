@@ -39,6 +39,7 @@ import { homeHeaderLayout } from './home_header_layout';
 import { QuorSearchPage } from './quor_search_page';
 
 const SIDE = 12;
+export const HOT_SALES_FAILED = '加载失败，点击重试';
 
 /** The pull-down header over the orange ground: white icons, no texts. */
 const whiteHeader: RefreshHeaderBuilder = function homeHeader(status) {
@@ -103,6 +104,7 @@ export function QuorHomePage() {
   const categories = useObservable(vm.categorys, vm.categorys.value);
   const banners = useObservable(vm.banners, vm.banners.value);
   const hotSales = useObservable(vm.hotSales, vm.hotSales.value);
+  const hotSalesFailed = useObservable(vm.hotSalesFailed, vm.hotSalesFailed.value);
   const [controller] = useState(() => new RefreshController());
   const [layout, setLayout] = useState(() => homeHeaderLayout(0, insets.top));
   const [spinner] = useState(() => new BatchIcon());
@@ -130,6 +132,10 @@ export function QuorHomePage() {
       .catch(() => undefined)
       .finally(() => spinner.arrived());
   }, [vm, spinner]);
+
+  const retryHotSales = useCallback(() => {
+    vm.retryHotSales().catch(() => undefined);
+  }, [vm]);
 
   const onRefresh = useCallback(() => {
     vm.refreshHomeData()
@@ -168,6 +174,8 @@ export function QuorHomePage() {
             categories={categories}
             banners={banners}
             hotSales={hotSales}
+            hotSalesFailed={hotSalesFailed}
+            onRetryHotSales={retryHotSales}
             width={contentWidth}
             rota={spinner.rota}
             onAnotherBatch={anotherBatch}
@@ -180,7 +188,7 @@ export function QuorHomePage() {
         windowSize={5}
       />
     ),
-    [hotSales, categories, banners, contentWidth, spinner, anotherBatch, onScroll],
+    [hotSales, hotSalesFailed, categories, banners, contentWidth, spinner, anotherBatch, retryHotSales, onScroll],
   );
 
   const openSearch = () => void inject(NavigateService).push(customRoute(<QuorSearchPage />));
@@ -216,6 +224,9 @@ interface HomeListHeaderProps {
   categories: HomeCategoryEntity[] | null | undefined;
   banners: HomeBannerEntity[] | null | undefined;
   hotSales: HotsaleItems[] | null | undefined;
+  /** No works were had and the last request for them failed. */
+  hotSalesFailed: boolean;
+  onRetryHotSales: () => void;
   width: number;
   rota: Animated.Value;
   onAnotherBatch: () => void;
@@ -231,7 +242,16 @@ function openCategory(category: HomeCategoryEntity): void {
 }
 
 /** Above the works: categories, banners and the title row of "为你推荐". */
-function HomeListHeader({ categories, banners, hotSales, width, rota, onAnotherBatch }: HomeListHeaderProps) {
+function HomeListHeader({
+  categories,
+  banners,
+  hotSales,
+  hotSalesFailed,
+  onRetryHotSales,
+  width,
+  rota,
+  onAnotherBatch,
+}: HomeListHeaderProps) {
   const spin = rota.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View>
@@ -245,7 +265,18 @@ function HomeListHeader({ categories, banners, hotSales, width, rota, onAnotherB
       ) : null}
       <View style={styles.gap} />
       {hotSales === undefined ? (
-        <ActivityIndicator size="small" style={styles.spinner} />
+        hotSalesFailed ? (
+          <Pressable
+            style={styles.failure}
+            onPress={onRetryHotSales}
+            accessibilityRole="button"
+            testID="home-hot-sales-retry"
+          >
+            <Text style={styles.failureText}>{HOT_SALES_FAILED}</Text>
+          </Pressable>
+        ) : (
+          <ActivityIndicator size="small" style={styles.spinner} />
+        )
       ) : hotSales && hotSales.length > 0 ? (
         <View style={styles.recommend}>
           <Text style={styles.recommendTitle}>为你推荐</Text>
@@ -294,6 +325,8 @@ const styles = StyleSheet.create({
   content: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: dp(SIDE), paddingTop: dp(14) },
   headerIcon: { alignSelf: 'center' },
   spinner: { marginVertical: dp(12) },
+  failure: { alignItems: 'center', paddingVertical: dp(24) },
+  failureText: NotoTextStyle(sp(14), { color: QuorColor.color999999 }),
   gap: { height: dp(15) },
   recommend: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: dp(15) },
   recommendTitle: NotoTextStyle(sp(20), { color: QuorColor.color222222, fontWeight: '700' }),
