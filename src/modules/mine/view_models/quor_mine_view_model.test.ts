@@ -126,15 +126,19 @@ describe('logged in', () => {
   });
 
   it.each([
-    ['a refused', { body: { code: 403, message: '请先完成身份验证', data: null } }, '请先完成身份验证'],
-    ['a failed', { status: 500, body: 'down' }, '网络错误'],
-  ] as [string, Reply, string][])('%s audit query says so and calls nothing back', async (_, reply, said) => {
-    server.reply(reply);
-    const callback = jest.fn();
-    await vm.findUserAuditByUserId(callback).catch(() => false);
-    expect(callback).not.toHaveBeenCalled();
-    expect(ToastUtil.toastMsg).toHaveBeenCalledWith(said, { showIcon: true });
-  });
+    ['a refused', { body: { code: 403, message: '请先完成身份验证', data: null } }, '请先完成身份验证', false],
+    ['a failed', { status: 500, body: 'down' }, '网络错误', 'rejected'],
+  ] as [string, Reply, string, false | 'rejected'][])(
+    '%s audit query says so, settles and calls nothing back',
+    async (_, reply, said, settled) => {
+      server.reply(reply);
+      const callback = jest.fn();
+      const outcome = vm.findUserAuditByUserId(callback).catch(() => 'rejected');
+      await expect(outcome).resolves.toBe(settled);
+      expect(callback).not.toHaveBeenCalled();
+      expect(ToastUtil.toastMsg).toHaveBeenCalledWith(said, { showIcon: true });
+    },
+  );
 
   it('a logout puts the placeholders back at once, and replies sent before it are dropped', async () => {
     await vm.loadData();
