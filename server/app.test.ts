@@ -255,7 +255,7 @@ describe('stand-in server', () => {
     const status = (id: number | string, token?: string) =>
       t.call('GET', `/vantrail/order/detail/${id}/status`, { token });
 
-    it('stays WAIT_PAY until the cashier settles it, then keeps the final state', async () => {
+    it('stays WAIT_PAY until the cashier settles it, then reads as settled, with its work', async () => {
       const token = demoToken(t);
       const created = await t.call('POST', '/__dev/orders', { body: { productId: 3 }, token });
       const id = created.json.data.id;

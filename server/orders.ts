@@ -7,10 +7,6 @@ export const ORDER_PAY_WINDOW = 15 * 60 * 1000;
 
 const FINAL_STATES: readonly OrderState[] = ['COMPLETE', 'REFUNDED', 'CANCEL', 'PAY_FAILURE'];
 
-export function isOrderState(value: unknown): value is OrderState {
-  return value === 'WAIT_PAY' || FINAL_STATES.includes(value as OrderState);
-}
-
 /**
  * An unpaid order of a work's open sale for one user (the development route's
  * and the tests' way in), made as `order/create` makes it, with the same refusals.

@@ -15,13 +15,9 @@ const DIGITS: Record<string, readonly string[]> = {
   '9': [' ### ', '#   #', '#   #', ' ####', '    #', '   # ', ' ##  '],
 };
 
-export const CAPTCHA_LENGTH = 4;
+const CAPTCHA_LENGTH = 4;
 
-/** The answers a captcha may have: digits only, since one login screen types it on the number pad. */
-export function isCaptchaText(text: string): boolean {
-  return new RegExp(`^[0-9]{${CAPTCHA_LENGTH}}$`).test(text);
-}
-
+/** Digits only, since one login screen types the answer on the number pad. */
 export function randomCaptchaText(): string {
   let text = '';
   for (let i = 0; i < CAPTCHA_LENGTH; i++) text += String(randomInt(10));

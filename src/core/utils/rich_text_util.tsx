@@ -9,15 +9,6 @@ export interface RichTextRule {
   onTap?: () => void;
 }
 
-/** A rule shown on its own: its text in its style, tappable. */
-export function BaseRichText({ data, style, onTap }: RichTextRule) {
-  return (
-    <Text style={style} onPress={onTap}>
-      {data}
-    </Text>
-  );
-}
-
 export interface RichSpan {
   text: string;
   /** The rule of a tappable part; absent for plain text. */

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { locator } from '@/core/di/inject';
 import { NavigateService } from '@/core/di/navigate_service';
-import { AppWebView, mayNavigate, titleMessageForTesting } from './app_webview_widget';
+import { AppWebView, mayNavigate } from './app_webview_widget';
 
 const mockInject = jest.fn();
 
@@ -27,6 +27,16 @@ function strip() {
   return { width: s.width, height: s.height };
 }
 const title = () => screen.getByTestId('webview-title').props.children;
+
+/** What the page posts back when the script the view injects on load runs in a page titled `pageTitle`. */
+function titleMessageOf(web: { props: { onLoad: () => void } }, pageTitle: string): string {
+  act(() => web.props.onLoad());
+  const script: string = mockInject.mock.calls.at(-1)[0];
+  let posted = '';
+  const page = { ReactNativeWebView: { postMessage: (message: string) => (posted = message) } };
+  new Function('window', 'document', script)(page, { title: pageTitle });
+  return posted;
+}
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -55,9 +65,9 @@ describe('AppWebView', () => {
     expect(strip().width).toBeGreaterThan(at30);
     expect(title()).toBe('');
 
-    act(() => web.props.onLoad());
-    expect(mockInject).toHaveBeenCalledWith(expect.stringContaining('document.title'));
-    act(() => web.props.onMessage({ nativeEvent: { data: titleMessageForTesting('帮助中心') } }));
+    const message = titleMessageOf(web, '帮助中心');
+    expect(title()).toBe('');
+    act(() => web.props.onMessage({ nativeEvent: { data: message } }));
     act(() => web.props.onLoadEnd());
     expect(title()).toBe('帮助中心');
 
@@ -68,13 +78,14 @@ describe('AppWebView', () => {
   });
 
   it.each([
-    ['a message of the page itself', JSON.stringify({ title: 'spoof' })],
-    ['a message that is not JSON', 'hello'],
-    ['a title that is not text', titleMessageForTesting('x').replace('"x"', 'null')],
-  ])('keeps the title on %s', (_name, data) => {
+    ['a message of the page itself', () => JSON.stringify({ title: 'spoof' })],
+    ['a message that is not JSON', () => 'hello'],
+    ['a title that is not text', (ours: string) => ours.replace('"x"', 'null')],
+  ])('keeps the title on %s', (_name, messageFrom) => {
     renderScreen(<AppWebView url="https://example.test/" />);
     const web = screen.getByTestId('app-webview');
-    act(() => web.props.onMessage({ nativeEvent: { data: titleMessageForTesting('首页') } }));
+    act(() => web.props.onMessage({ nativeEvent: { data: titleMessageOf(web, '首页') } }));
+    const data = messageFrom(titleMessageOf(web, 'x'));
     act(() => web.props.onMessage({ nativeEvent: { data } }));
     expect(title()).toBe('首页');
   });

@@ -69,6 +69,3 @@ export const AppWebView: AppWebViewSeam['AppWebView'] = ({ url }) => {
     </AppWebViewFrame>
   );
 };
-
-/** The tag of the title message, for tests that play the page's part. */
-export const titleMessageForTesting = (t: string) => JSON.stringify({ [TITLE_TAG]: t });
