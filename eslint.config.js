@@ -85,7 +85,7 @@ const bundledAssets = {
 /**
  * No import cycles, but for the conversion hub: its type table imports every
  * record, and every record imports it to install the table. The check triples
- * lint's time, so it runs in CI (CI=true) or when LINT_CYCLES is set.
+ * lint's time, so it runs when LINT_CYCLES is set (.ci/run sets it) or CI is.
  */
 const noCycles = {
   files: ['src/**/*.{ts,tsx}'],
