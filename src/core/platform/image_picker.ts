@@ -11,7 +11,7 @@ export async function pickGalleryImage(): Promise<string | undefined> {
   const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
   if (result.canceled) return undefined;
   const asset = result.assets?.[0];
-  // The upload then goes out under the picked file's own name, as the avatar does.
+  // A browser's "blob:" address carries no name: there the upload goes out under the picker's.
   if (asset) rememberPickedName(asset.uri, asset.fileName);
   return asset?.uri;
 }
