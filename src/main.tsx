@@ -67,10 +67,14 @@ export function QuorApp(): ReactNode {
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
+        {/*
+          Android apps draw edge to edge: the status bar is transparent over the app.
+          The last bar mounted wins, so this app-wide one mounts first and a tab's own
+          (the home tab's light one at start) holds over it.
+        */}
+        {isAndroid() ? <StatusBar style="dark" /> : null}
         <AppNavigator firstScreen={FirstScreen} />
         <OverlayHost />
-        {/* Android apps draw edge to edge: the status bar is transparent over the app. */}
-        {isAndroid() ? <StatusBar style="dark" /> : null}
       </View>
     </SafeAreaProvider>
   );
