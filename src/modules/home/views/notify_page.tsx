@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { QuorColor } from '@/core/config/quor_color';
 import { dp, sp } from '@/core/config/screen_adapt';
 import { NotoTextStyle } from '@/core/config/text_styles';
@@ -31,6 +31,32 @@ export function sampleNotifications(): NotifyBean[] {
   }));
 }
 
+/** One message's card; a tap opens the message detail. */
+function itemContentBuilder({ item, index }: ListRenderItemInfo<NotifyBean>) {
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => void inject(NavigateService).pushNamed('notify_detail')}
+      testID={`notify-${index}`}
+    >
+      <View style={styles.titleRow}>
+        {item.unread !== false ? (
+          <View style={styles.dot} testID={`notify-unread-${index}`} />
+        ) : (
+          <View style={styles.noDot} />
+        )}
+        <Text style={styles.title} numberOfLines={1}>
+          {item.title}
+        </Text>
+      </View>
+      <Text style={styles.message} numberOfLines={2}>
+        {item.message}
+      </Text>
+      <Text style={styles.time}>{item.time}</Text>
+    </Pressable>
+  );
+}
+
 /** The message centre: built-in messages; pulling or loading more has nothing to fetch and ends at once. */
 export function NotifyPage() {
   const [messages] = useState(sampleNotifications);
@@ -43,28 +69,7 @@ export function NotifyPage() {
       data={messages}
       keyExtractor={(_m, i) => String(i)}
       contentContainerStyle={styles.listContent}
-      renderItem={({ item, index }) => (
-        <Pressable
-          style={styles.card}
-          onPress={() => void inject(NavigateService).pushNamed('notify_detail')}
-          testID={`notify-${index}`}
-        >
-          <View style={styles.titleRow}>
-            {item.unread !== false ? (
-              <View style={styles.dot} testID={`notify-unread-${index}`} />
-            ) : (
-              <View style={styles.noDot} />
-            )}
-            <Text style={styles.title} numberOfLines={1}>
-              {item.title}
-            </Text>
-          </View>
-          <Text style={styles.message} numberOfLines={2}>
-            {item.message}
-          </Text>
-          <Text style={styles.time}>{item.time}</Text>
-        </Pressable>
-      )}
+      renderItem={itemContentBuilder}
     />
   );
 

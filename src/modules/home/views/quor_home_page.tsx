@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type Dispatch, type SetStateAction } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -35,7 +35,7 @@ import { CategoryGrid } from '@/modules/home/widgets/category_grid';
 import { HomeImages } from '@/modules/home/widgets/home_images';
 import { openWorkDetail, WorkCard } from '@/modules/home/widgets/work_card';
 import { bannerWebAddress } from './banner_link';
-import { homeHeaderLayout } from './home_header_layout';
+import { homeHeaderLayout, type HomeHeaderLayout } from './home_header_layout';
 import { QuorSearchPage } from './quor_search_page';
 
 const SIDE = 12;
@@ -92,6 +92,21 @@ class BatchIcon {
   }
 }
 
+/** The content list's scroll listener: moves the header's parts with the offset, rebuilding only when one moved. */
+function initTopAnimation(statusBar: number, setLayout: Dispatch<SetStateAction<HomeHeaderLayout>>) {
+  return (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = homeHeaderLayout(e.nativeEvent.contentOffset.y, statusBar);
+    setLayout((prev) =>
+      prev.fullLogo === next.fullLogo &&
+      prev.searchLeft === next.searchLeft &&
+      prev.searchTop === next.searchTop &&
+      prev.coverTop === next.coverTop
+        ? prev
+        : next,
+    );
+  };
+}
+
 /**
  * The home tab: the categories, the banner carousel and "为你推荐" with two
  * columns of works on sale, under a header (logo and search bar) that follows
@@ -107,31 +122,31 @@ export function QuorHomePage() {
   const hotSalesFailed = useObservable(vm.hotSalesFailed, vm.hotSalesFailed.value);
   const [controller] = useState(() => new RefreshController());
   const [layout, setLayout] = useState(() => homeHeaderLayout(0, insets.top));
-  const [spinner] = useState(() => new BatchIcon());
+  const [_rotaController] = useState(() => new BatchIcon());
 
   useEffect(() => {
-    spinner.turn();
+    _rotaController.turn();
     const subscription = eventBus.on(HomeRefreshEvent).subscribe(() => {
       vm.refreshHomeData().catch(() => undefined);
     });
     return () => {
       subscription.unsubscribe();
-      spinner.stop();
+      _rotaController.stop();
       controller.dispose();
     };
-  }, [vm, spinner, controller]);
+  }, [vm, _rotaController, controller]);
 
   useEffect(() => {
-    if (hotSales && hotSales.length > 0) spinner.arrived();
-  }, [hotSales, spinner]);
+    if (hotSales && hotSales.length > 0) _rotaController.arrived();
+  }, [hotSales, _rotaController]);
 
   const anotherBatch = useCallback(() => {
-    spinner.waitForBatch();
+    _rotaController.waitForBatch();
     // Whatever the outcome, the icon stops once the request has ended.
     vm.loadHotSales()
       .catch(() => undefined)
-      .finally(() => spinner.arrived());
-  }, [vm, spinner]);
+      .finally(() => _rotaController.arrived());
+  }, [vm, _rotaController]);
 
   const retryHotSales = useCallback(() => {
     vm.retryHotSales().catch(() => undefined);
@@ -144,20 +159,7 @@ export function QuorHomePage() {
   }, [vm, controller]);
 
   const statusBar = insets.top;
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const next = homeHeaderLayout(e.nativeEvent.contentOffset.y, statusBar);
-      setLayout((prev) =>
-        prev.fullLogo === next.fullLogo &&
-        prev.searchLeft === next.searchLeft &&
-        prev.searchTop === next.searchTop &&
-        prev.coverTop === next.coverTop
-          ? prev
-          : next,
-      );
-    },
-    [statusBar],
-  );
+  const onScroll = useMemo(() => initTopAnimation(statusBar, setLayout), [statusBar]);
 
   const contentWidth = screenWidth() - dp(SIDE * 2);
   const list = useMemo(
@@ -177,7 +179,7 @@ export function QuorHomePage() {
             hotSalesFailed={hotSalesFailed}
             onRetryHotSales={retryHotSales}
             width={contentWidth}
-            rota={spinner.rota}
+            rota={_rotaController.rota}
             onAnotherBatch={anotherBatch}
           />
         }
@@ -188,7 +190,17 @@ export function QuorHomePage() {
         windowSize={5}
       />
     ),
-    [hotSales, hotSalesFailed, categories, banners, contentWidth, spinner, anotherBatch, retryHotSales, onScroll],
+    [
+      hotSales,
+      hotSalesFailed,
+      categories,
+      banners,
+      contentWidth,
+      _rotaController,
+      anotherBatch,
+      retryHotSales,
+      onScroll,
+    ],
   );
 
   const openSearch = () => void inject(NavigateService).push(customRoute(<QuorSearchPage />));

@@ -20,6 +20,11 @@ function openResults(nftName: string): void {
   void inject(NavigateService).pushNamed('/search/result', { nftName });
 }
 
+/** The stored history, newest first. */
+function _getHistory(): Promise<string[]> {
+  return StorageHelper.getString(SEARCH_HISTORY_KEY).then(parseSearchHistory);
+}
+
 /**
  * The search screen: a search field, and the texts searched before (newest
  * first, kept on the device) as tags that search again. The results screen
@@ -49,8 +54,8 @@ export function QuorSearchPage() {
   }, []);
 
   useEffect(() => {
-    read.current = StorageHelper.getString(SEARCH_HISTORY_KEY)
-      .then((stored) => show(parseSearchHistory(stored)))
+    read.current = _getHistory()
+      .then(show)
       .catch(() => undefined);
     const subscription = eventBus.on(SearchKeyEvent).subscribe(({ searchKey }) => {
       if (!searchKey) return;

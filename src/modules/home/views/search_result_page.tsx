@@ -103,6 +103,9 @@ export function QuorSearchResultPage({ categoryId, categoryName, nftName }: Quor
     settleFirstPage(vm.sortBy(by, by === 'price' ? sort.current.price : sort.current.pollen));
   };
 
+  const priceSort = () => sortBy('price');
+  const pollenNumSort = () => sortBy('pollen_num');
+
   const backToSearch = () => {
     eventBus.fire(new SearchKeyEvent(nftName ?? null));
     inject(NavigateService).pop();
@@ -178,14 +181,14 @@ export function QuorSearchResultPage({ categoryId, categoryName, nftName }: Quor
         label="价格"
         icon={SearchImages.price}
         state={shownSort.price}
-        onPress={() => sortBy('price')}
+        onPress={priceSort}
         testID="sort-price"
       />
       <SortToggle
         label="花粉"
         icon={SearchImages.pollenLine}
         state={shownSort.pollen}
-        onPress={() => sortBy('pollen_num')}
+        onPress={pollenNumSort}
         testID="sort-pollen"
       />
     </View>

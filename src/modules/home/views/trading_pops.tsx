@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AccountManager } from '@/core/manager/account_manager';
 import { showBottomPop, type BottomSheetControls } from '@/core/widgets/bottom_sheet';
+import type { CalculatePriceEntity } from '@/modules/home/models/calculate_price_entity';
 import { ProductBaseDetailEntity } from '@/modules/home/models/product_base_detail_entity';
 import type { ProductDetailViewModel } from '@/modules/home/view_models/product_detail_view_model';
 import { DetailPayPop } from './pay_pop';
@@ -52,6 +53,12 @@ export function useDetailTrading(viewModel: ProductDetailViewModel): OperateActi
         return content(controls);
       }, label).then(() => current && sheets.delete(current));
     };
+    const showPayPop = () => open('支付', (controls) => <DetailPayPop trading={trading} controls={controls} />);
+    const showRewordPop = (pollenBalance: string) =>
+      open('打赏花粉', (controls) => <TipPop trading={trading} controls={controls} pollenBalance={pollenBalance} />);
+    const showPutAwayNftPop = (breakdown: CalculatePriceEntity) =>
+      open('上架NFT', (controls) => <PutOnPop trading={trading} controls={controls} breakdown={breakdown} />);
+    const showSoldOutNftPop = () => open('下架NFT', (controls) => <TakeOffPop trading={trading} controls={controls} />);
     return {
       // Two taps in a row open one sheet: the second finds the login check under way.
       buy: () => {
@@ -60,7 +67,7 @@ export function useDetailTrading(viewModel: ProductDetailViewModel): OperateActi
         AccountManager.checkLoginStatus(
           () => {
             opening = false;
-            open('支付', (controls) => <DetailPayPop trading={trading} controls={controls} />);
+            showPayPop();
           },
           () => (opening = false),
         );
@@ -71,11 +78,7 @@ export function useDetailTrading(viewModel: ProductDetailViewModel): OperateActi
           opening = true;
           void viewModel
             .loadUserWalletBalance((wallet) => {
-              if (!mounted.current) return;
-              const pollenBalance = String(wallet.pollen ?? 0);
-              open('打赏花粉', (controls) => (
-                <TipPop trading={trading} controls={controls} pollenBalance={pollenBalance} />
-              ));
+              if (mounted.current) showRewordPop(String(wallet.pollen ?? 0));
             })
             .finally(() => (opening = false));
         }),
@@ -85,12 +88,11 @@ export function useDetailTrading(viewModel: ProductDetailViewModel): OperateActi
         const detail = trading.detail();
         void viewModel
           .calculatePrice(detail.id ?? 0, detail.price ?? 0, (breakdown) => {
-            if (!mounted.current) return;
-            open('上架NFT', (controls) => <PutOnPop trading={trading} controls={controls} breakdown={breakdown} />);
+            if (mounted.current) showPutAwayNftPop(breakdown);
           })
           .finally(() => (opening = false));
       },
-      takeOff: () => open('下架NFT', (controls) => <TakeOffPop trading={trading} controls={controls} />),
+      takeOff: showSoldOutNftPop,
     };
   });
   return actions;
