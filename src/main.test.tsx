@@ -16,7 +16,10 @@ jest.mock('@/core/widgets/app_tabs', () => ({ AppTabs: () => null }));
 jest.mock('@/core/widgets/quor_privacy_alert', () => ({ QuorPrivacyAlert: () => null }));
 jest.mock('@/modules/update/quor_update', () => ({ QuorUpdate: {} }));
 jest.mock('./quor_initlize', () => ({ QuorInitlizeModular: {} }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
 
 type StackEntry = { barStyle: { value: string } | null };
 

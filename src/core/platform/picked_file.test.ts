@@ -1,6 +1,9 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { pickGalleryImage } from './image_picker';
+// The linter resolves as the browser does; Jest as a phone does: these are two files.
+// eslint-disable-next-line import/no-duplicates
 import { readPickedFile as readOnPhone } from './picked_file';
+// eslint-disable-next-line import/no-duplicates
 import { readPickedFile as readInBrowser } from './picked_file.web';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
