@@ -366,6 +366,14 @@ describe('stand-in server', () => {
       expect(reply.text).toContain(`<title>${title}</title>`);
     });
 
+    it('sends the user in the help page to the places the app has', async () => {
+      const help = (await t.call('GET', '/site/help')).text;
+      expect(help).toContain('作品会出现在“+NFT”页的“我的NFT”中');
+      expect(help).toContain('可在“+NFT”页点击“购买花蜜”购买');
+      expect(help).not.toContain('我的藏品');
+      expect(help).not.toContain('“我的”页面购买');
+    });
+
     it('puts the invitation query into the page only escaped', async () => {
       const reply = await t.call('GET', '/site/mobile/invitation?inviteUserId=%3Cscript%3E&productId=3');
       expect(reply.text).not.toContain('<script>');
