@@ -32,6 +32,28 @@ test.describe('first start', () => {
     }
   });
 
+  test('the policy linked from the decline dialog opens above it, takes the touches, and back returns to the dialog', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '不同意' }).click();
+    const dialog = page.getByRole('dialog', { name: '您需要同意本隐私政策才能继续使用' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByText('《Quorin隐私条款》').click();
+    await expect(page.getByTestId('webview-title')).toHaveText('Quorin隐私政策');
+    await expect(dialog).toBeHidden();
+    // The page itself is what a touch in the middle of the screen reaches: it can be scrolled and read.
+    await expect.poll(() => page.evaluate(() => document.elementFromPoint(187, 400)?.tagName)).toBe('IFRAME');
+    await page.screenshot({ path: 'e2e-artifacts/walk/consent-policy-over-dialog.png' });
+
+    await page.getByLabel('返回').click();
+    await expect(dialog).toBeVisible();
+    await page.screenshot({ path: 'e2e-artifacts/walk/consent-dialog-again.png' });
+    await dialog.getByRole('button', { name: '同意并继续' }).click();
+    await expect(page.getByText('+NFT')).toBeVisible();
+    expect(await storedConsent(page)).toBe('true');
+  });
+
   test('agreeing stores the flag and shows the app; a reload no longer asks', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: '同意', exact: true }).click();

@@ -4,7 +4,7 @@ import { QuorColor } from '@/core/config/quor_color';
 import { dp, screenHeight, sp } from '@/core/config/screen_adapt';
 import { NotoTextStyle } from '@/core/config/text_styles';
 import { isAndroid } from '@/core/platform/app_platform';
-import { Overlay } from '@/core/widgets/overlay_host';
+import { Overlay, type OverlayHandle } from '@/core/widgets/overlay_host';
 
 const BUTTON_BLUE = '#42A5F5';
 
@@ -76,13 +76,14 @@ function CupertinoDialog({ title, body, buttons }: DialogProps) {
 /**
  * Shows a platform-style dialog. Each button first closes the dialog, then
  * runs its action, so an action may open a new route or dialog at once.
+ * A link in the body opens its screen through the returned handle's `aside`.
  */
 export function showPlatformDialog(
   title: string,
   body: ReactNode,
   buttons: DialogButton[],
   options: { /** The iOS style on every platform (a tap outside does not close it). */ iosStyle?: boolean } = {},
-): void {
+): OverlayHandle {
   // The back key (Escape in the browser) closes the dialog without running any of its actions.
   const close = () => handle.remove();
   const render = () => {
@@ -97,6 +98,7 @@ export function showPlatformDialog(
     return <Dialog title={title} body={body} buttons={wrapped} onBarrierTap={close} />;
   };
   const handle = Overlay.show(render, { onBack: close, dialog: title });
+  return handle;
 }
 
 /**
@@ -117,8 +119,8 @@ export function quorAlertWidget(
   content: ReactNode,
   onDecline: () => void,
   onAgree: () => void,
-): void {
-  showPlatformDialog('您需要同意本隐私政策才能继续使用', content, [
+): OverlayHandle {
+  return showPlatformDialog('您需要同意本隐私政策才能继续使用', content, [
     { label: '仍不同意', color: declineColor, onPress: onDecline },
     { label: '同意并继续', onPress: onAgree },
   ]);

@@ -13,8 +13,9 @@ import { StorageHelper } from '@/core/utils/storage_helper';
 const LINK_ORANGE = '#FF5C00';
 const DECLINE_GREY = '#D9D9D8';
 
-function openPage(title: string, url: string): void {
-  void inject(NavigateService).pushNamed('/webView', { title, url });
+/** Opens the web page; resolves when it is closed again. */
+function openPage(title: string, url: string): Promise<unknown> {
+  return inject(NavigateService).pushNamed('/webView', { title, url });
 }
 
 const openTerms = () => openPage('Quorin用户协议', inject(APPEnvConfig).termsUrl);
@@ -29,11 +30,12 @@ export function QuorPrivacyAlert({ subject }: { subject: Subject<boolean> }) {
   };
 
   const decline = () => {
-    quorAlertWidget(
+    // The dialog steps aside while the policy is open, so the page shows above it and going back returns to it.
+    const dialog = quorAlertWidget(
       QuorColor.color999999,
       <Text style={styles.secondBody}>
         若您不同意
-        <Text style={styles.link} onPress={openPolicy}>
+        <Text style={styles.link} onPress={() => void dialog.aside(openPolicy)}>
           《Quorin隐私条款》
         </Text>
         ，我们将无法为您提供服务
@@ -51,11 +53,11 @@ export function QuorPrivacyAlert({ subject }: { subject: Subject<boolean> }) {
         <View style={styles.rule} />
         <Text style={styles.body}>
           感谢您使用Quorin我们非常重视您的个人信息和隐私保护。在您使用Quorin服务之前，请仔细阅读
-          <Text style={styles.link} onPress={openTerms}>
+          <Text style={styles.link} onPress={() => void openTerms()}>
             《Quorin用户协议》
           </Text>
           和
-          <Text style={styles.link} onPress={openPolicy}>
+          <Text style={styles.link} onPress={() => void openPolicy()}>
             《Quorin隐私条款》
           </Text>
           。我们将严格按照上述协议与条款为您提供更好的服务。如您同意，请点击“同意并进入”开始使用我们的产品和服务。
