@@ -312,3 +312,45 @@ test('fixed-length fields keep a full field as it is wherever the caret is', asy
     await backToTabs(page);
   }
 });
+
+test('the withdrawal page stays in place while an amount is typed; Escape closes its pay-password dialog', async ({
+  page,
+  request,
+}) => {
+  await logIn(page, DEMO);
+  const token = await page.evaluate(() => sessionStorage.getItem('ACCESS_TOKEN'));
+  const bound = await request.post('/kx/user/change/bank-card/', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { cardNo: CARD, bankAccountNature: 'PER', payPassword: '123456' },
+  });
+  expect((await bound.json()).code).toBe(0);
+  await open(page, 'banance_get');
+  const parts = [
+    page.getByText('提现金额', { exact: true }),
+    page.getByText('(**** **** **** 6868)', { exact: false }),
+    page.getByTestId('withdraw-submit'),
+  ];
+  await expect(parts[1]).toBeVisible();
+  const places = () => Promise.all(parts.map(async (part) => (await part.boundingBox())!.x));
+  const before = await places();
+
+  await page.getByTestId('withdraw-amount').click();
+  await page.keyboard.type('100');
+  await expect(page.getByTestId('withdraw-amount')).toHaveValue('100');
+  expect(await places()).toEqual(before);
+  await expect(page.getByRole('button', { name: '清除' })).toBeInViewport({ ratio: 1 });
+  await shot(page, '18-withdraw-typed');
+
+  const submit = page.getByTestId('withdraw-submit');
+  await submit.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: '输入交易密码' });
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('pwd-verification-input').filter({ visible: true })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(submit).toBeFocused();
+  // Closed, the page withdraws again from the same button.
+  await page.keyboard.press('Enter');
+  await expect(dialog).toBeVisible();
+});

@@ -180,6 +180,8 @@ const styles = StyleSheet.create({
     ...NotoTextStyle(sp(20), { color: QuorColor.color222222, fontWeight: '700' }),
     lineHeight: undefined,
     flex: 1,
+    // A browser field is as wide as its text box by default: without this the clear button goes past the card.
+    minWidth: 0,
     paddingVertical: dp(6),
     paddingHorizontal: 0,
     outlineWidth: 0,
