@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { onBackKey } from '@/core/platform/back_key';
-import { holdFocus, type FocusHold } from '@/core/platform/focus_hold';
+import { currentFocus, holdFocus, type FocusHold } from '@/core/platform/focus_hold';
 
 type Render = () => ReactNode;
 
@@ -13,6 +13,8 @@ interface Layer {
   onBack?: () => void;
   /** The accessible name of a modal layer. */
   dialog?: string;
+  /** What had the keyboard focus when the layer was asked for; it gets it back when the layer closes. */
+  opener: unknown;
   /** Kept with its state but neither drawn nor given touches or the back key. */
   hidden?: boolean;
   /** Counts the times the layer came into view, so that each time it settles anew. */
@@ -98,6 +100,8 @@ export const Overlay = {
         passThrough: options.passThrough ?? false,
         onBack: options.onBack,
         dialog: options.dialog,
+        // Taken now: a field in the layer may take the focus before the layer holds it.
+        opener: options.dialog !== undefined ? currentFocus() : undefined,
         shown: 1,
       },
     ];
@@ -162,10 +166,10 @@ function LayerView({ layer }: { layer: Layer }): ReactNode {
   const modal = layer.dialog !== undefined;
   useEffect(() => {
     if (!modal) return;
-    const current = holdFocus(node.current);
+    const current = holdFocus(node.current, layer.opener);
     hold.current = current;
     return () => current.release();
-  }, [modal]);
+  }, [modal, layer.opener]);
   useEffect(() => {
     if (layer.hidden) hold.current?.pause();
     else hold.current?.resume();
