@@ -139,3 +139,50 @@ test('the login screen by keyboard: Enter in any field logs in, Tab reaches "立
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: '立即注册' })).toBeVisible();
 });
+
+test('Escape closes the nectar dialog and the picture preview, and the focus goes back to what opened them', async ({
+  page,
+  request,
+}) => {
+  const items: { productId: number }[] = (
+    await (await request.get('/vantrail/product/index/hotsale?pageNumber=1&pageSize=30')).json()
+  ).data.items;
+  await openApp(page);
+  await fillPasswordLogin(page);
+  await visibleField(page, '请输入密码').press('Enter');
+  await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
+
+  await page.getByTestId('tab-1').click();
+  const buy = page.getByRole('button', { name: '购买花蜜' }).filter({ visible: true });
+  await buy.click();
+  const nectar = page.getByRole('dialog', { name: '购买花蜜' });
+  await expect(nectar).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(nectar).toHaveCount(0);
+  await expect(buy).toBeFocused();
+
+  await open(page, '/home/product/detail', { productId: items[0].productId });
+  const picture = page.getByRole('button', { name: '作品图片' }).filter({ visible: true });
+  await picture.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('preview-photo-surface')).toBeVisible();
+  await shot(page, '09-preview');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('preview-photo-surface')).toHaveCount(0);
+  await expect(picture).toBeFocused();
+});
+
+test('a screen whose code cannot load says so under a back arrow; Escape and the arrow leave it', async ({ page }) => {
+  await openApp(page);
+  await page.route('**/about_us_page-*.js', (route) => route.abort('internetdisconnected'));
+  for (const leave of ['Escape', 'arrow'] as const) {
+    await open(page, 'about_us');
+    await expect(page.getByText('页面加载失败')).toBeVisible();
+    await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible();
+    await shot(page, '10-load-failed');
+    if (leave === 'Escape') await page.keyboard.press('Escape');
+    else await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+    await expect(page.getByText('页面加载失败')).toHaveCount(0);
+    await expect(page.getByTestId('banner-0')).toBeVisible();
+  }
+});

@@ -4,6 +4,8 @@ import { QuorColor } from '@/core/config/quor_color';
 import { dp, sp } from '@/core/config/screen_adapt';
 import { NotoTextStyle } from '@/core/config/text_styles';
 import { ksPrint, textForm } from '@/core/di/ks_print';
+import { useBackKeyCloses } from '@/core/utils/use_back_key_closes';
+import { TitleBar } from './app_frame_parts';
 
 export const LAZY_LOAD_FAILED = '页面加载失败';
 export const LAZY_RETRY = '重新加载';
@@ -13,19 +15,27 @@ export interface LazyOptions {
   placeholder?: (failed: boolean, retry: () => void) => ReactNode;
 }
 
+/** The failed load: a title bar to leave by, as every screen has, and the error with its retry. */
+function LoadFailed({ retry }: { retry: () => void }) {
+  useBackKeyCloses();
+  return (
+    <View style={styles.failed} testID="lazy-page">
+      <TitleBar />
+      <View style={styles.page}>
+        <Text style={styles.error}>{LAZY_LOAD_FAILED}</Text>
+        <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
+          <Text style={styles.retryText}>{LAZY_RETRY}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
 function PagePlaceholder({ failed, retry }: { failed: boolean; retry: () => void }) {
+  if (failed) return <LoadFailed retry={retry} />;
   return (
     <View style={styles.page} testID="lazy-page">
-      {failed ? (
-        <>
-          <Text style={styles.error}>{LAZY_LOAD_FAILED}</Text>
-          <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
-            <Text style={styles.retryText}>{LAZY_RETRY}</Text>
-          </Pressable>
-        </>
-      ) : (
-        <ActivityIndicator testID="lazy-page-loading" />
-      )}
+      <ActivityIndicator testID="lazy-page-loading" />
     </View>
   );
 }
@@ -85,6 +95,7 @@ export function lazyComponent<P extends object>(
 }
 
 const styles = StyleSheet.create({
+  failed: { flex: 1, backgroundColor: QuorColor.colorFFFFFF },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: QuorColor.colorFFFFFF },
   error: NotoTextStyle(sp(14), { color: QuorColor.color222222 }),
   retry: { marginTop: dp(12), paddingHorizontal: dp(16), paddingVertical: dp(8) },

@@ -6,6 +6,8 @@ import { QuorColor } from '@/core/config/quor_color';
 import { dp } from '@/core/config/screen_adapt';
 import { inject } from '@/core/di/inject';
 import { NavigateService } from '@/core/di/navigate_service';
+import { currentFocus, holdFocus } from '@/core/platform/focus_hold';
+import { useBackKeyCloses } from '@/core/utils/use_back_key_closes';
 
 export interface ZoomTransform {
   scale: number;
@@ -94,6 +96,14 @@ export function PreviewPhotoWidget({ url }: { url?: string }) {
   const insets = useSafeAreaInsets();
   const [zoom] = useState(() => new ZoomController());
   const surface = useRef<View>(null);
+  const page = useRef<View>(null);
+  // Taken as the preview opens: closing it gives the keyboard focus back to the picture it was opened from.
+  const [opener] = useState(currentFocus);
+  useEffect(() => {
+    const hold = holdFocus(page.current, opener);
+    return () => hold.release();
+  }, [opener]);
+  useBackKeyCloses();
 
   // In the browser the view is a DOM element: the mouse wheel zooms there.
   useEffect(() => {
@@ -108,7 +118,7 @@ export function PreviewPhotoWidget({ url }: { url?: string }) {
   }, [zoom]);
 
   return (
-    <View style={styles.page}>
+    <View ref={page} style={styles.page}>
       <View
         ref={surface}
         style={StyleSheet.absoluteFill}
