@@ -6,7 +6,11 @@ void startFromEnv(process.env).then((started) => {
     process.exit(2);
   }
   process.stdout.write(`${started.url}\n`);
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.on(signal, () => started.server.close(() => process.exit(0)));
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+    process.on(signal, () => {
+      started.server.close(() => process.exit(0));
+      // Kept-alive and held-open connections would keep the port until their clients left.
+      started.server.closeAllConnections();
+    });
   }
 });

@@ -1,5 +1,8 @@
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
+import path from 'node:path';
 import type { QuorServer } from './app';
 import { listenAddress, startFromEnv, type Environment } from './start';
 
@@ -62,4 +65,77 @@ describe('starting the server from the environment', () => {
   ])('refuses %j', (env, message) => {
     expect(listenAddress(env)).toEqual({ error: expect.stringMatching(message) });
   });
+});
+
+describe('npm start', () => {
+  const ROOT = path.resolve(__dirname, '..');
+  let bin: string;
+  beforeAll(() => {
+    // npm as it is, except that the web build is skipped: these tests are about stopping.
+    bin = fs.mkdtempSync(path.join(os.tmpdir(), 'npm-start-'));
+    const realNpm = execFileSync('sh', ['-c', 'command -v npm'], { encoding: 'utf8' }).trim();
+    fs.writeFileSync(
+      path.join(bin, 'npm'),
+      `#!/bin/sh\n[ "$1 $2" = "run build:web" ] && exit 0\nexec ${JSON.stringify(realNpm)} "$@"\n`,
+      { mode: 0o755 },
+    );
+  });
+  afterAll(() => fs.rmSync(bin, { recursive: true, force: true }));
+
+  // Each run is a process group of its own, so whatever a run leaves behind goes with its group.
+  const groups: number[] = [];
+  afterEach(() => {
+    for (const pid of groups.splice(0)) {
+      try {
+        process.kill(-pid, 'SIGKILL');
+      } catch {
+        // the group has ended
+      }
+    }
+  });
+
+  /** Runs `npm start` on a free port; resolves with the npm process and the port once the server listens. */
+  function npmStart(): Promise<{ npm: ChildProcess; port: number }> {
+    const npm = spawn('npm', ['start'], {
+      cwd: ROOT,
+      env: { ...process.env, PATH: `${bin}${path.delimiter}${process.env.PATH}`, PORT: '0', WEB_DIST: 'no-build-here' },
+      stdio: ['ignore', 'pipe', 'ignore'],
+      detached: true,
+    });
+    groups.push(npm.pid!);
+    return new Promise((resolve, reject) => {
+      let out = '';
+      npm.once('exit', (code) => reject(new Error(`npm start exited with ${code} before the server listened`)));
+      npm.stdout!.on('data', (chunk: Buffer) => {
+        out += chunk.toString('utf8');
+        const match = /^http:\/\/localhost:(\d+)\/$/m.exec(out);
+        if (!match) return;
+        // A server left running must not hold this test's output pipe open.
+        npm.stdout!.destroy();
+        resolve({ npm, port: Number(match[1]) });
+      });
+    });
+  }
+
+  async function portFreedWithin(port: number, ms: number): Promise<boolean> {
+    for (const end = Date.now() + ms; Date.now() < end; await new Promise((r) => setTimeout(r, 100))) {
+      if (!(await connects('127.0.0.1', port))) return true;
+    }
+    return false;
+  }
+
+  it.each(['SIGTERM', 'SIGINT', 'SIGHUP'] as const)(
+    '%s sent to npm alone ends the server and frees its port',
+    async (signal) => {
+      const { npm, port } = await npmStart();
+      // A connection kept open must not hold the port.
+      const held = net.connect({ host: '127.0.0.1', port });
+      held.on('error', () => undefined);
+      npm.kill(signal);
+      const freed = await portFreedWithin(port, 5000);
+      held.destroy();
+      expect(freed).toBe(true);
+    },
+    30_000,
+  );
 });
