@@ -1,7 +1,9 @@
 import { DEMO_USER_ID } from './data/catalog';
 import { MAX_AVATAR_BYTES } from './domain/avatars';
+import { CARRIED_FORWARD, Ledger, MAX_BILLS_PER_ACCOUNT } from './domain/ledger';
 import { MAX_ORDERS_PER_USER } from './domain/order_book';
 import { MAX_SHARE_REPORTS } from './domain/shares';
+import { MAX_TIPS_PER_USER, Tips } from './domain/tips';
 import { MAX_VERIFICATION_FILE_BYTES } from './domain/verifications';
 import {
   MAX_LOGINS_PER_USER,
@@ -159,5 +161,53 @@ describe('orders and accounts', () => {
     expect([book.get(1), book.lastOnSale(7)]).toEqual([undefined, undefined]);
     expect(book.ofUser(DEMO_USER_ID)).toHaveLength(MAX_ORDERS_PER_USER);
     expect(book.size).toBe(MAX_ORDERS_PER_USER);
+  });
+
+  it('keeps the newest bills per user and asset and folds older ones into one bill, so the bills still add up', () => {
+    const ledger = new Ledger(() => 5000);
+    const extra = 30;
+    // Incomes and expenditures with cents, which a float sum of the folded ones would lose.
+    for (let i = 1; i <= MAX_BILLS_PER_ACCOUNT + extra; i++)
+      ledger.post(1, {
+        asset: 'balance',
+        amount: i % 3 === 0 ? -0.07 : 0.1,
+        title: `b${i}`,
+        refType: 'T',
+        createTime: i,
+      });
+    ledger.post(2, { asset: 'balance', amount: 1, title: 'other', refType: 'T' });
+    const bills = ledger.billsOf(1, 'balance');
+    expect(bills).toHaveLength(MAX_BILLS_PER_ACCOUNT + 1);
+    expect(bills[0].title).toBe(`b${MAX_BILLS_PER_ACCOUNT + extra}`);
+    expect(bills.at(-2)!.title).toBe(`b${extra + 1}`);
+    expect(bills.at(-1)).toMatchObject({
+      refType: CARRIED_FORWARD,
+      type: 'INCOME',
+      amount: 1.3,
+      describe: '30笔较早的账单',
+    });
+    const cents = (xs: { amount: number }[]) => xs.reduce((sum, b) => sum + Math.round(b.amount * 100), 0);
+    expect(cents(bills)).toBe(Math.round(ledger.account(1).balance * 100));
+    expect(ledger.billsOf(1, 'balance', ['INCOME']).at(-1)!.refType).toBe(CARRIED_FORWARD);
+    expect(ledger.billsOf(1, 'balance', ['EXPENDITURE']).some((b) => b.refType === CARRIED_FORWARD)).toBe(false);
+    expect(ledger.billsOf(2, 'balance').map((b) => b.title)).toEqual(['other']);
+    expect(ledger.billsOf(1, 'nectar')).toEqual([]);
+  });
+
+  it('keeps a bounded number of tips per user, forgetting the oldest settled one; open tips all stay', () => {
+    const tips = new Tips();
+    const tip = (productSaleId: number, createTime: number) =>
+      tips.add({ userId: 1, productId: 1, productSaleId, pollen: 1, createTime, saleOpenedAt: 0 });
+    for (let i = 0; i < 10; i++) tip(1, i);
+    tips.refundSale(1);
+    for (let i = 0; i < MAX_TIPS_PER_USER; i++) tip(2, 100 + i);
+    expect(tips.byUser(1)).toHaveLength(MAX_TIPS_PER_USER);
+    expect(tips.byUser(1).every((t) => t.status === 'UP')).toBe(true);
+    // Nothing settled is left to forget: a tip that still holds pollen is never dropped.
+    for (let i = 0; i < 5; i++) tip(2, 1000 + i);
+    expect(tips.byUser(1)).toHaveLength(MAX_TIPS_PER_USER + 5);
+    expect(tips.openOn(2)).toHaveLength(MAX_TIPS_PER_USER + 5);
+    expect(tips.settleSold(2, 100, 2000).reduce((sum, s) => sum + Math.round(s.amount * 100), 0)).toBe(10000);
+    expect(tips.openOn(2)).toEqual([]);
   });
 });

@@ -8,7 +8,13 @@
  * spent) or paid out. Every change of what may be spent is a bill, so each of
  * the three is always the sum of its bills. Refusals come back as `{ error }`
  * with the Chinese text the routes pass on; nothing is booked then.
+ *
+ * Bills are kept per user and asset, the newest `MAX_BILLS_PER_ACCOUNT`;
+ * older ones are folded into one carried-forward bill, the oldest of the
+ * list, so the bills still add up to each figure.
  */
+
+import { insertByTime } from '../lib/by_time';
 
 export type Asset = 'balance' | 'nectar' | 'pollen';
 export type BillType = 'INCOME' | 'EXPENDITURE';
@@ -51,6 +57,17 @@ export interface LedgerEntry {
 }
 
 export type Refusal = { error: string };
+
+/** Bills kept per user and asset besides the carried-forward one. */
+export const MAX_BILLS_PER_ACCOUNT = 500;
+/** The `refType` of the bill that stands for the older bills folded into it. */
+export const CARRIED_FORWARD = 'CARRIED_FORWARD';
+
+/** One user's bills of one asset, oldest first, and what older ones left behind. */
+interface BillList {
+  bills: Bill[];
+  carried?: { bill: Bill; minor: number };
+}
 
 export interface BankCard {
   id: number;
@@ -107,7 +124,8 @@ function insufficient(asset: Asset): string {
 export class Ledger {
   /** Minor units per user and figure. */
   private accounts = new Map<number, Account>();
-  private bills: Bill[] = [];
+  /** Per user, per asset. */
+  private bills = new Map<number, Map<Asset, BillList>>();
   private cards: BankCard[] = [];
   private withdrawals = new Map<number, Withdrawal>();
   private nextBillId = 1;
@@ -119,7 +137,7 @@ export class Ledger {
   /** Empty: no accounts, bills, cards or withdrawals (the seeds are booked afterwards). */
   reset(): void {
     this.accounts.clear();
-    this.bills = [];
+    this.bills.clear();
     this.cards = [];
     this.withdrawals.clear();
     this.nextBillId = 1;
@@ -187,9 +205,10 @@ export class Ledger {
 
   /** One user's bills of an asset, of the given types (all when none are given), newest first. */
   billsOf(userId: number, asset: Asset, types: readonly BillType[] = []): Bill[] {
-    return this.bills
-      .filter((b) => b.userId === userId && b.asset === asset && (types.length === 0 || types.includes(b.type)))
-      .sort((a, b) => b.createTime - a.createTime || b.id - a.id);
+    const list = this.bills.get(userId)?.get(asset);
+    if (!list) return [];
+    const all = list.carried ? [list.carried.bill, ...list.bills] : [...list.bills];
+    return all.reverse().filter((b) => types.length === 0 || types.includes(b.type));
   }
 
   // ---- bank cards ----
@@ -308,8 +327,40 @@ export class Ledger {
       refId: String(entry.refId ?? ''),
       createTime: entry.createTime ?? this.clock(),
     };
-    this.bills.push(bill);
+    const list = this.billList(userId, asset);
+    insertByTime(list.bills, bill);
+    if (list.bills.length > MAX_BILLS_PER_ACCOUNT) this.carryForward(list, asset);
     return bill;
+  }
+
+  private billList(userId: number, asset: Asset): BillList {
+    let mine = this.bills.get(userId);
+    if (!mine) this.bills.set(userId, (mine = new Map()));
+    let list = mine.get(asset);
+    if (!list) mine.set(asset, (list = { bills: [] }));
+    return list;
+  }
+
+  /** Folds the oldest bill into the carried-forward one. */
+  private carryForward(list: BillList, asset: Asset): void {
+    const oldest = list.bills.shift()!;
+    const folded = (list.carried?.minor ?? 0) + Math.round(oldest.amount * SCALE[asset]);
+    const count = (list.carried ? Number(list.carried.bill.refId) : 0) + 1;
+    list.carried = {
+      minor: folded,
+      bill: {
+        id: list.carried?.bill.id ?? oldest.id,
+        userId: oldest.userId,
+        asset,
+        amount: folded / SCALE[asset],
+        type: folded >= 0 ? 'INCOME' : 'EXPENDITURE',
+        title: '早期账单合计',
+        describe: `${count}笔较早的账单`,
+        refType: CARRIED_FORWARD,
+        refId: String(count),
+        createTime: oldest.createTime,
+      },
+    };
   }
 }
 

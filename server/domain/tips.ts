@@ -4,9 +4,13 @@
  * (the rebate), and when it is taken off sale every tip is refunded.
  */
 
+import { insertByTime } from '../lib/by_time';
 import type { Catalog } from './catalog';
 
 const HOUR = 60 * 60 * 1000;
+
+/** Tips kept per user; beyond it the user's oldest settled (bought or refunded) tip is forgotten. Open ones stay. */
+export const MAX_TIPS_PER_USER = 500;
 
 export type TipStatus = 'UP' | 'DONE' | 'DOWN';
 
@@ -35,7 +39,11 @@ const REBATE_TEXT: Record<TipStatus, [string, string]> = {
 export type TipHistory = Pick<Catalog, 'works' | 'sales' | 'openSaleOf' | 'tradesOf'>;
 
 export class Tips {
-  private tips: Tip[] = [];
+  private readonly byId = new Map<number, Tip>();
+  /** Per user, oldest first. */
+  private readonly ofUser = new Map<number, Tip[]>();
+  /** Per sale, its open tips. */
+  private readonly openBySale = new Map<number, Tip[]>();
   private nextId = 1;
 
   /**
@@ -44,7 +52,9 @@ export class Tips {
    * (settled, with its rebate).
    */
   reset(history?: TipHistory, userIds: readonly number[] = []): void {
-    this.tips = [];
+    this.byId.clear();
+    this.ofUser.clear();
+    this.openBySale.clear();
     this.nextId = 1;
     if (!history) return;
     for (const work of [...history.works.values()].sort((a, b) => a.createdAt - b.createdAt || a.id - b.id)) {
@@ -77,7 +87,7 @@ export class Tips {
           createTime: sale.openedAt + HOUR,
           saleOpenedAt: sale.openedAt,
         });
-        tip.status = 'DONE';
+        this.close(tip, 'DONE');
         tip.rebateAmount = Math.round((sale.price * pollen) / 10) / 100;
         tip.rebateTime = sale.closedAt;
       }
@@ -86,23 +96,47 @@ export class Tips {
 
   add(tip: Omit<Tip, 'id' | 'status'>): Tip {
     const made: Tip = { ...tip, id: this.nextId++, status: 'UP' };
-    this.tips.push(made);
+    this.byId.set(made.id, made);
+    let mine = this.ofUser.get(made.userId);
+    if (!mine) this.ofUser.set(made.userId, (mine = []));
+    insertByTime(mine, made);
+    let open = this.openBySale.get(made.productSaleId);
+    if (!open) this.openBySale.set(made.productSaleId, (open = []));
+    open.push(made);
+    if (mine.length > MAX_TIPS_PER_USER) {
+      const settled = mine.findIndex((t) => t.status !== 'UP');
+      if (settled >= 0) this.byId.delete(mine.splice(settled, 1)[0].id);
+    }
     return made;
   }
 
   /** Withdraws a tip that could not be paid for. */
   remove(id: number): void {
-    this.tips = this.tips.filter((t) => t.id !== id);
+    const tip = this.byId.get(id);
+    if (!tip) return;
+    this.byId.delete(id);
+    const mine = this.ofUser.get(tip.userId)!;
+    mine.splice(mine.indexOf(tip), 1);
+    if (tip.status === 'UP') this.close(tip, tip.status);
   }
 
   /** A user's tips, newest first. */
   byUser(userId: number): Tip[] {
-    return this.tips.filter((t) => t.userId === userId).sort((a, b) => b.createTime - a.createTime || b.id - a.id);
+    return [...(this.ofUser.get(userId) ?? [])].reverse();
   }
 
   /** The open tips on one sale. */
   openOn(productSaleId: number): Tip[] {
-    return this.tips.filter((t) => t.productSaleId === productSaleId && t.status === 'UP');
+    return [...(this.openBySale.get(productSaleId) ?? [])];
+  }
+
+  /** The tip leaves its sale's open ones with its new status. */
+  private close(tip: Tip, status: TipStatus): void {
+    const open = this.openBySale.get(tip.productSaleId) ?? [];
+    const at = open.indexOf(tip);
+    if (at >= 0) open.splice(at, 1);
+    if (open.length === 0) this.openBySale.delete(tip.productSaleId);
+    tip.status = status;
   }
 
   /**
@@ -116,7 +150,7 @@ export class Tips {
     return open.map((tip, i) => {
       const cents = i === open.length - 1 ? left : Math.floor((Math.round(pool * 100) * tip.pollen) / pollen);
       left -= cents;
-      tip.status = 'DONE';
+      this.close(tip, 'DONE');
       tip.rebateAmount = cents / 100;
       tip.rebateTime = now;
       return { userId: tip.userId, amount: tip.rebateAmount, tip };
@@ -126,7 +160,7 @@ export class Tips {
   /** The sale was taken off: every open tip on it is refunded. Returns them. */
   refundSale(productSaleId: number): Tip[] {
     const open = this.openOn(productSaleId);
-    for (const tip of open) tip.status = 'DOWN';
+    for (const tip of open) this.close(tip, 'DOWN');
     return open;
   }
 }
