@@ -19,6 +19,32 @@ export function doubleText(v: number): string {
   return /[.eEN]/.test(s) || s === 'Infinity' || s === '-Infinity' ? s : `${s}.0`;
 }
 
+/** What a money figure shows when it has no plain decimal text (not finite, or written with an exponent). */
+export const NO_MONEY_TEXT = '--';
+
+/**
+ * A money figure written by `shape` (the shortest decimal text unless told),
+ * or nothing when that text is not plain digits (with a point or without):
+ * Infinity, NaN, 1e21 and 1e-7 have none. Every money text on screen is taken from here.
+ */
+export function plainMoneyText(v: number, shape: (v: number) => string = doubleText): string | undefined {
+  const text = shape(v);
+  return /^-?\d+(\.\d+)?$/.test(text) ? text : undefined;
+}
+
+/**
+ * `plainMoneyText` dressed by `dress` (a sign, a prefix, a unit), or "--"
+ * undressed for a figure that has no plain text: "+--" or "¥ --" say nothing more.
+ */
+export function moneyText(
+  v: number,
+  dress: (plain: string) => string = (plain) => plain,
+  shape: (v: number) => string = doubleText,
+): string {
+  const plain = plainMoneyText(v, shape);
+  return plain === undefined ? NO_MONEY_TEXT : dress(plain);
+}
+
 /** To the nearest integer, halves away from zero: 2.5 gives 3, -2.5 gives -3; never -0. */
 export function roundHalfAwayFromZero(v: number): number {
   const r = Math.sign(v) * Math.round(Math.abs(v));
@@ -43,12 +69,13 @@ export function twoDecimalText(v: number): string {
 /**
  * The whole part and the point with two decimals of an amount, both taken
  * from the amount rounded to two decimals: 12.5 gives "12" and ".50", 12.999
- * "13" and ".00", -0.5 "-0" and ".50".
+ * "13" and ".00", -0.5 "-0" and ".50"; "--" and nothing for an amount
+ * without a plain text.
  */
 export function splitTwoDecimals(v: number): { whole: string; fraction: string } {
-  const text = twoDecimalText(v);
+  const text = plainMoneyText(v, twoDecimalText);
+  if (text === undefined) return { whole: NO_MONEY_TEXT, fraction: '' };
   const point = text.indexOf('.');
-  if (point < 0) return { whole: text, fraction: '' };
   return { whole: text.slice(0, point), fraction: text.slice(point) };
 }
 

@@ -2,10 +2,10 @@ import { Text } from 'react-native';
 import { QuorColor } from '@/core/config/quor_color';
 import { sp } from '@/core/config/screen_adapt';
 import { NotoTextStyle } from '@/core/config/text_styles';
-import { doubleText, YUAN_FULL } from '@/core/utils/number_util';
+import { NO_MONEY_TEXT, plainMoneyText, YUAN_FULL } from '@/core/utils/number_util';
 
 /** What a price shows when it has no plain decimal text (not finite, or written with an exponent). */
-export const NO_PRICE_TEXT = '--';
+export const NO_PRICE_TEXT = NO_MONEY_TEXT;
 
 /**
  * The integer part (grouped in threes with ",") and the fraction of a price's
@@ -13,8 +13,8 @@ export const NO_PRICE_TEXT = '--';
  * Nothing for a price whose text is not plain digits: Infinity, NaN, 1e21.
  */
 export function priceParts(price: number): { integer: string; fraction: string } | undefined {
-  const text = doubleText(price);
-  if (!/^-?\d+\.\d+$/.test(text)) return undefined;
+  const text = plainMoneyText(price);
+  if (text === undefined) return undefined;
   const [intText, fraction] = text.split('.');
   return { integer: groupThousands(String(Number(intText))), fraction };
 }

@@ -18,7 +18,7 @@ import { NavigateService } from '@/core/di/navigate_service';
 import { isIOS } from '@/core/platform/app_platform';
 import { capturePng } from '@/core/platform/poster_files';
 import { NetworkImage } from '@/core/utils/image_util';
-import { doubleText } from '@/core/utils/number_util';
+import { moneyText, YUAN_FULL } from '@/core/utils/number_util';
 import { useInsets } from '@/core/widgets/app_frame_parts';
 import { QuorPriceText } from '@/core/widgets/price_text_widget';
 import { QrCodeView } from '@/core/widgets/qr_code_widget';
@@ -50,6 +50,11 @@ interface DesignProps {
 const text = (value: string | undefined) => value || '--';
 
 /** The QR code in its white box: `side` square, a 2 px white border, `radius` rounded. */
+/** The third design's price: "￥" and the shortest decimal text with a fraction ("--" without one). */
+export function posterPriceText(price: number | undefined): string {
+  return moneyText(price ?? 0, (plain) => `${YUAN_FULL}${plain}`);
+}
+
 function QrBox({ url, side, radius = 0, style }: { url: string; side: number; radius?: number; style: object }) {
   return (
     <View style={[styles.qrBox, { width: side, height: side, borderRadius: radius }, style]}>
@@ -182,7 +187,7 @@ function Banner2({ entity, url, u, width, height }: DesignProps) {
         <Text
           style={[ArialTextStyle(20 * u, { color: QuorColor.colorFFFFFF, fontWeight: '700' }), { marginTop: 6 * u }]}
         >
-          ￥{doubleText(entity?.price ?? 0)}
+          {posterPriceText(entity?.price)}
         </Text>
       </View>
       <Image

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { QuorColor } from '@/core/config/quor_color';
 import { dp, sp } from '@/core/config/screen_adapt';
 import { NotoTextStyle } from '@/core/config/text_styles';
-import { doubleText } from '@/core/utils/number_util';
+import { moneyText } from '@/core/utils/number_util';
 import { ToastUtil } from '@/core/utils/toast_util';
 import type { CalculatePriceEntity } from '@/modules/home/models/calculate_price_entity';
 import {
@@ -62,14 +62,14 @@ export function usePutOnPop({ trading, controls, breakdown }: TradingSheetProps 
 }
 
 /** The three fee rows of a breakdown; without one, the rows' names alone. */
-function feeRows(fees: CalculatePriceEntity | undefined): [label: string, value: string][] {
+export function feeRows(fees: CalculatePriceEntity | undefined): [label: string, value: string][] {
   const rows: [string, string | undefined, number | undefined][] = [
     ['版税', fees?.copyrightRatioMessage, fees?.copyrightAmount],
     ['平台手续费', fees?.rewardPoolRatioMessage, fees?.rewardPoolAmount],
     ['售卖到手', fees?.soldOutRatioMessage, fees?.soldOutAmount],
   ];
   return rows.map(([name, ratio, amount]) =>
-    fees ? [`${name}（${ratio ?? ''}）`, `${doubleText(amount ?? 0)}元`] : [name, ''],
+    fees ? [`${name}（${ratio ?? ''}）`, moneyText(amount ?? 0, (plain) => `${plain}元`)] : [name, ''],
   );
 }
 

@@ -1,4 +1,4 @@
-import { doubleText, twoDecimalText } from '@/core/utils/number_util';
+import { moneyText, twoDecimalText } from '@/core/utils/number_util';
 import type {
   ProductBaseDetailEntity,
   ProductBaseDetailMoreServices,
@@ -72,9 +72,9 @@ export function traceEntry(item: ProductBaseDetailTradeTraceDtos): { tag: string
   return { tag: created ? '创建' : '转移', from, to };
 }
 
-/** A related work's price: "¥ " and the shortest decimal text with a fraction. */
+/** A related work's price: "¥ " and the shortest decimal text with a fraction ("--" without one). */
 export function recommendPriceText(price: number | undefined): string {
-  return `¥ ${doubleText(price ?? 0)}`;
+  return moneyText(price ?? 0, (plain) => `¥ ${plain}`);
 }
 
 /**

@@ -6,7 +6,7 @@ import type React from 'react';
 import { Text } from 'react-native';
 import { QuorColor } from '@/core/config/quor_color';
 import { NotoTextStyle } from '@/core/config/text_styles';
-import { dateTimeText, doubleText } from '@/core/utils/number_util';
+import { dateTimeText, moneyText } from '@/core/utils/number_util';
 
 export class MyAccountFundingDetailEntity extends JsonConvert<MyAccountFundingDetailEntity> {
   total?: number;
@@ -43,7 +43,7 @@ export class MyAccountFundingDetailItems extends JsonConvert<MyAccountFundingDet
   /** The signed amount of the row: "+" and the accent colour from 0 up, grey below. */
   valueWidget(): React.ReactElement {
     const gain = this.balance !== undefined && this.balance >= 0;
-    const amount = this.balance === undefined ? '--' : doubleText(this.balance);
+    const amount = this.balance === undefined ? '--' : moneyText(this.balance, (plain) => (gain ? `+${plain}` : plain));
     return (
       <Text
         style={NotoTextStyle(14, {
@@ -52,7 +52,7 @@ export class MyAccountFundingDetailItems extends JsonConvert<MyAccountFundingDet
           height: 1.5,
         })}
       >
-        {gain ? `+${amount}` : amount}
+        {amount}
       </Text>
     );
   }

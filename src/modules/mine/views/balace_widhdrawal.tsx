@@ -6,7 +6,7 @@ import { dp, sp } from '@/core/config/screen_adapt';
 import { NotoTextStyle } from '@/core/config/text_styles';
 import { inject } from '@/core/di/inject';
 import { NavigateService } from '@/core/di/navigate_service';
-import { doubleText, YUAN_NARROW } from '@/core/utils/number_util';
+import { moneyText, YUAN_NARROW } from '@/core/utils/number_util';
 import { ToastUtil } from '@/core/utils/toast_util';
 import { useObservable } from '@/core/utils/use_observable';
 import { useViewModel } from '@/core/utils/use_view_model';
@@ -29,7 +29,7 @@ export const WITHDRAWAL_ACCEPTED = '提现申请已提交';
 
 /** "当前账户可提现总额" figure: 0 before the wallet arrives, else the balance with its fraction. */
 export function availableText(wallet: UserWalletBalanceEntity | undefined): string {
-  return wallet ? doubleText(wallet.balance ?? 0) : '0';
+  return wallet ? moneyText(wallet.balance ?? 0) : '0';
 }
 
 function CardLine({ card }: { card?: BankCardEntity }) {

@@ -1,4 +1,4 @@
-import { doubleText, wholeText } from '@/core/utils/number_util';
+import { moneyText, wholeText } from '@/core/utils/number_util';
 import type { UserDetailEntity } from '@/modules/mine/models/user_detail_entity';
 import type { UserWalletBalanceEntity } from '@/modules/mine/models/user_wallet_balance_entity';
 
@@ -68,7 +68,7 @@ export function walletTexts(wallet: UserWalletBalanceEntity | undefined): {
   pollen: string;
 } {
   return {
-    balance: wallet?.balance == null ? '--' : doubleText(wallet.balance),
+    balance: wallet?.balance == null ? '--' : moneyText(wallet.balance),
     nectar: wallet?.nectar == null ? '--' : wholeText(wallet.nectar),
     pollen: wallet?.pollen == null ? '--' : String(wallet.pollen),
   };

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { QuorColor } from '@/core/config/quor_color';
 import { dp, sp } from '@/core/config/screen_adapt';
 import { NotoTextStyle } from '@/core/config/text_styles';
-import { doubleText } from '@/core/utils/number_util';
+import { moneyText } from '@/core/utils/number_util';
 import { ImageUtil } from '@/core/utils/image_util';
 import type { MineOrderItems } from '@/modules/mine/models/mine_order_entity';
 import type { OtherUserProductItems } from '@/modules/mine/models/other_user_product_entity';
@@ -12,13 +12,13 @@ const iconPollen = require('../../../../assets/images/home/icon_pollen.png');
 
 /** An order's amount without a currency sign: 12 gives "12.0", 0.5 "0.5", none "--". */
 export function orderAmountText(amount: number | undefined): string {
-  return amount === undefined ? '--' : doubleText(amount);
+  return amount === undefined ? '--' : moneyText(amount);
 }
 
 /** A work's sale price: "¥" and the price ("¥12.0"), "¥0" without a sale or a price. */
 export function salePriceText(item: OtherUserProductItems): string {
   const price = item.productSale?.price;
-  return price === undefined ? '¥0' : `¥${doubleText(price)}`;
+  return price === undefined ? '¥0' : moneyText(price, (plain) => `¥${plain}`);
 }
 
 /** What ends an order row: it follows the list's state, not the order's. */

@@ -1,5 +1,5 @@
 import { JsonConvert } from '@/generated/json/base/json_convert';
-import { twoDecimalText } from '@/core/utils/number_util';
+import { moneyText, twoDecimalText } from '@/core/utils/number_util';
 import { checkedItems, pageFinished } from '@/generated/json/base/model_entity_helper';
 // The hub installs the type table that the trait dispatches on.
 import '@/generated/json/base/json_convert_content';
@@ -42,6 +42,6 @@ export class RewardPollenDetailItems extends JsonConvert<RewardPollenDetailItems
 
   /** "+" and the rebate to the nearest hundredth for a settled tip ("DONE"); otherwise empty. */
   reward(): string {
-    return this.status === 'DONE' ? `+${twoDecimalText(this.rebateAmount ?? 0)}` : '';
+    return this.status === 'DONE' ? moneyText(this.rebateAmount ?? 0, (plain) => `+${plain}`, twoDecimalText) : '';
   }
 }

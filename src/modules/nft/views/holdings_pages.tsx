@@ -5,6 +5,7 @@ import { QuorColor } from '@/core/config/quor_color';
 import { dp, sp } from '@/core/config/screen_adapt';
 import { NotoTextStyle } from '@/core/config/text_styles';
 import { ImageUtil } from '@/core/utils/image_util';
+import { moneyText } from '@/core/utils/number_util';
 import { useObservable } from '@/core/utils/use_observable';
 import { TitleBar, titleText } from '@/core/widgets/app_frame_parts';
 import { AppScrollablePageWidget } from '@/core/widgets/app_scrollable_page_widget';
@@ -117,6 +118,11 @@ export function NftRewardPage() {
   );
 }
 
+/** A sellable work's price as the number's own text after "¥" ("¥12", "¥12.5"; "--" without a plain text). */
+export function canSellPriceText(work: UserWorksItems): string {
+  return moneyText(work.productSale?.price ?? 0, (plain) => `¥${plain}`, String);
+}
+
 /** A card of the sellable list. */
 function CanSellCard({ work }: { work: UserWorksItems }) {
   return (
@@ -125,7 +131,7 @@ function CanSellCard({ work }: { work: UserWorksItems }) {
       <View style={styles.canSellInfo}>
         <Text style={styles.stripTitle}>{work.name ?? ''}</Text>
         <Text style={styles.stripCount}>数字藏品，限量发行</Text>
-        <Text style={styles.stripTitle}>{`¥${work.productSale?.price ?? 0}`}</Text>
+        <Text style={styles.stripTitle}>{canSellPriceText(work)}</Text>
         <View style={styles.canSellRow}>
           {ImageUtil.loadImage(work.ownerUser?.avatarUrl ?? '', { fit: 'cover', width: dp(20), height: dp(20) })}
           <Text style={styles.stripCount}>{work.ownerUser?.name ?? ''}</Text>
