@@ -4,3 +4,9 @@ export interface DeviceHeaders {
   MobileOs: string;
   MobileOsVersion: string;
 }
+
+/** What both builds offer for telling the server which device sends. */
+export interface DeviceHeadersSeam {
+  /** The headers, asked of the platform afresh on every request. */
+  deviceHeaders(): Promise<DeviceHeaders>;
+}

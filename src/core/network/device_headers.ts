@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { isIOS } from '@/core/platform/app_platform';
-import type { DeviceHeaders } from './device_headers.shared';
+import type { DeviceHeadersSeam } from './device_headers.shared';
 
 export type { DeviceHeaders } from './device_headers.shared';
 
@@ -11,7 +11,7 @@ export type { DeviceHeaders } from './device_headers.shared';
  * platform (the browser) takes the Android branch with what it can tell:
  * no device id, and the system version where no SDK level exists.
  */
-export async function deviceHeaders(): Promise<DeviceHeaders> {
+export const deviceHeaders: DeviceHeadersSeam['deviceHeaders'] = async () => {
   if (isIOS()) {
     const vendorId = await Application.getIosIdForVendorAsync().catch(() => null);
     return { DeviceId: vendorId ?? '', MobileOs: 'iOS', MobileOsVersion: Device.osVersion ?? '' };
@@ -28,4 +28,4 @@ export async function deviceHeaders(): Promise<DeviceHeaders> {
     MobileOs: 'Android',
     MobileOsVersion: level != null ? String(level) : (Device.osVersion ?? ''),
   };
-}
+};

@@ -1,4 +1,4 @@
-import type { DeviceHeaders } from './device_headers.shared';
+import type { DeviceHeadersSeam } from './device_headers.shared';
 
 export type { DeviceHeaders } from './device_headers.shared';
 
@@ -22,6 +22,6 @@ function browserOsVersion(): string {
  * The device headers in the browser, which takes the Android branch with what
  * it can tell: no device id, no SDK level, so the system version.
  */
-export async function deviceHeaders(): Promise<DeviceHeaders> {
+export const deviceHeaders: DeviceHeadersSeam['deviceHeaders'] = async () => {
   return { DeviceId: '', MobileOs: 'Android', MobileOsVersion: browserOsVersion() };
-}
+};

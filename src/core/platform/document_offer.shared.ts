@@ -16,3 +16,9 @@ export interface DocumentOffer {
   uti?: string;
   anchor?: ShareAnchor;
 }
+
+/** What both builds offer for handing a bundled document to the user. */
+export interface DocumentOfferSeam {
+  /** Offers the document (the share sheet on a phone, a download in the browser); fails when any step fails. */
+  offerBundledDocument(offer: DocumentOffer): Promise<void>;
+}

@@ -3,7 +3,7 @@ import { File, Paths } from 'expo-file-system';
 import { shareAsync } from 'expo-sharing';
 import { ksPrint } from '@/core/di/ks_print';
 import { isAndroid } from './app_platform';
-import type { DocumentOffer } from './document_offer.shared';
+import type { DocumentOffer, DocumentOfferSeam } from './document_offer.shared';
 
 export type { DocumentOffer, ShareAnchor } from './document_offer.shared';
 
@@ -12,7 +12,7 @@ export type { DocumentOffer, ShareAnchor } from './document_offer.shared';
  * Android, the documents folder elsewhere), replacing an earlier copy, and
  * offers it to the system share sheet. Fails when any step fails.
  */
-export async function offerBundledDocument(offer: DocumentOffer): Promise<void> {
+export const offerBundledDocument: DocumentOfferSeam['offerBundledDocument'] = async (offer: DocumentOffer) => {
   const asset = await Asset.fromModule(offer.asset).downloadAsync();
   if (!asset.localUri) throw new Error('the document could not be read');
   const bytes = await new File(asset.localUri).bytes();
@@ -23,4 +23,4 @@ export async function offerBundledDocument(offer: DocumentOffer): Promise<void> 
   target.create();
   target.write(bytes);
   await shareAsync(target.uri, { mimeType: offer.mimeType, UTI: offer.uti, anchor: offer.anchor });
-}
+};

@@ -1,10 +1,10 @@
 import { Asset } from 'expo-asset';
-import type { DocumentOffer } from './document_offer.shared';
+import type { DocumentOffer, DocumentOfferSeam } from './document_offer.shared';
 
 export type { DocumentOffer, ShareAnchor } from './document_offer.shared';
 
 /** The browser has no share sheet for files here: the document downloads under its name. */
-export async function offerBundledDocument(offer: DocumentOffer): Promise<void> {
+export const offerBundledDocument: DocumentOfferSeam['offerBundledDocument'] = async (offer: DocumentOffer) => {
   const response = await fetch(Asset.fromModule(offer.asset).uri);
   if (!response.ok) throw new Error('the document could not be read');
   const blob = new Blob([await response.arrayBuffer()], { type: offer.mimeType });
@@ -18,4 +18,4 @@ export async function offerBundledDocument(offer: DocumentOffer): Promise<void> 
   link.remove();
   // The download has its own copy once it has started.
   setTimeout(() => URL.revokeObjectURL(url), 60000);
-}
+};

@@ -1,5 +1,7 @@
+import type { EnterPressesSeam } from './enter_presses.shared';
+
 /** Enter on the focused text presses it, as it does a button. */
-export function enterPresses(onPress: (() => void) | undefined): object {
+export const enterPresses: EnterPressesSeam['enterPresses'] = (onPress: (() => void) | undefined) => {
   if (!onPress) return {};
   return {
     onKeyDown: (event: KeyboardEvent) => {
@@ -8,4 +10,4 @@ export function enterPresses(onPress: (() => void) | undefined): object {
       onPress();
     },
   };
-}
+};

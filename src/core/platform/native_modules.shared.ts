@@ -18,3 +18,9 @@ export interface NativeChannelModule {
   /** Takes the app's answer to a call that carried a `callId`. */
   answerMethodCall?(callId: number, answer: unknown, error: string | null): void;
 }
+
+/** What both builds offer for reaching a channel's native module. */
+export interface NativeModulesSeam {
+  /** The native module serving `channel`, or null where there is none. */
+  nativeModuleFor(channel: string): NativeChannelModule | null;
+}

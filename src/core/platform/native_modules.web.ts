@@ -1,8 +1,8 @@
-import type { NativeChannelModule } from './native_modules.shared';
+import type { NativeModulesSeam } from './native_modules.shared';
 
 export type { NativeChannelModule, NativeMethodCall } from './native_modules.shared';
 
 /** A browser has no native modules: its channels are served by the stand-ins, or by nothing. */
-export function nativeModuleFor(_channel: string): NativeChannelModule | null {
+export const nativeModuleFor: NativeModulesSeam['nativeModuleFor'] = (_channel: string) => {
   return null;
-}
+};

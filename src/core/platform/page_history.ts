@@ -1,7 +1,6 @@
-import type { LinkingOptions } from '@react-navigation/native';
-import type { RootStackParamList } from '@/core/di/navigate_service';
+import type { PageHistorySeam } from './page_history.shared';
 
 /** Phones have no page history: the back key walks the stack (see `back_key`). */
-export function pageHistory(_restore: () => boolean): LinkingOptions<RootStackParamList> | undefined {
+export const pageHistory: PageHistorySeam['pageHistory'] = (_restore: () => boolean) => {
   return undefined;
-}
+};

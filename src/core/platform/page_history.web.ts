@@ -1,5 +1,6 @@
-import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 import type { PageParams, RootStackParamList } from '@/core/di/navigate_service';
+import type { PageHistorySeam } from './page_history.shared';
 
 type RootState = PartialState<NavigationState<RootStackParamList>>;
 
@@ -110,10 +111,10 @@ export function stateForPath(path: string, restore: () => boolean): RootState {
  * button closes the top page, and a reload opens the page shown again when it
  * was opened by name (and `restore` allows, e.g. once consent is given).
  */
-export function pageHistory(restore: () => boolean): LinkingOptions<RootStackParamList> {
+export const pageHistory: PageHistorySeam['pageHistory'] = (restore: () => boolean) => {
   return {
     prefixes: [],
     getPathFromState: (state) => pathForState(state as RootState),
     getStateFromPath: (path) => stateForPath(path, restore),
   };
-}
+};

@@ -26,7 +26,7 @@ export const requestGalleryPermission: PosterFilesSeam['requestGalleryPermission
 };
 
 /** Saves a PNG to the gallery; the answer says whether it was stored. */
-export async function saveImageToGallery(png: string): Promise<{ isSuccess: boolean }> {
+export const saveImageToGallery: PosterFilesSeam['saveImageToGallery'] = async (png: string) => {
   try {
     const file = new File(Paths.cache, 'gallery_poster.png');
     file.write(png, { encoding: 'base64' });
@@ -35,7 +35,7 @@ export async function saveImageToGallery(png: string): Promise<{ isSuccess: bool
   } catch {
     return { isSuccess: false };
   }
-}
+};
 
 /** Where a poster file is kept: the documents directory on iOS, the app's cache directory elsewhere. */
 export const posterDirectory: PosterFilesSeam['posterDirectory'] = () => {

@@ -40,14 +40,14 @@ function download(png: string, name: string): void {
 }
 
 /** "Saving to the gallery" downloads the PNG. */
-export async function saveImageToGallery(png: string): Promise<{ isSuccess: boolean }> {
+export const saveImageToGallery: PosterFilesSeam['saveImageToGallery'] = async (png: string) => {
   try {
     download(png, 'quorin_poster.png');
     return { isSuccess: true };
   } catch {
     return { isSuccess: false };
   }
-}
+};
 
 export const posterDirectory: PosterFilesSeam['posterDirectory'] = () => {
   return 'memory://poster';

@@ -1,4 +1,5 @@
 import type { ViewStyle } from 'react-native';
+import type { ScrollAnchoringSeam } from './scroll_anchoring.shared';
 
 /**
  * A browser moves a scroll to keep the node in view where it was when content
@@ -6,4 +7,4 @@ import type { ViewStyle } from 'react-native';
  * would open scrolled down to the footer. Off, the scroll keeps its offset, as
  * on phones.
  */
-export const noScrollAnchoring = { overflowAnchor: 'none' } as ViewStyle;
+export const noScrollAnchoring: ScrollAnchoringSeam['noScrollAnchoring'] = { overflowAnchor: 'none' } as ViewStyle;

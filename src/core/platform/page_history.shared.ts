@@ -1,0 +1,8 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import type { RootStackParamList } from '@/core/di/navigate_service';
+
+/** What both builds give the navigator for the platform's page history. */
+export interface PageHistorySeam {
+  /** The linking options that tie the stack to the history, or undefined where there is none to tie; `restore` allows reopening a page on reload. */
+  pageHistory(restore: () => boolean): LinkingOptions<RootStackParamList> | undefined;
+}
