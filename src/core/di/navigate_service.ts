@@ -39,6 +39,8 @@ let nextPageId = 1;
 export class NavigateService {
   readonly key = createNavigationContainerRef<RootStackParamList>();
   private readonly pages = new Map<string, PushedPage>();
+  /** Pages closed because the login ended: never built again (the browser's forward button). */
+  private readonly ended = new Set<string>();
   private resolver?: RouteResolver;
 
   /** The navigator once it is mounted, else undefined. */
@@ -111,14 +113,32 @@ export class NavigateService {
   }
 
   /**
+   * The login ended: closes the lowest page that shows the user's own data
+   * (`PageRoute.ownData`) and every page above it, as one move back, so the
+   * browser's history and the noted pages end under it too. The pages under it
+   * stay. A closed page is never built again, so the browser's forward button
+   * shows none of them to whoever logs in next.
+   */
+  closeOwnDataPages(): void {
+    const nav = this.navigator;
+    if (!nav) return;
+    const pageIds = (nav.getRootState()?.routes ?? []).map((route) => (route.params as PageParams | undefined)?.pageId);
+    const lowest = pageIds.findIndex((pageId) => pageId !== undefined && this.pages.get(pageId)?.route.ownData);
+    if (lowest < 0) return;
+    for (const pageId of pageIds.slice(lowest)) if (pageId !== undefined) this.ended.add(pageId);
+    nav.dispatch(StackActions.pop(pageIds.length - lowest));
+  }
+
+  /**
    * The page behind a route of the stack (used by the stack's page screen).
    * A route whose page is gone (the browser went forward to it again, or the
    * page was reloaded) is built again from its name and arguments; one pushed
-   * as a ready-made route has none and gives undefined.
+   * as a ready-made route has none and gives undefined, as does one closed
+   * when the login ended.
    */
   pageFor(params: PageParams): PageRoute | undefined {
     const held = this.pages.get(params.pageId)?.route;
-    if (held || params.name === undefined) return held;
+    if (held || params.name === undefined || this.ended.has(params.pageId)) return held;
     let route: PageRoute;
     try {
       route = this.resolve(params.name, params.args);

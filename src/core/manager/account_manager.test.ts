@@ -312,6 +312,68 @@ describe('logout', () => {
   });
 });
 
+describe('a reply with code 401', () => {
+  const unauthorised = { body: { code: 401, message: '登录已失效，请重新登录' } };
+
+  it.each([
+    ['a request sent with an older token than the one held', 'during'],
+    ['a login that lands while the stored token is read', 'read'],
+  ])('does not end a newer login: %s', async (_case, when) => {
+    server.reply(ok(tokens('A1')), ok(profile(1)));
+    AccountManager.instance.smsLogin('m', 'c', jest.fn(), jest.fn());
+    await runUntil(() => AccountManager.userDetail?.id === 1);
+
+    // The read answers with what was stored when it was asked, as a phone's storage may.
+    let releaseRead!: () => void;
+    const readHeld = new Promise<void>((r) => (releaseRead = r));
+    storage.getString.mockImplementationOnce(async (key) => {
+      const value = storage.values.get(key);
+      await readHeld;
+      return value;
+    });
+    const login = () => AccountManager.instance.smsLogin('m', 'c', jest.fn(), jest.fn());
+    server.reply(ok(tokens('B1')), ok(profile(2)));
+    if (when === 'during') {
+      releaseRead();
+      login();
+      await runUntil(() => AccountManager.userDetail?.id === 2);
+      await AccountManager.clearLoginAnsweredWith401('A1');
+    } else {
+      const ending = AccountManager.clearLoginAnsweredWith401('A1');
+      login();
+      await runUntil(() => AccountManager.userDetail?.id === 2);
+      releaseRead();
+      await ending;
+    }
+    await jest.advanceTimersByTimeAsync(100);
+    expect(AccountManager.accountInfo?.accessToken).toBe('B1');
+    expect(stored()).toEqual(['B1', 'R-B1', '3600']);
+    expect(AccountManager.userDetail).toMatchObject({ id: 2 });
+  });
+
+  it.each<[string, () => Promise<unknown>, Reply]>([
+    ['a 401 reply', () => client.get(JsonType.map, () => undefined, false, 'kx/any'), unauthorised],
+    ['a failed renewal', () => AccountManager.refreshToken(), { body: { code: 5, message: 'no' } }],
+    ['a logout', () => AccountManager.logout(() => undefined), ok(null)],
+  ])("%s closes the user's screens and the layers acting for the user, and no other", async (_case, end, reply) => {
+    const navigation = { closeOwnDataPages: jest.fn() };
+    locator.registerSingleton(NavigateService, navigation as unknown as NavigateService);
+    server.reply(ok(tokens('A1')), ok(profile(1)));
+    AccountManager.instance.smsLogin('m', 'c', jest.fn(), jest.fn());
+    await runUntil(() => AccountManager.userDetail?.id === 1);
+    const sheet = Overlay.show(() => null, { onLoginEnd: () => sheet.remove() });
+    const notice = Overlay.show(() => null);
+    expect(navigation.closeOwnDataPages).not.toHaveBeenCalled();
+
+    server.reply(reply);
+    await end();
+    await runUntil(() => !AccountManager.isLoggedIn);
+    expect(navigation.closeOwnDataPages).toHaveBeenCalledTimes(1);
+    expect(sheet.isShown).toBe(false);
+    expect(notice.isShown).toBe(true);
+  });
+});
+
 describe('request bodies', () => {
   it('write their keys in order, the channel always "05"', () => {
     const pwd = new PwdLoginRequestEntity({ mobile: 'm', password: 'p', picSign: 's', picCode: 'c' }).toJson();

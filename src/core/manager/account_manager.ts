@@ -12,6 +12,7 @@ import { LOGIN_ROUTE } from '@/core/router/login_route';
 import type { PwdLoginRequestEntity } from '@/modules/account/models/pwd_login_request_entity';
 import type { RegisterRequestEntity } from '@/modules/account/models/register_request_entity';
 import { UserDetailEntity } from '@/modules/mine/models/user_detail_entity';
+import { Overlay } from '@/core/widgets/overlay_host';
 import { UserScope } from './user_scope';
 
 export const ACCESS_TOKEN_KEY = 'ACCESS_TOKEN';
@@ -135,17 +136,34 @@ export class AccountManager {
    * Ends the login: the record goes at once, the three keys are blanked in
    * order, and the profile is dropped (a logged-out value is published) so the
    * next login loads its own user's profile. Every app-wide holder of user
-   * figures is reset at once (`UserScope`).
+   * figures is reset at once (`UserScope`), and the screens and layers of the
+   * user's own data close (`closeUserScreens`).
    */
   static async clearLocationStorage(): Promise<void> {
     const manager = AccountManager.instance;
     manager.accountInfo = undefined;
     manager.dropUserDetail();
     UserScope.reset();
+    AccountManager.closeUserScreens();
     try {
       await StorageHelper.setString(ACCESS_TOKEN_KEY, '');
       await StorageHelper.setString(REFRESH_TOKEN_KEY, '');
       await StorageHelper.setString(EXPIRE_IN_KEY, '');
+    } catch (error) {
+      logFailure(error);
+    }
+  }
+
+  /**
+   * Closes what shows or acts on the ended login's own data: the sheets and
+   * dialogs acting for the user, and the lowest page of the user's own data
+   * with every page above it (the pages anyone may see under it stay).
+   */
+  private static closeUserScreens(): void {
+    Overlay.closeLoginLayers();
+    if (!locator.isRegistered(NavigateService)) return;
+    try {
+      inject(NavigateService).closeOwnDataPages();
     } catch (error) {
       logFailure(error);
     }
@@ -159,11 +177,14 @@ export class AccountManager {
   /**
    * The server said a request's login is no longer valid. A request that
    * carried an older token than the one now stored (sent before a refresh or a
-   * new login answered) says nothing about the newer login, which stays.
+   * new login answered) says nothing about the newer login, which stays; nor
+   * does one answered while a login or logout lands during the storage read.
    */
   static async clearLoginAnsweredWith401(sentAccessToken: string | undefined): Promise<void> {
+    // A new login or a logout meanwhile resets the user scope.
+    const sentAt = UserScope.epoch;
     const stored = await StorageHelper.getString(ACCESS_TOKEN_KEY).catch(() => undefined);
-    if (stored && stored !== (sentAccessToken ?? '')) return;
+    if (UserScope.isStale(sentAt) || (stored && stored !== (sentAccessToken ?? ''))) return;
     await AccountManager.clearLocationStorage();
   }
 

@@ -63,6 +63,7 @@ export class BuyNectarManager {
       {
         onBack: close,
         dialog: '购买花蜜',
+        onLoginEnd: close,
       },
     );
     this.dialog = handle;

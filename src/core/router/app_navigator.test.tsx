@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { locator } from '@/core/di/inject';
-import { NavigateService } from '@/core/di/navigate_service';
+import { NavigateService, type PageParams } from '@/core/di/navigate_service';
 import { AppNavigator } from './app_navigator';
 import { ObjectParser } from './object_parser';
 import { pageRoute } from './page_route';
@@ -28,8 +28,10 @@ describe('NavigateService with the app navigator', () => {
     nav = new NavigateService();
     nav.setRouteResolver((name, args) => {
       built(name);
+      if (name === 'others_home' || name === 'my_account_detail')
+        return pageRoute(<Text>{name}</Text>, name !== 'others_home');
       if (name !== 'banance_get_result') throw new Error(`no page ${name}`);
-      return pageRoute(<Detail id={ObjectParser.requireParam(args, 'recordId', 'int')} />);
+      return pageRoute(<Detail id={ObjectParser.requireParam(args, 'recordId', 'int')} />, true);
     });
     locator.registerSingleton(NavigateService, nav);
     render(<AppNavigator firstScreen={Home} />);
@@ -75,5 +77,30 @@ describe('NavigateService with the app navigator', () => {
     });
     await screen.findByText('详情 2');
     expect(nav.key.getRootState()?.routes).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      "from the lowest page of the user's own data up",
+      ['others_home', 'my_account_detail', 'others_home', 'banance_get_result'],
+      2,
+    ],
+    ["nothing when no page shows the user's own data", ['others_home', 'others_home'], 3],
+    ['every page when the lowest is the first pushed', ['my_account_detail', 'others_home'], 1],
+  ])('closeOwnDataPages closes %s', async (_case, names, left) => {
+    act(() => {
+      for (const name of names) void nav.pushNamedDynamic(name, { recordId: 1 });
+    });
+    await screen.findAllByText(names.at(-1) === 'banance_get_result' ? '详情 1' : names.at(-1)!);
+    const pushed = nav.key
+      .getRootState()!
+      .routes.slice(1)
+      .map((route) => route.params as PageParams);
+    act(() => nav.closeOwnDataPages());
+    expect(nav.key.getRootState()!.routes).toHaveLength(left);
+    // A closed page is not built again for the browser's forward button.
+    built.mockClear();
+    for (const params of pushed.slice(left - 1)) expect(nav.pageFor(params)).toBeUndefined();
+    expect(built).not.toHaveBeenCalled();
   });
 });

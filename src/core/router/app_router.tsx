@@ -48,7 +48,7 @@ export function generatePageWidget(name: string, args?: unknown): ReactElement {
 
 /** The route to push for a named push: the page is built once, here. */
 export function generateRoute(settings: RouteSettings): PageRoute {
-  return pageRoute(generatePageWidget(settings.name, settings.arguments));
+  return pageRoute(generatePageWidget(settings.name, settings.arguments), table.get(settings.name)?.ownData);
 }
 
 const styles = StyleSheet.create({

@@ -10,10 +10,12 @@ export type RouteTransition = 'platform' | 'fade' | 'transparent';
 export interface PageRoute {
   readonly page: ReactElement;
   readonly transition: RouteTransition;
+  /** The page shows the logged-in user's own data: it closes, with every page above it, when the login ends. */
+  readonly ownData?: boolean;
 }
 
-export function pageRoute(page: ReactElement): PageRoute {
-  return { page, transition: 'platform' };
+export function pageRoute(page: ReactElement, ownData = false): PageRoute {
+  return ownData ? { page, transition: 'platform', ownData } : { page, transition: 'platform' };
 }
 
 /** A page that fades in and out over 300 ms (image preview, search, share poster). */
@@ -22,6 +24,6 @@ export function customRoute(page: ReactElement): PageRoute {
 }
 
 /** A see-through page: the page beneath stays visible (the settings screen). */
-export function transparentRoute(page: ReactElement): PageRoute {
-  return { page, transition: 'transparent' };
+export function transparentRoute(page: ReactElement, ownData = false): PageRoute {
+  return ownData ? { page, transition: 'transparent', ownData } : { page, transition: 'transparent' };
 }

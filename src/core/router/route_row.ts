@@ -10,19 +10,32 @@ import type { ReactElement } from 'react';
 export interface RouteRow<Name extends string = string, Args = undefined> {
   readonly name: Name;
   readonly build: (args: unknown) => ReactElement;
+  /** The page shows the logged-in user's own data: it closes when the login ends. */
+  readonly ownData?: boolean;
   /** Never set: carries `Args` for the compiler. */
   readonly argsType?: Args;
 }
 
+/** What a row says of its page beyond how it is built. */
+export interface RouteMarks {
+  /** The page shows the logged-in user's own data (see `RouteRow.ownData`). */
+  ownData?: boolean;
+}
+
+/** The mark of a page that shows the logged-in user's own data. */
+export const OWN_DATA: RouteMarks = { ownData: true };
+
 /**
  * A route row: `defineRoute<{ id: number }>()('name', (args) => <Page ... />)`.
- * With no type argument the route takes no arguments.
+ * With no type argument the route takes no arguments; `OWN_DATA` as the
+ * third argument marks a page of the user's own data.
  */
 export function defineRoute<Args = undefined>() {
-  return <Name extends string>(name: Name, build: (args: unknown) => ReactElement): RouteRow<Name, Args> => ({
-    name,
-    build,
-  });
+  return <Name extends string>(
+    name: Name,
+    build: (args: unknown) => ReactElement,
+    marks: RouteMarks = {},
+  ): RouteRow<Name, Args> => ({ name, build, ...(marks.ownData ? { ownData: true } : {}) });
 }
 
 type AnyRow = RouteRow<string, unknown>;

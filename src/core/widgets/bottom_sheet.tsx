@@ -101,7 +101,8 @@ export function showBottomPop(builder: BottomSheetBuilder, label = '弹窗'): Pr
       },
     };
     const render = () => <Sheet onClose={close}>{builder(close, rebuild, controls)}</Sheet>;
-    const handle = Overlay.show(render, { onBack: close, dialog: label });
+    // Every sheet acts for the logged-in user (buying, tipping, listing, paying an order).
+    const handle = Overlay.show(render, { onBack: close, dialog: label, onLoginEnd: close });
   });
 }
 

@@ -19,6 +19,7 @@ interface Layer {
   hidden?: boolean;
   /** Counts the times the layer came into view, so that each time it settles anew. */
   shown: number;
+  onLoginEnd?: () => void;
 }
 
 /**
@@ -58,6 +59,12 @@ export interface OverlayOptions {
    * while it is up and goes back where it was when it closes.
    */
   dialog?: string;
+  /**
+   * The layer acts for the logged-in user (a sheet that pays, tips or sells,
+   * a pay-password dialog): this closes it when the login ends, with the
+   * user's screens, so it never acts for or shows the user to whoever comes next.
+   */
+  onLoginEnd?: () => void;
 }
 
 let layers: Layer[] = [];
@@ -103,6 +110,7 @@ export const Overlay = {
         // Taken now: a field in the layer may take the focus before the layer holds it.
         opener: options.dialog !== undefined ? currentFocus() : undefined,
         shown: 1,
+        onLoginEnd: options.onLoginEnd,
       },
     ];
     emit();
@@ -140,6 +148,11 @@ export const Overlay = {
 
   /** Gives a back-key press to the top layer that takes it; false when none does. */
   handleBack,
+
+  /** The login ended: closes every layer that acts for the user (`onLoginEnd`), the top one first. */
+  closeLoginLayers(): void {
+    for (const layer of [...layers].reverse()) layer.onLoginEnd?.();
+  },
 
   /** Number of layers shown (tests). */
   count(): number {

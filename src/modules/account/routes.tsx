@@ -1,5 +1,5 @@
 import { lazyComponent } from '@/core/widgets/lazy_component';
-import { defineRoute } from '@/core/router/route_row';
+import { defineRoute, OWN_DATA } from '@/core/router/route_row';
 
 const ChangeLoginPwdPage = lazyComponent(() =>
   import('./views/change_login_pwd_page').then((m) => m.ChangeLoginPwdPage),
@@ -14,6 +14,6 @@ export const accountRoutes = [
   defineRoute()('/account/enroll', () => <QuorEnrollPage />),
   defineRoute()('/account/login/pwd', () => <LoginPwdPage />),
   defineRoute()('/account/login/auth', () => <LoginAuthPage />),
-  defineRoute()('/account/change/login', () => <ChangeLoginPwdPage />),
-  defineRoute()('change_pay_pwd', () => <ChangePayPwdPage />),
+  defineRoute()('/account/change/login', () => <ChangeLoginPwdPage />, OWN_DATA),
+  defineRoute()('change_pay_pwd', () => <ChangePayPwdPage />, OWN_DATA),
 ];

@@ -1,6 +1,6 @@
 import { lazyComponent } from '@/core/widgets/lazy_component';
 import { ObjectParser as p } from '@/core/router/object_parser';
-import { defineRoute } from '@/core/router/route_row';
+import { defineRoute, OWN_DATA } from '@/core/router/route_row';
 import { QuorHomePage } from './views/quor_home_page';
 import { QuorGoodDetailPage } from './views/quor_good_detail_page';
 
@@ -48,9 +48,11 @@ export const homeRoutes = [
   defineRoute()('notify_list', () => <NotifyPage />),
   defineRoute()('notify_detail', () => <NotifyDetailPage />),
 
-  defineRoute()('/pay/success', () => <PaySuccessPage />),
-  defineRoute<{ order_id?: string }>()('/pay/wait', (args) => (
-    <PayWaitPage orderId={p.parseParam(args, 'order_id', 'String') ?? ''} />
-  )),
-  defineRoute()('/pay/failed', () => <PayFailedPage />),
+  defineRoute()('/pay/success', () => <PaySuccessPage />, OWN_DATA),
+  defineRoute<{ order_id?: string }>()(
+    '/pay/wait',
+    (args) => <PayWaitPage orderId={p.parseParam(args, 'order_id', 'String') ?? ''} />,
+    OWN_DATA,
+  ),
+  defineRoute()('/pay/failed', () => <PayFailedPage />, OWN_DATA),
 ];

@@ -1,5 +1,5 @@
 import { lazyComponent } from '@/core/widgets/lazy_component';
-import { defineRoute } from '@/core/router/route_row';
+import { defineRoute, OWN_DATA } from '@/core/router/route_row';
 
 const AboutUsPage = lazyComponent(() => import('./views/about_us_page').then((m) => m.AboutUsPage));
 const MyApplyPage = lazyComponent(() => import('./views/my_apply_page').then((m) => m.MyApplyPage));
@@ -14,15 +14,15 @@ const SettingPage = lazyComponent(() => import('./views/setting_page').then((m) 
 
 /** Settings, the about page, the proxy setting and the creator application. */
 export const profileRoutes = [
-  defineRoute()('mine_setting', () => <SettingPage />),
+  defineRoute()('mine_setting', () => <SettingPage />, OWN_DATA),
 
-  defineRoute()('mine_nickname_setting', () => <NicknameSettingPage />),
+  defineRoute()('mine_nickname_setting', () => <NicknameSettingPage />, OWN_DATA),
 
-  defineRoute()('mine_introduction_setting', () => <IntroductionSettingPage />),
+  defineRoute()('mine_introduction_setting', () => <IntroductionSettingPage />, OWN_DATA),
 
   defineRoute()('local_proxy', () => <SettingLocalProxy />),
 
   defineRoute()('about_us', () => <AboutUsPage />),
 
-  defineRoute()('my_apply', () => <MyApplyPage />),
+  defineRoute()('my_apply', () => <MyApplyPage />, OWN_DATA),
 ];

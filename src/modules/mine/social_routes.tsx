@@ -1,6 +1,6 @@
 import { lazyComponent } from '@/core/widgets/lazy_component';
 import { ObjectParser as p } from '@/core/router/object_parser';
-import { defineRoute } from '@/core/router/route_row';
+import { defineRoute, OWN_DATA } from '@/core/router/route_row';
 
 const MyAttentionListPage = lazyComponent(() =>
   import('./views/my_attention_list_page').then((m) => m.MyAttentionListPage),
@@ -10,9 +10,9 @@ const OthersHomePage = lazyComponent(() => import('./views/others_home_page').th
 
 /** Orders, collected works and other users' home pages. */
 export const socialRoutes = [
-  defineRoute()('mine_order', () => <MyOrderPage />),
+  defineRoute()('mine_order', () => <MyOrderPage />, OWN_DATA),
 
-  defineRoute()('my_attention', () => <MyAttentionListPage />),
+  defineRoute()('my_attention', () => <MyAttentionListPage />, OWN_DATA),
 
   defineRoute<{ userId: string }>()('others_home', (args) => (
     <OthersHomePage userId={p.requireParam(args, 'userId', 'String')} />

@@ -1,6 +1,6 @@
 import { lazyComponent } from '@/core/widgets/lazy_component';
 import { ObjectParser as p } from '@/core/router/object_parser';
-import { defineRoute } from '@/core/router/route_row';
+import { defineRoute, OWN_DATA } from '@/core/router/route_row';
 
 const BalaceWidhdrawal = lazyComponent(() => import('./views/balace_widhdrawal').then((m) => m.BalaceWidhdrawal));
 const BalanceWithdrawalResult = lazyComponent(() =>
@@ -19,33 +19,43 @@ const TradePwdSettingPage = lazyComponent(() =>
 
 /** Wallet and funds: ledgers, pay password, balance, withdrawal, bank cards, recharge. */
 export const walletRoutes = [
-  defineRoute()('nft_my_nectar', () => <QuorMyNectarPage />),
-  defineRoute()('nft_my_pollen', () => <QuorMyPollenPage />),
+  defineRoute()('nft_my_nectar', () => <QuorMyNectarPage />, OWN_DATA),
+  defineRoute()('nft_my_pollen', () => <QuorMyPollenPage />, OWN_DATA),
 
-  defineRoute()('trade_pws_setting', () => <TradePwdSettingPage />),
+  defineRoute()('trade_pws_setting', () => <TradePwdSettingPage />, OWN_DATA),
 
-  defineRoute<{ balance: string }>()('my_account_detail', (args) => (
-    <MyAccountDetail balance={p.requireParam(args, 'balance', 'String')} />
-  )),
+  defineRoute<{ balance: string }>()(
+    'my_account_detail',
+    (args) => <MyAccountDetail balance={p.requireParam(args, 'balance', 'String')} />,
+    OWN_DATA,
+  ),
 
-  defineRoute()('banance_get', () => <BalaceWidhdrawal />),
+  defineRoute()('banance_get', () => <BalaceWidhdrawal />, OWN_DATA),
 
-  defineRoute<{ recordId: number | string }>()('banance_get_result', (args) => (
-    <BalanceWithdrawalResult recordId={p.requireParam(args, 'recordId', 'int')} />
-  )),
+  defineRoute<{ recordId: number | string }>()(
+    'banance_get_result',
+    (args) => <BalanceWithdrawalResult recordId={p.requireParam(args, 'recordId', 'int')} />,
+    OWN_DATA,
+  ),
 
-  defineRoute()('bank_card_manage', () => <BankCardManage />),
+  defineRoute()('bank_card_manage', () => <BankCardManage />, OWN_DATA),
 
   // "pwd" is passed along by the card screen and not read.
-  defineRoute<{ cid: string; pwd?: string }>()('bank_card_password', (args) => (
-    <BankCardPassword cid={p.requireParam(args, 'cid', 'String')} />
-  )),
+  defineRoute<{ cid: string; pwd?: string }>()(
+    'bank_card_password',
+    (args) => <BankCardPassword cid={p.requireParam(args, 'cid', 'String')} />,
+    OWN_DATA,
+  ),
 
-  defineRoute<{ cid: string; pwd: string }>()('bank_card_add', (args) => {
-    // The form asks for the pay password itself; "pwd" is required by the table and not passed on.
-    p.requireParam(args, 'pwd', 'String');
-    return <BankCardAdd cid={p.requireParam(args, 'cid', 'String')} />;
-  }),
+  defineRoute<{ cid: string; pwd: string }>()(
+    'bank_card_add',
+    (args) => {
+      // The form asks for the pay password itself; "pwd" is required by the table and not passed on.
+      p.requireParam(args, 'pwd', 'String');
+      return <BankCardAdd cid={p.requireParam(args, 'cid', 'String')} />;
+    },
+    OWN_DATA,
+  ),
 
-  defineRoute()('recharge', () => <RechargePage />),
+  defineRoute()('recharge', () => <RechargePage />, OWN_DATA),
 ];

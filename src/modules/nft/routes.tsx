@@ -1,6 +1,6 @@
 import { lazyComponent } from '@/core/widgets/lazy_component';
 import { ObjectParser as p } from '@/core/router/object_parser';
-import { defineRoute } from '@/core/router/route_row';
+import { defineRoute, OWN_DATA } from '@/core/router/route_row';
 
 const NftBoughtPage = lazyComponent(() => import('./views/holdings_pages').then((m) => m.NftBoughtPage));
 const NftCanSellPage = lazyComponent(() => import('./views/holdings_pages').then((m) => m.NftCanSellPage));
@@ -15,19 +15,23 @@ const QuorNftProportionPage = lazyComponent(() =>
 
 /** The user's holdings: series, tips and the lists reached by name. */
 export const nftRoutes = [
-  defineRoute()('mine_nft_list', () => <MineNftListPage />),
-  defineRoute<{ sid?: number | string; title?: string }>()('my_product_detail', (args) => (
-    <MySeriesDetailPage
-      sid={p.parseParam(args, 'sid', 'int') ?? 0}
-      title={p.parseParam(args, 'title', 'String') ?? ''}
-    />
-  )),
+  defineRoute()('mine_nft_list', () => <MineNftListPage />, OWN_DATA),
+  defineRoute<{ sid?: number | string; title?: string }>()(
+    'my_product_detail',
+    (args) => (
+      <MySeriesDetailPage
+        sid={p.parseParam(args, 'sid', 'int') ?? 0}
+        title={p.parseParam(args, 'title', 'String') ?? ''}
+      />
+    ),
+    OWN_DATA,
+  ),
 
-  defineRoute()('nft_proportion_list', () => <QuorNftProportionPage />),
+  defineRoute()('nft_proportion_list', () => <QuorNftProportionPage />, OWN_DATA),
 
-  defineRoute()('nft_created', () => <NftCreatedPage />),
-  defineRoute()('nft_bought', () => <NftBoughtPage />),
-  defineRoute()('nft_sold', () => <NftSoldPage />),
-  defineRoute()('nft_can_sell', () => <NftCanSellPage />),
-  defineRoute()('nft_reward', () => <NftRewardPage />),
+  defineRoute()('nft_created', () => <NftCreatedPage />, OWN_DATA),
+  defineRoute()('nft_bought', () => <NftBoughtPage />, OWN_DATA),
+  defineRoute()('nft_sold', () => <NftSoldPage />, OWN_DATA),
+  defineRoute()('nft_can_sell', () => <NftCanSellPage />, OWN_DATA),
+  defineRoute()('nft_reward', () => <NftRewardPage />, OWN_DATA),
 ];

@@ -109,7 +109,7 @@ export function QuorMinePage() {
 
   const openSettings = () => {
     void navigation()
-      .push(transparentRoute(<SettingPage />))
+      .push(transparentRoute(<SettingPage />, true))
       .then(() => vm.loadData().catch(logFailure));
   };
 

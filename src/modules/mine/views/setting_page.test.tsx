@@ -194,14 +194,15 @@ describe('the settings screen', () => {
     expect(screen.UNSAFE_getByProps({ url: STORED_AVATAR })).toBeTruthy();
   });
 
-  it('logs out on the server, then closes', async () => {
+  it('logs out on the server, then closes with the other screens of the user', async () => {
     holdProfile();
     answers.set('/kx/auth/logout', ok(null));
     render(<SettingPage />);
     tap('退出登录');
-    await settle(() => log.includes('pop'));
+    await settle(() => log.includes('closeOwnDataPages'));
     expect(AccountManager.isLoggedIn).toBe(false);
-    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(nav.closeOwnDataPages).toHaveBeenCalledTimes(1);
+    expect(nav.pop).not.toHaveBeenCalled();
   });
 
   it('the account-deletion notice shows the service number and closes only through "确定"', async () => {

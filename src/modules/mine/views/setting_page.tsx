@@ -156,7 +156,8 @@ export function SettingPage() {
           <Pressable
             style={styles.logout}
             accessibilityRole="button"
-            onPress={() => void AccountManager.logout(() => navigation().pop())}
+            // The login's end closes this screen with every other screen of the user's own data.
+            onPress={() => void AccountManager.logout(() => undefined)}
           >
             <Text style={styles.label}>退出登录</Text>
           </Pressable>

@@ -80,6 +80,7 @@ export const PassWordAlert = {
       // The back key and Escape close it as the close button does.
       onBack: dismiss,
       dialog: '输入交易密码',
+      onLoginEnd: dismiss,
     });
   },
 };

@@ -46,6 +46,7 @@ export const nav = {
     return Promise.resolve(undefined);
   }),
   popRoot: jest.fn(() => log.push('popRoot')),
+  closeOwnDataPages: jest.fn(() => log.push('closeOwnDataPages')),
   /** A ready-made route; the test settles it by calling the resolver it leaves in `pushedRoutes`. */
   push: jest.fn((route: { transition: string }) => {
     log.push(`route:${route.transition}`);
