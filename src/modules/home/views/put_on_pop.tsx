@@ -19,7 +19,8 @@ import { LatestOnly, salePriceOf, TRADING_INPUT_MAX } from './trading_rules';
 /**
  * The put-on-sale pop-up: the price, its fee breakdown and the pay password.
  * Every change of the price asks for a new breakdown; the rows show only the
- * reply to the latest text. A success leaves the detail screen.
+ * reply to the latest text, and no fees while that text has none (it cannot
+ * be listed, or its breakdown failed). A success leaves the detail screen.
  */
 export function usePutOnPop({ trading, controls, breakdown }: TradingSheetProps & { breakdown: CalculatePriceEntity }) {
   const [price, setPrice] = useState('');
@@ -43,10 +44,17 @@ export function usePutOnPop({ trading, controls, breakdown }: TradingSheetProps 
         setCalculateEntity(undefined);
         return;
       }
-      void trading.viewModel.calculatePrice(id, asked, (entity) => {
-        if (!latest.isLatest(ticket) || controls.closed) return;
-        setCalculateEntity(entity);
-      });
+      let answered = false;
+      void trading.viewModel
+        .calculatePrice(id, asked, (entity) => {
+          answered = true;
+          if (!latest.isLatest(ticket) || controls.closed) return;
+          setCalculateEntity(entity);
+        })
+        .then(() => {
+          // Without a breakdown for this price the rows show none, not the previous price's fees.
+          if (!answered && latest.isLatest(ticket) && !controls.closed) setCalculateEntity(undefined);
+        });
     },
     productSaleUp: () => {
       const listed = salePriceOf(price);

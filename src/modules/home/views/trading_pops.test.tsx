@@ -374,6 +374,33 @@ describe('putting on sale', () => {
     },
   );
 
+  it.each([
+    ['refused', refusal('价格超出范围')],
+    ['answered without data', ok(null)],
+    ['lost on the way', { status: 502, body: 'bad gateway' } as Reply],
+  ])('a breakdown %s for a new price clears the rows of the previous one', async (_, answer) => {
+    await putOnPop();
+    fireEvent.changeText(price(), '88');
+    await settle(() => screen.queryByText('74.8元') !== null);
+    server.reply(answer);
+    fireEvent.changeText(price(), '99');
+    await settle(() => feeRows()[0][1] === '');
+    expect(feeRows()).toEqual(NO_FEES);
+  });
+
+  it('a failed breakdown for an earlier price leaves the rows of the latest one', async () => {
+    await putOnPop();
+    const failing = held(refusal('价格超出范围'));
+    server.reply(failing.reply);
+    fireEvent.changeText(price(), '88');
+    await settle(() => sent('/vantrail/product/productSale/up/price/calculate').length === 2);
+    fireEvent.changeText(price(), '20');
+    await settle(() => screen.queryByText('17.0元') !== null);
+    failing.release();
+    await idle(20);
+    expect(screen.getByText('17.0元')).toBeTruthy();
+  });
+
   it('a refusal clears the password and stays; a success leaves the detail and reloads the NFT lists', async () => {
     await putOnPop();
     fireEvent.changeText(price(), '88');
