@@ -214,8 +214,9 @@ const HUGE_BODIES: (() => Body)[] = [
 /** The state as plain data: maps and sets as lists, buffers by size, functions left out. */
 function snapshot(state: ServerState): string {
   const seen = new WeakSet<object>();
-  return JSON.stringify(state, (_key, value: unknown) => {
-    if (typeof value === 'function') return undefined;
+  return JSON.stringify(state, (key, value: unknown) => {
+    // A wrong pay password is counted: that refusal is meant to change this.
+    if (typeof value === 'function' || key === 'payPasswordTries') return undefined;
     // Buffers come here as their JSON form; their bytes never change in place.
     if (value && typeof value === 'object' && (value as { type?: unknown }).type === 'Buffer') return '<bytes>';
     if (value instanceof Map) return { map: [...value.entries()] };

@@ -15,6 +15,8 @@ import { hashPasswordAtStart, type PasswordHash } from './lib/passwords';
 export interface UserRecord extends Omit<SeedUser, 'password' | 'payPassword'> {
   passwordHash?: PasswordHash;
   payPasswordHash?: PasswordHash;
+  /** Wrong pay passwords in a row, and until when the pay password is refused after too many. */
+  payPasswordTries?: { wrong: number; lockedUntil?: number };
   /** File name of the uploaded avatar (see `AvatarStore`); absent: the generated picture. */
   avatarFile?: string;
 }

@@ -3,7 +3,7 @@ import { NECTAR_RATIO, saleBreakdown } from '../domain/fees';
 import { isReply, requireUser } from '../lib/auth';
 import type { ServerContext } from '../lib/context';
 import { badRequest, Code, fail, ok, type Reply } from '../lib/envelope';
-import { isPayPassword, verifyPassword } from '../lib/passwords';
+import { checkPayPassword as checkPayPasswordOf } from '../lib/pay_password';
 import type { Router } from '../lib/router';
 import { readId, readMoney } from '../lib/values';
 import { createRechargeOrder, createSaleOrder, orderCreateJson } from '../orders';
@@ -38,12 +38,9 @@ function percentText(percent: number): string {
 }
 
 /** The pay-password check every money-moving action makes; an answer when it fails. */
-async function checkPayPassword(user: UserRecord, value: unknown): Promise<Reply | undefined> {
-  if (!user.payPasswordHash) return fail(Code.FORBIDDEN, '请先设置交易密码');
-  if (typeof value !== 'string' || value.length === 0) return badRequest('请输入交易密码');
-  if (!isPayPassword(value) || !(await verifyPassword(value, user.payPasswordHash)))
-    return fail(Code.FORBIDDEN, '交易密码错误');
-  return undefined;
+function checkPayPassword(ctx: ServerContext, user: UserRecord, value: unknown): Promise<Reply | undefined> | Reply {
+  if (user.payPasswordHash && (typeof value !== 'string' || value.length === 0)) return badRequest('请输入交易密码');
+  return checkPayPasswordOf(ctx, user, value, Code.FORBIDDEN);
 }
 
 /** Buying, tipping, listing and unlisting works, and buying nectar. */
@@ -104,7 +101,7 @@ export function register(router: Router, ctx: ServerContext): void {
     if (work.ownerId !== user.id) return fail(Code.FORBIDDEN, '只能出售自己持有的作品');
     const price = salePrice(req.body.price);
     if (isReply(price)) return price;
-    const refused = await checkPayPassword(user, req.body.payPassword);
+    const refused = await checkPayPassword(ctx, user, req.body.payPassword);
     if (refused) return refused;
     const sale = state.catalog.openSale(work.id, user.id, price, ctx.now());
     if ('error' in sale) return fail(Code.CONFLICT, sale.error);
@@ -119,7 +116,7 @@ export function register(router: Router, ctx: ServerContext): void {
     if (!sale) return fail(Code.NOT_FOUND, '挂售单不存在');
     if (sale.sellerId !== user.id) return fail(Code.FORBIDDEN, '只能下架自己挂售的作品');
     if (sale.state !== 'ON') return saleEnded(sale);
-    const refused = await checkPayPassword(user, req.body.payPassword);
+    const refused = await checkPayPassword(ctx, user, req.body.payPassword);
     if (refused) return refused;
     // Bought or taken off while the password was checked: nothing is left to close.
     if (sale.state !== 'ON') return saleEnded(sale);
@@ -150,7 +147,7 @@ export function register(router: Router, ctx: ServerContext): void {
     if (isReply(target)) return target;
     const pollen = wholeNumber(req.body.pollenNum);
     if (pollen === undefined || pollen <= 0) return badRequest('打赏花粉需大于0');
-    const refused = await checkPayPassword(user, req.body.payPassword);
+    const refused = await checkPayPassword(ctx, user, req.body.payPassword);
     if (refused) return refused;
     // The sale may have been bought or taken off meanwhile: the tip goes only on a sale still open.
     const sale = tipTarget(work, saleId, user);

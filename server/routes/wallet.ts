@@ -2,7 +2,8 @@ import { isReply, requireUser } from '../lib/auth';
 import type { ServerContext } from '../lib/context';
 import { badRequest, Code, fail, ok, type Reply } from '../lib/envelope';
 import { pageOf, readPageAsk } from '../lib/paging';
-import { hashPassword, isPayPassword, verifyPassword } from '../lib/passwords';
+import { hashPassword, isPayPassword } from '../lib/passwords';
+import { checkPayPassword } from '../lib/pay_password';
 import { field, type ApiRequest } from '../lib/request';
 import type { Router } from '../lib/router';
 import { readId, readMoney } from '../lib/values';
@@ -124,15 +125,6 @@ function readTypes(query: URLSearchParams): BillType[] | Reply {
   return types as BillType[];
 }
 
-/** A verified user with a pay password that `text` matches, or the refusal. */
-async function checkPayPassword(user: UserRecord, text: unknown): Promise<Reply | undefined> {
-  if (!user.payPasswordHash) return fail(Code.FORBIDDEN, '请先设置交易密码');
-  if (!isPayPassword(text) || !(await verifyPassword(text, user.payPasswordHash))) {
-    return badRequest('交易密码错误');
-  }
-  return undefined;
-}
-
 function requireVerified(user: UserRecord): Reply | undefined {
   return user.auditStatus === 'APPROVED' ? undefined : fail(Code.FORBIDDEN, '请先完成实名认证');
 }
@@ -196,7 +188,7 @@ export function register(router: Router, ctx: ServerContext): void {
     const bankCode = (field(req.body, 'bankCode') ?? '').trim();
     if (nature === 'ENT' && !bankName) return badRequest('开户行不可为空');
     if (nature === 'ENT' && !bankCode) return badRequest('联行号不可为空');
-    const wrongPassword = await checkPayPassword(user, req.body.payPassword);
+    const wrongPassword = await checkPayPassword(ctx, user, req.body.payPassword, Code.BAD_REQUEST);
     if (wrongPassword) return wrongPassword;
     const card = ledger.bindCard(user.id, cardId, {
       cardNo,
@@ -216,7 +208,7 @@ export function register(router: Router, ctx: ServerContext): void {
     if (isReply(user)) return user;
     const unverified = requireVerified(user);
     if (unverified) return unverified;
-    const wrongPassword = await checkPayPassword(user, req.body.payPassword);
+    const wrongPassword = await checkPayPassword(ctx, user, req.body.payPassword, Code.BAD_REQUEST);
     if (wrongPassword) return wrongPassword;
     const cardId = readId(req.body.bankCardId);
     if (cardId === undefined || !ledger.cardsOf(user.id).some((c) => c.id === cardId))

@@ -31,6 +31,11 @@ describe('card binding', () => {
     [{ body: { code: 0, message: 'ok', data: null } }, true, undefined],
     [{ body: { code: 0, message: '绑定成功', data: { id: 7, cardNo: '**** 6868' } } }, true, undefined],
     [{ body: { code: 400, message: '交易密码错误', data: null } }, false, '交易密码错误'],
+    [
+      { body: { code: 429, message: '交易密码已连续输错5次，请15分钟后再试', data: null } },
+      false,
+      '交易密码已连续输错5次，请15分钟后再试',
+    ],
     [{ body: { code: 400, message: '', data: null } }, false, BIND_FAILED_TEXT],
     [{ body: { code: 400, message: long, data: null } }, false, BIND_FAILED_TEXT],
     [{ status: 500, body: 'down' }, false, BIND_FAILED_TEXT],
