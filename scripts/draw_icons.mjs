@@ -298,30 +298,6 @@ function tabIcon(kind, color) {
   return draw(s, s, [[person(s), color]]);
 }
 
-function picture(w, h) {
-  // Landscape mark on a light card, used for sample photos and illustrations.
-  return draw(w, h, [
-    [rrect(0, 0, w, h, Math.min(w, h) * 0.06), '#F4F4F4'],
-    [
-      polygon([
-        [w * 0.15, h * 0.78],
-        [w * 0.4, h * 0.4],
-        [w * 0.6, h * 0.78],
-      ]),
-      LIGHT,
-    ],
-    [
-      polygon([
-        [w * 0.45, h * 0.78],
-        [w * 0.65, h * 0.5],
-        [w * 0.85, h * 0.78],
-      ]),
-      GREY,
-      0.6,
-    ],
-    [circle(w * 0.72, h * 0.28, Math.min(w, h) * 0.08), ORANGE, 0.8],
-  ]);
-}
 function banner(w, h, color, alpha = 1) {
   return draw(w, h, [
     [rrect(0, 0, w, h, 0), color, alpha],
@@ -593,8 +569,13 @@ const icons = {
       ],
     ]),
 
-  'nft/btn_buy.png': () => pill(100, 36, ORANGE),
-  'nft/btn_nft.png': () => pill(100, 36, ORANGE, true),
+  // the NFT header's buttons: minting white on the solid accent, the nectar purchase accent on a white outline
+  'nft/btn_nft.png': () => pill(110, 34, ORANGE),
+  'nft/btn_buy.png': () =>
+    draw(110, 34, [
+      [rrect(0, 0, 110, 34, 17), WHITE],
+      [rrectStroke(0, 0, 110, 34, 17, 1.2), ORANGE],
+    ]),
   'nft/icon_nectar.png': () =>
     draw(16, 16, [
       [hexagon(8, 8, 8), '#FFA940'],
@@ -713,20 +694,142 @@ const icons = {
     draw(20, 20, [[union(rrect(3, 4, 17, 6, 1), rrect(3, 9, 17, 11, 1), rrect(3, 14, 17, 16, 1)), DARK]]),
 };
 
-// Placeholders of the verification forms: a picture on a light card.
-for (const n of [
-  'image_authentication',
-  'image_back_of_id_card',
-  'image_front_of_id_card',
-  'image_one',
-  'image_two',
-  'image_three',
-  'image_four',
-  'image_wtsqs',
-  'image_yyzz',
-]) {
-  icons[`mine/${n}.png`] = () => picture(160, 100);
+// ---------- the verification forms' illustrations: neutral drawings, no real card, emblem or seal ----------
+const PAPER = '#F2F5F9';
+const EDGE = '#D5DCE6';
+const INK = '#C4CCD8';
+const FAINT = '#DDE3EA';
+const bar = (x, y, w, h = 4, color = INK) =>
+  `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${h / 2}" fill="${color}"/>`;
+/** A label's short bar and its value's longer one, on one line. */
+const field = (x, y, label, value) => bar(x, y, label) + bar(x + label + 4, y, value, 4, FAINT);
+
+/** An identity card's portrait side in a w x h box at (x, y): lines of text at the left, the portrait at the right. */
+function idCardFront(x, y, w, h) {
+  const u = w / 144;
+  return (
+    `<g transform="translate(${x} ${y}) scale(${u})">` +
+    `<rect x="0.5" y="0.5" width="143" height="${h / u - 1}" rx="6" fill="${PAPER}" stroke="${EDGE}"/>` +
+    field(10, 13, 12, 30) +
+    field(10, 25, 12, 20) +
+    field(50, 25, 10, 16) +
+    field(10, 37, 12, 44) +
+    field(10, 49, 12, 52) +
+    bar(10, 72, 86, 5) +
+    `<rect x="100" y="12" width="34" height="44" rx="3" fill="#E3E8EF"/>` +
+    place('person', 101, 15, 32, '#B5BFCC') +
+    `</g>`
+  );
 }
+
+/** The other side: a round neutral mark beside the heading, the issuer and the term at the bottom. */
+function idCardBack(x, y, w, h) {
+  const u = w / 144;
+  const rays = Array.from({ length: 12 }, (_, i) => {
+    const a = (i * Math.PI) / 6;
+    const p = (r) => `${(24 + r * Math.cos(a)).toFixed(2)} ${(26 + r * Math.sin(a)).toFixed(2)}`;
+    return `M${p(6.5)} L${p(10)}`;
+  }).join(' ');
+  return (
+    `<g transform="translate(${x} ${y}) scale(${u})">` +
+    `<rect x="0.5" y="0.5" width="143" height="${h / u - 1}" rx="6" fill="${PAPER}" stroke="${EDGE}"/>` +
+    `<circle cx="24" cy="26" r="14" fill="none" stroke="${INK}" stroke-width="2"/>` +
+    `<circle cx="24" cy="26" r="4.5" fill="${INK}"/>` +
+    `<path d="${rays}" stroke="${INK}" stroke-width="1.6" stroke-linecap="round"/>` +
+    bar(48, 17, 78, 6) +
+    bar(60, 30, 54, 4, FAINT) +
+    field(30, 60, 16, 60) +
+    field(30, 72, 16, 72) +
+    `</g>`
+  );
+}
+
+/** A round seal: two rings and a plain centre mark, no text and no emblem. */
+const seal = (cx, cy, r, color = ORANGE) =>
+  `<g opacity="0.55"><circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="${color}" stroke-width="${r * 0.12}"/>` +
+  `<circle cx="${cx}" cy="${cy}" r="${r * 0.72}" fill="none" stroke="${color}" stroke-width="${r * 0.05}"/>` +
+  `<circle cx="${cx}" cy="${cy}" r="${r * 0.2}" fill="${color}"/></g>`;
+
+/** A business licence, a landscape sheet in a double frame: a code square, the heading, the entries and a seal. */
+const licence = () =>
+  svgPng(
+    160,
+    100,
+    `<rect x="12" y="4" width="136" height="92" rx="2" fill="#FFFFFF" stroke="${EDGE}"/>` +
+      `<rect x="16.5" y="8.5" width="127" height="83" fill="none" stroke="${INK}" stroke-width="1.2"/>` +
+      `<rect x="22" y="14" width="14" height="14" fill="none" stroke="${INK}" stroke-width="1.2"/>` +
+      `<rect x="25" y="17" width="4" height="4" fill="${INK}"/><rect x="30" y="22" width="3" height="3" fill="${INK}"/>` +
+      bar(58, 15, 44, 7) +
+      bar(66, 26, 28, 3, FAINT) +
+      [40, 49, 58, 67, 76].map((yy, i) => field(24, yy, 14, [34, 46, 28, 40, 22][i])).join('') +
+      field(92, 40, 12, 30) +
+      field(92, 49, 12, 22) +
+      seal(122, 72, 11),
+  );
+
+/** A letter of authorisation: an upright page with its heading, paragraphs, a signature and a seal. */
+const letter = () =>
+  svgPng(
+    160,
+    100,
+    `<rect x="47" y="3" width="66" height="94" rx="2" fill="#FFFFFF" stroke="${EDGE}"/>` +
+      bar(64, 10, 32, 5) +
+      [22, 29, 36, 43, 50, 57]
+        .map((yy, i) => bar(i === 0 || i === 3 ? 60 : 54, yy, i === 2 || i === 5 ? 30 : 48, 3, FAINT))
+        .join('') +
+      bar(54, 69, 16, 3) +
+      `<path d="M76 84 q3 -9 6 -2 t6 -1 t5 -3 t6 2" fill="none" stroke="#9AA5B5" stroke-width="1.4" stroke-linecap="round"/>` +
+      seal(96, 78, 10),
+  );
+
+/** The choice screen's picture: an identity card with a shield over its corner, on a soft round ground. */
+const authentication = () =>
+  svgPng(
+    200,
+    130,
+    `<circle cx="100" cy="65" r="60" fill="#FFF1E8"/>` +
+      `<g transform="rotate(-6 92 62)">${idCardFront(42, 32, 100, 62)}</g>` +
+      `<circle cx="140" cy="92" r="21" fill="#FFFFFF"/>` +
+      place('verified_user', 121, 73, 38, ORANGE),
+  );
+
+/** The card in a camera's corner marks: a good picture, one cut off, one blurred, one with a flash glare. */
+function shootingTip(kind) {
+  const w = 80;
+  const h = 56;
+  const corners = [
+    [6, 6, 1, 1],
+    [w - 6, 6, -1, 1],
+    [6, h - 6, 1, -1],
+    [w - 6, h - 6, -1, -1],
+  ]
+    .map(([x, y, dx, dy]) => `M${x} ${y + 8 * dy} L${x} ${y} L${x + 8 * dx} ${y}`)
+    .join(' ');
+  const frame = `<path d="${corners}" fill="none" stroke="${GREY}" stroke-width="1.6" stroke-linecap="round"/>`;
+  const card = (x) => idCardFront(x, 12, 52, 32);
+  const body = {
+    standard: card(14),
+    cut: `<clipPath id="c"><rect width="${w}" height="${h}"/></clipPath><g clip-path="url(#c)">${card(44)}</g>`,
+    blurred: `<filter id="b" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="1.6"/></filter><g filter="url(#b)">${card(14)}</g>`,
+    glare:
+      `<radialGradient id="g"><stop offset="0" stop-color="#FFFFFF"/><stop offset="0.55" stop-color="#FFFFFF" stop-opacity="0.85"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></radialGradient>` +
+      card(14) +
+      `<ellipse cx="46" cy="26" rx="20" ry="14" fill="url(#g)"/>`,
+  }[kind];
+  return svgPng(w, h, body + frame);
+}
+
+Object.assign(icons, {
+  'mine/image_authentication.png': authentication,
+  'mine/image_front_of_id_card.png': () => svgPng(160, 100, idCardFront(8, 6, 144, 88)),
+  'mine/image_back_of_id_card.png': () => svgPng(160, 100, idCardBack(8, 6, 144, 88)),
+  'mine/image_yyzz.png': licence,
+  'mine/image_wtsqs.png': letter,
+  'mine/image_one.png': () => shootingTip('standard'),
+  'mine/image_two.png': () => shootingTip('cut'),
+  'mine/image_three.png': () => shootingTip('blurred'),
+  'mine/image_four.png': () => shootingTip('glare'),
+});
 // Pictures with a meaning of their own, glyphs from the icon set.
 const ENTRY_GROUND = '#FFF1E8';
 Object.assign(icons, {

@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { locator } from '@/core/di/inject';
 import { NavigateService } from '@/core/di/navigate_service';
 import { offerBundledDocument } from '@/core/platform/document_offer';
@@ -224,5 +227,31 @@ describe('CertFirmPage', () => {
     expect(LETTER_TEMPLATE.fileName).toBe('授权证书模板.docx');
     expect(toasts).toEqual([]);
     expect(screen.getByText('上传运营人信息')).toBeTruthy();
+  });
+});
+
+describe('the verification illustrations', () => {
+  // What each picture of the choice screen and the two forms shows.
+  const PICTURES = {
+    image_authentication: 'why verification is asked',
+    image_front_of_id_card: 'the identity card, portrait side',
+    image_back_of_id_card: 'the identity card, emblem side',
+    image_yyzz: 'the business licence',
+    image_wtsqs: 'the letter of authorisation',
+    image_one: 'a card photographed well',
+    image_two: 'a card cut off',
+    image_three: 'a blurred card',
+    image_four: 'a card under a flash glare',
+  };
+
+  it('are a picture of its own each', () => {
+    const digest = (name: string) =>
+      createHash('sha256')
+        .update(readFileSync(join(__dirname, '../../../../assets/images/mine', `${name}.png`)))
+        .digest('hex');
+    const byPicture = new Map<string, string[]>();
+    for (const [name, shows] of Object.entries(PICTURES))
+      byPicture.set(digest(name), [...(byPicture.get(digest(name)) ?? []), shows]);
+    expect([...byPicture.values()].filter((shows) => shows.length > 1)).toEqual([]);
   });
 });

@@ -15,16 +15,25 @@ import { NFTPageViewModel } from '@/modules/nft/view_models/nft_page_view_model'
 import { NftCreatedChildPage } from '@/modules/nft/widgets/nft_created_child_page';
 import { NftTopWidget, RewardTopWidget } from '@/modules/nft/widgets/nft_top_widget';
 import { HoldingsTabBar, SliverTabBarDelegate } from '@/core/widgets/sliver_tab_bar_delegate';
+import { OwnerAvatar } from '@/modules/nft/widgets/owner_avatar';
 
 const iconPollen = require('../../../../assets/images/home/icon_pollen.png') as ImageSourcePropType;
 
-/** The accent title bar of the holdings screens, with a white back arrow. */
-function HoldingsFrame({ title, children }: { title: string; children: ReactElement }) {
+/** The accent title bar of the holdings screens; the back arrow keeps its own colour unless drawn white. */
+function HoldingsFrame({
+  title,
+  whiteBack = false,
+  children,
+}: {
+  title: string;
+  whiteBack?: boolean;
+  children: ReactElement;
+}) {
   return (
     <View style={styles.page}>
       <TitleBar
         backgroundColor={QuorColor.colorFE6914}
-        backIconColor={QuorColor.colorFFFFFF}
+        backIconColor={whiteBack ? QuorColor.colorFFFFFF : undefined}
         title={titleText(title, QuorColor.colorFFFFFF)}
       />
       <View style={styles.fill}>{children}</View>
@@ -96,7 +105,7 @@ export function NftRewardPage() {
     <NftCreatedChildPage key="up" status="UP" enablePullDown={false} entitySubject={subject} />,
   ]);
   return (
-    <HoldingsFrame title="我的打赏">
+    <HoldingsFrame title="我的打赏" whiteBack>
       <NestedTabScrollView
         testID="holdings"
         header={
@@ -133,7 +142,7 @@ function CanSellCard({ work }: { work: UserWorksItems }) {
         <Text style={styles.stripCount}>数字藏品，限量发行</Text>
         <Text style={styles.stripTitle}>{canSellPriceText(work)}</Text>
         <View style={styles.canSellRow}>
-          {ImageUtil.loadImage(work.ownerUser?.avatarUrl ?? '', { fit: 'cover', width: dp(20), height: dp(20) })}
+          <OwnerAvatar url={work.ownerUser?.avatarUrl} />
           <Text style={styles.stripCount}>{work.ownerUser?.name ?? ''}</Text>
           <Image source={iconPollen} style={styles.pollen} />
           <Text style={styles.stripCount}>2680</Text>

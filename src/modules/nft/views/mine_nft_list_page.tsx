@@ -9,6 +9,7 @@ import { usePagedList } from '@/core/utils/use_paged_list';
 import { useViewModel } from '@/core/utils/use_view_model';
 import type { OtherUserProductItems } from '@/modules/mine/models/other_user_product_entity';
 import type { ProductDetailItems } from '@/modules/nft/models/product_detail_entity';
+import { OwnerAvatar } from '@/modules/nft/widgets/owner_avatar';
 import { PagedListPage } from '@/modules/nft/widgets/paged_list_page';
 import { MySeriesDetailViewModel, MySeriesViewModel } from '@/modules/nft/view_models/nft_page_view_model';
 
@@ -68,9 +69,7 @@ function SeriesWorkCard({ work }: { work: ProductDetailItems }) {
           {work.name ?? ''}
         </Text>
         <View style={styles.creator}>
-          <View style={styles.avatar}>
-            {ImageUtil.loadImage(work.createUserAvatarUrl ?? '', { fit: 'cover', width: dp(20), height: dp(20) })}
-          </View>
+          <OwnerAvatar url={work.createUserAvatarUrl} />
           <Text style={styles.creatorName} numberOfLines={1}>
             {work.createUsername ?? ''}
           </Text>
@@ -130,6 +129,5 @@ const styles = StyleSheet.create({
   workInfo: { flex: 1, height: dp(114), marginLeft: dp(10), paddingTop: dp(3), justifyContent: 'space-between' },
   workName: NotoTextStyle(sp(14), { color: QuorColor.color222222 }),
   creator: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: dp(20), height: dp(20), borderRadius: dp(10), overflow: 'hidden' },
   creatorName: { ...NotoTextStyle(sp(12), { color: QuorColor.color999999 }), marginLeft: dp(5), flex: 1 },
 });

@@ -1,9 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { join } from 'node:path';
+import { Image, StyleSheet } from 'react-native';
+import { QuorColor } from '@/core/config/quor_color';
 import { locator } from '@/core/di/inject';
 import { NavigateService } from '@/core/di/navigate_service';
 import { QuorEvent } from '@/core/di/quor_event';
 import { UserScope } from '@/core/manager/user_scope';
 import { LocalServer, type Received, type Reply } from '@/core/network/testing/local_server';
+import { readPng } from '@/core/utils/testing/png_pixels';
 import { idle, settle } from '@/core/network/testing/screen_steps';
 import { logIn, useWalletClient } from '@/modules/mine/testing/wallet_test_kit';
 import { UserDetailEntity } from '@/modules/mine/models/user_detail_entity';
@@ -11,8 +15,8 @@ import { UserWalletBalanceEntity } from '@/modules/mine/models/user_wallet_balan
 import { QuorMineViewModel } from '@/modules/mine/view_models/quor_mine_view_model';
 import { UserWorksItems } from '@/modules/nft/models/user_works_entity';
 import { NftCreatedChildPage, WorkCard } from '@/modules/nft/widgets/nft_created_child_page';
-import { incomeParts, nectarText } from '@/modules/nft/widgets/nft_top_widget';
-import { NftBoughtPage, NftCanSellPage, NftCreatedPage, NftRewardPage } from './holdings_pages';
+import { incomeParts, nectarText, NftTopWidget } from '@/modules/nft/widgets/nft_top_widget';
+import { NftBoughtPage, NftCanSellPage, NftCreatedPage, NftRewardPage, NftSoldPage } from './holdings_pages';
 import { titleOpacity } from './quor_nft_page';
 
 jest.mock('@/core/utils/storage_helper');
@@ -134,10 +138,36 @@ describe('work cards', () => {
     },
   );
 
+  it("shows the owner's avatar round", async () => {
+    await card('UP');
+    const avatar = StyleSheet.flatten(screen.getByTestId('owner-avatar').props.style);
+    expect(avatar).toMatchObject({ borderRadius: Number(avatar.width) / 2, overflow: 'hidden' });
+  });
+
   it('a work without id opens nothing', async () => {
     await card('UP', null);
     fireEvent.press(screen.getByTestId('nft-work'));
     expect(nav.pushNamedDynamic).not.toHaveBeenCalled();
+  });
+});
+
+describe('NFT header card', () => {
+  const hex = (rgba: number[]) =>
+    `#${rgba
+      .slice(0, 3)
+      .map((c) => c.toString(16).padStart(2, '0'))
+      .join('')}`.toUpperCase();
+
+  it.each([
+    ['铸造NFT', QuorColor.colorFFFFFF, 'btn_nft.png', QuorColor.colorFE6914],
+    ['购买花蜜', QuorColor.colorFE6914, 'btn_buy.png', QuorColor.colorFFFFFF],
+  ])('"%s" is drawn in %s on %s, whose middle is %s', async (label, color, picture, ground) => {
+    render(<NftTopWidget />);
+    await settle(() => server.received.length >= 2);
+    await idle();
+    expect(StyleSheet.flatten(screen.getByText(label).props.style).color).toBe(color);
+    const png = readPng(join(__dirname, '../../../../assets/images/nft', picture));
+    expect(hex(png.at(png.width >> 1, png.height >> 1))).toBe(ground.toUpperCase());
   });
 });
 
@@ -179,6 +209,19 @@ describe('holdings screens reached by name', () => {
     render(<Page />);
     await settle(() => ownerAsks().length === 4);
     expect(ownerAsks()).toEqual(asks);
+  });
+
+  it.each([
+    ['nft_bought', undefined, NftBoughtPage],
+    ['nft_created', undefined, NftCreatedPage],
+    ['nft_sold', undefined, NftSoldPage],
+    ['nft_reward', QuorColor.colorFFFFFF, NftRewardPage],
+  ])('%s draws its back arrow tinted %p', async (_name, tint, Page) => {
+    render(<Page />);
+    await settle(() => ownerAsks().length > 0);
+    await idle();
+    const arrow = within(screen.getByTestId('title-bar-back')).UNSAFE_getByType(Image);
+    expect(StyleSheet.flatten(arrow.props.style).tintColor).toBe(tint);
   });
 
   it('nft_reward counts the works its list has loaded; nft_can_sell asks for nothing', async () => {

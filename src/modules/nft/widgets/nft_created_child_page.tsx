@@ -17,6 +17,7 @@ import { QuorRefresher } from '@/core/widgets/quor_refresher';
 import { LoadStatus } from '@/core/widgets/refresh_controller';
 import type { UserWorksEntity, UserWorksItems } from '@/modules/nft/models/user_works_entity';
 import { NFTPageViewModel } from '@/modules/nft/view_models/nft_page_view_model';
+import { OwnerAvatar } from './owner_avatar';
 
 const iconPollen = require('../../../../assets/images/home/icon_pollen.png') as ImageSourcePropType;
 
@@ -48,7 +49,7 @@ export function WorkCard({ work }: { work: UserWorksItems }) {
           {up ? <QuorPriceText price={work.productSale?.price ?? 0} fontSize={sp(16)} /> : null}
           <View style={styles.gap} />
           <View style={styles.ownerRow}>
-            {ImageUtil.loadImage(work.ownerUser?.avatarUrl ?? '', { fit: 'cover', width: dp(20), height: dp(20) })}
+            <OwnerAvatar url={work.ownerUser?.avatarUrl} />
             <Text style={styles.owner} numberOfLines={1}>
               {ownerName(work)}
             </Text>

@@ -102,12 +102,11 @@ function HeaderCard({ leftLabel, left, rightLabel, right, note, leftButton, righ
             <View style={styles.buttons}>
               <Pressable onPress={leftButton.onPress} accessibilityRole="button" style={styles.button}>
                 <Image source={images.btnNft} style={styles.buttonImage} />
-                {/* The shipped outline picture is white inside: its label takes the accent colour to be read. */}
-                <Text style={[styles.buttonText, { color: QuorColor.colorFE6914 }]}>{leftButton.label}</Text>
+                <Text style={[styles.buttonText, { color: QuorColor.colorFFFFFF }]}>{leftButton.label}</Text>
               </Pressable>
               <Pressable onPress={rightButton.onPress} accessibilityRole="button" style={styles.button}>
                 <Image source={images.btnBuy} style={styles.buttonImage} />
-                <Text style={[styles.buttonText, { color: QuorColor.colorFFFFFF }]}>{rightButton.label}</Text>
+                <Text style={[styles.buttonText, { color: QuorColor.colorFE6914 }]}>{rightButton.label}</Text>
               </Pressable>
             </View>
           </View>
