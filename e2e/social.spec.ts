@@ -200,6 +200,21 @@ test("another user's page: a long signature leaves the nickname shown; a tab fir
   await shot(page, '13-others-tab-under-pinned-bar');
 });
 
+test("another user's page: with a one-line signature the header is 160 high", async ({ page, request }) => {
+  await request.post('/__test/reset');
+  await openApp(page);
+  await page.evaluate(() => window.__quorinDev!.pushNamed('/home/product/detail', { productId: 1901 }));
+  await expect(page.getByTestId('detail-intro').filter({ visible: true })).toBeVisible();
+  await page.getByRole('button').filter({ hasText: '像素旅人' }).filter({ visible: true }).first().click();
+  const home = await othersHomeShown(page);
+  const sign = home.getByTestId('others-sign');
+  await expect(sign).toHaveText('一格一格，拼出想象中的城市。');
+  // One line of 17.
+  expect((await sign.boundingBox())!.height).toBeLessThan(20);
+  expect((await home.getByTestId('others-header').boundingBox())!.height).toBe(160);
+  await shot(page, '14-others-one-line-sign');
+});
+
 // Each route name with the arguments its callers pass.
 const ROUTES: [string, Record<string, unknown>?][] = [
   ['app_tabs'],

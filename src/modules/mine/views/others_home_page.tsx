@@ -40,7 +40,7 @@ const STRIP = 10;
 const BG_HEIGHT = 140;
 const SIGN_LINE = 17;
 const PANEL_TOP = 108;
-const PANEL_PADDING = 10;
+const PANEL_PADDING = 8;
 /** Between a toggle of the signature and its measurement. */
 export const SIGN_MEASURE_DELAY_MS = 100;
 
@@ -152,8 +152,8 @@ export function OthersHomePage({ userId }: { userId: string }) {
     }, SIGN_MEASURE_DELAY_MS);
   };
 
-  // The nickname and the signature's lines as laid out: the header never cuts them (two lines of
-  // signature under the nickname take more than the 160 units).
+  // The nickname and the signature's lines as laid out: the header never cuts them. One line of
+  // signature under the nickname fits the 160 units; two take more.
   const [panelContent, setPanelContent] = useState(0);
   const topBar = TOOLBAR_HEIGHT + insets.top;
   const headerHeight =
@@ -169,7 +169,7 @@ export function OthersHomePage({ userId }: { userId: string }) {
 
   const header = (
     <View>
-      <View style={{ height: headerHeight }}>
+      <View style={{ height: headerHeight }} testID="others-header">
         <View style={[styles.bg, { height: BG_HEIGHT + insets.top }]}>
           <Image source={personalBg} style={styles.bgImage} />
         </View>
@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
   sign: {
     ...NotoTextStyle(sp(12), { color: QuorColor.color666666, fontWeight: '400' }),
     lineHeight: dp(SIGN_LINE),
-    marginTop: dp(4),
+    marginTop: dp(2),
   },
   measure: { position: 'absolute', left: 0, right: 0, opacity: 0 },
   moreLink: {
