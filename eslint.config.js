@@ -83,6 +83,36 @@ const bundledAssets = {
 };
 
 /**
+ * A record's schema file (generated/json/*_helper.ts) takes its record as a type: the only classes it
+ * holds as values are those of nested records, which its fields reach lazily (`F.list(() => Items)`).
+ */
+const schemaImports = {
+  files: ['src/generated/json/*_helper.ts'],
+  rules: { '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }] },
+};
+
+/**
+ * A route row loads its screen's code when the screen is first opened (`lazyComponent(() =>
+ * import(...))`); the few screens on the start path are imported eagerly, each import saying why.
+ */
+const lazyScreens = {
+  files: ['src/modules/*/routes.tsx', 'src/modules/*/*_routes.tsx', 'src/core/router/core_routes.tsx'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            group: ['./views/*', '@/modules/*/views/*', '@/core/widgets/*', '!@/core/widgets/lazy_component'],
+            message: 'a screen opened by name loads with lazyComponent(() => import(...)).',
+          },
+        ],
+      },
+    ],
+  },
+};
+
+/**
  * No import cycles, but for the conversion hub: its type table imports every
  * record, and every record imports it to install the table. The check triples
  * lint's time, so it runs when LINT_CYCLES is set (.ci/run sets it) or CI is.
@@ -98,6 +128,8 @@ module.exports = defineConfig([
   expoConfig,
   boundaries,
   bundledAssets,
+  schemaImports,
+  lazyScreens,
   ...(checkCycles ? [noCycles] : []),
   {
     ignores: [

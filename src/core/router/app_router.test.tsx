@@ -2,13 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 import type { NavigateService } from '@/core/di/navigate_service';
 import { appRoutes, generatePageWidget, generateRoute } from './app_router';
 
-jest.mock('@/core/widgets/app_webview_widget', () => ({
-  AppWebView: ({ url }: { url?: string }) => {
-    const { Text } = jest.requireActual('react-native');
-    return <Text>webview:{url ?? 'none'}</Text>;
-  },
-}));
-
 describe('route table', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
@@ -30,9 +23,10 @@ describe('route table', () => {
     expect(screen.getByText('错误页面 AppRouter 未配置')).toBeTruthy();
   });
 
+  // The web view's code loads when it is first drawn: the page is checked as built, not drawn.
   it('builds the web view with the address; the title argument is only type-checked', () => {
-    render(generateRoute({ name: '/webView', arguments: { url: 'https://x/help', title: 'ignored' } }).page);
-    expect(screen.getByText('webview:https://x/help')).toBeTruthy();
+    const { page } = generateRoute({ name: '/webView', arguments: { url: 'https://x/help', title: 'ignored' } });
+    expect(page.props).toEqual({ url: 'https://x/help' });
     expect(() => generatePageWidget('/webView', { title: 5 })).toThrow(TypeError);
   });
 });

@@ -1,7 +1,11 @@
 import { ObjectParser as p } from '@/core/router/object_parser';
-import { AppWebView } from '@/core/widgets/app_webview_widget';
+// The tab shell is the start path's first screen.
+// eslint-disable-next-line no-restricted-imports
 import { AppTabs } from '@/core/widgets/app_tabs';
+import { lazyComponent } from '@/core/widgets/lazy_component';
 import { defineRoute, type RouteRow } from './route_row';
+
+const AppWebView = lazyComponent(() => import('@/core/widgets/app_webview_widget').then((m) => m.AppWebView));
 
 /** The shell's own screens. */
 export const coreRoutes = [

@@ -1,6 +1,6 @@
 import {
   BalanceWithdrawalResultBankCard,
-  BalanceWithdrawalResultEntity,
+  type BalanceWithdrawalResultEntity,
 } from '@/modules/mine/models/balance_withdrawal_result_entity';
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';
 import type { JsonMap } from './base/json_type';

@@ -1,4 +1,4 @@
-import { HotsaleEntity, HotsaleItems } from '@/modules/home/models/hotsale_entity';
+import { type HotsaleEntity, HotsaleItems } from '@/modules/home/models/hotsale_entity';
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';
 import type { JsonMap } from './base/json_type';
 

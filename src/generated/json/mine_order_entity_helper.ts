@@ -1,4 +1,4 @@
-import { MineOrderEntity, MineOrderItems } from '@/modules/mine/models/mine_order_entity';
+import { type MineOrderEntity, MineOrderItems } from '@/modules/mine/models/mine_order_entity';
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';
 import type { JsonMap } from './base/json_type';
 

@@ -1,5 +1,5 @@
 import {
-  MyAccountFundingDetailEntity,
+  type MyAccountFundingDetailEntity,
   MyAccountFundingDetailItems,
 } from '@/modules/mine/models/my_account_funding_detail_entity';
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';

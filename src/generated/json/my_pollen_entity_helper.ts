@@ -1,4 +1,4 @@
-import { MyPollenEntity, MyPollenItems } from '@/modules/mine/models/my_pollen_entity';
+import { type MyPollenEntity, MyPollenItems } from '@/modules/mine/models/my_pollen_entity';
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';
 import type { JsonMap } from './base/json_type';
 

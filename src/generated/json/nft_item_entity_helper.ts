@@ -1,4 +1,4 @@
-import { NftItemEntity, NftItemItems } from '@/modules/nft/models/nft_item_entity';
+import { type NftItemEntity, NftItemItems } from '@/modules/nft/models/nft_item_entity';
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';
 import type { JsonMap } from './base/json_type';
 

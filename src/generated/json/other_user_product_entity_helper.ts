@@ -1,5 +1,5 @@
 import {
-  OtherUserProductEntity,
+  type OtherUserProductEntity,
   OtherUserProductItems,
   OtherUserProductItemsOwnerUser,
   OtherUserProductItemsProductSale,

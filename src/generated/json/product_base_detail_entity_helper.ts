@@ -1,5 +1,5 @@
 import {
-  ProductBaseDetailEntity,
+  type ProductBaseDetailEntity,
   ProductBaseDetailMoreServices,
   ProductBaseDetailPriceTrends,
   ProductBaseDetailSaleRewardItemDtos,

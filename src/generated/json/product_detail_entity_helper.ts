@@ -1,5 +1,5 @@
 import {
-  ProductDetailEntity,
+  type ProductDetailEntity,
   ProductDetailItems,
   ProductDetailItemsOwnerUser,
   ProductDetailItemsProductSale,

@@ -1,4 +1,7 @@
-import { RewardPollenDetailEntity, RewardPollenDetailItems } from '@/modules/nft/models/reward_pollen_detail_entity';
+import {
+  type RewardPollenDetailEntity,
+  RewardPollenDetailItems,
+} from '@/modules/nft/models/reward_pollen_detail_entity';
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';
 import type { JsonMap } from './base/json_type';
 

@@ -1,4 +1,4 @@
-import { SearchResultEntity, SearchResultItems } from '@/modules/home/models/search_result_entity';
+import { type SearchResultEntity, SearchResultItems } from '@/modules/home/models/search_result_entity';
 import { F, readRecord, recordSchema, writeRecord } from './base/json_field';
 import type { JsonMap } from './base/json_type';
 

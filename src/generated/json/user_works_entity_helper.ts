@@ -1,5 +1,5 @@
 import {
-  UserWorksEntity,
+  type UserWorksEntity,
   UserWorksItems,
   UserWorksItemsOwnerUser,
   UserWorksItemsProductSale,

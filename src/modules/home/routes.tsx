@@ -1,7 +1,10 @@
 import { lazyComponent } from '@/core/widgets/lazy_component';
 import { ObjectParser as p } from '@/core/router/object_parser';
 import { defineRoute, OWN_DATA } from '@/core/router/route_row';
+// The home tab and the work detail are on the start path (the first screen, and the one its works open).
+// eslint-disable-next-line no-restricted-imports
 import { QuorHomePage } from './views/quor_home_page';
+// eslint-disable-next-line no-restricted-imports
 import { QuorGoodDetailPage } from './views/quor_good_detail_page';
 
 const NotifyDetailPage = lazyComponent(() => import('./views/notify_detail_page').then((m) => m.NotifyDetailPage));
