@@ -109,6 +109,30 @@ describe('home tab', () => {
     else expect(nav.pushNamed).not.toHaveBeenCalled();
   });
 
+  it('with 3,000 banners, categories and works, draws only a few of each', () => {
+    // The drawing takes a while: the icon's turn and the list's batches wait on fake time, not on the clock.
+    jest.useFakeTimers();
+    const many = Array.from({ length: 3000 }, (_, i) => i + 1);
+    render(<QuorHomePage />);
+    act(() => {
+      vm.banners.next(many.map((id) => banner(id)));
+      vm.categorys.next(many.map((id) => Object.assign(new HomeCategoryEntity(), { id, name: `分类${id}` })));
+      vm.hotSales.next(many.map(work));
+    });
+    // The list's later batches too.
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByTestId('category-1')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^category-\d+$/).length).toBeLessThan(100);
+    expect(screen.queryAllByTestId(/^work-card-\d+$/).length).toBeLessThan(100);
+    act(() => vm.categorys.next([]));
+    expect(screen.getByTestId('banner-0')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^banner-\d+$/).length).toBeLessThanOrEqual(5);
+    expect(screen.getByTestId('work-card-1')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^work-card-\d+$/).length).toBeLessThan(100);
+    screen.unmount();
+    jest.useRealTimers();
+  });
+
   it('a failed first page of works ends the spinner in a retry, which asks again', () => {
     render(<QuorHomePage />);
     const retry = jest.spyOn(vm, 'retryHotSales');

@@ -31,7 +31,7 @@ import type { HomeCategoryEntity } from '@/modules/home/models/home_category_ent
 import type { HotsaleItems } from '@/modules/home/models/hotsale_entity';
 import { HomeViewModel } from '@/modules/home/view_models/home_view_model';
 import { BannerCarousel } from '@/modules/home/widgets/banner_carousel';
-import { CategoryGrid } from '@/modules/home/widgets/category_grid';
+import { CategoryRow, categoryRows, type CategoryGridRow } from '@/modules/home/widgets/category_grid';
 import { HomeImages } from '@/modules/home/widgets/home_images';
 import { openWorkDetail, WorkCard } from '@/modules/home/widgets/work_card';
 import { bannerWebAddress } from './banner_link';
@@ -59,6 +59,45 @@ const whiteHeader: RefreshHeaderBuilder = function homeHeader(status) {
     </View>
   );
 };
+
+/** The tab's list, row by row: the category rows, the banners with the title of "为你推荐", then two works a row. */
+type HomeRow =
+  | { kind: 'categoriesLoading' }
+  | { kind: 'categories'; row: CategoryGridRow }
+  | { kind: 'top' }
+  | { kind: 'works'; pair: HotsaleItems[]; index: number };
+
+/**
+ * Every part of the tab as rows of one list, so that the list draws only the
+ * rows near the screen however many categories and works there are.
+ */
+export function homeRows(
+  categories: HomeCategoryEntity[] | null | undefined,
+  hotSales: HotsaleItems[] | null | undefined,
+  width: number,
+): HomeRow[] {
+  const rows: HomeRow[] = [];
+  if (categories === undefined) rows.push({ kind: 'categoriesLoading' });
+  else if (categories)
+    rows.push(...categoryRows(categories, width).map((row) => ({ kind: 'categories' as const, row })));
+  rows.push({ kind: 'top' });
+  const works = hotSales ?? [];
+  for (let index = 0; index < works.length; index += 2) {
+    rows.push({ kind: 'works', pair: works.slice(index, index + 2), index });
+  }
+  return rows;
+}
+
+function homeRowKey(row: HomeRow): string {
+  switch (row.kind) {
+    case 'categories':
+      return `c${row.row.start}`;
+    case 'works':
+      return `w${row.pair[0].productId ?? row.index}`;
+    default:
+      return row.kind;
+  }
+}
 
 /** The "换一批" icon: one turn in 500 ms, repeated while a batch is awaited, stopping at the end of a turn. */
 class BatchIcon {
@@ -166,23 +205,36 @@ export function QuorHomePage() {
     () => (
       <FlatList
         testID="home-list"
-        data={hotSales ?? []}
-        numColumns={2}
-        keyExtractor={(item, i) => String(item.productId ?? `w${i}`)}
-        columnWrapperStyle={styles.columns}
-        renderItem={({ item }) => <WorkCard item={item} onPress={openWorkDetail} />}
-        ListHeaderComponent={
-          <HomeListHeader
-            categories={categories}
-            banners={banners}
-            hotSales={hotSales}
-            hotSalesFailed={hotSalesFailed}
-            onRetryHotSales={retryHotSales}
-            width={contentWidth}
-            rota={_rotaController.rota}
-            onAnotherBatch={anotherBatch}
-          />
-        }
+        data={homeRows(categories, hotSales, contentWidth)}
+        keyExtractor={homeRowKey}
+        renderItem={({ item: row }) => {
+          switch (row.kind) {
+            case 'categoriesLoading':
+              return <ActivityIndicator size="small" style={styles.spinner} />;
+            case 'categories':
+              return <CategoryRow row={row.row} width={contentWidth} onTap={openCategory} />;
+            case 'top':
+              return (
+                <HomeListHeader
+                  banners={banners}
+                  hotSales={hotSales}
+                  hotSalesFailed={hotSalesFailed}
+                  onRetryHotSales={retryHotSales}
+                  width={contentWidth}
+                  rota={_rotaController.rota}
+                  onAnotherBatch={anotherBatch}
+                />
+              );
+            case 'works':
+              return (
+                <View style={styles.columns}>
+                  {row.pair.map((item, i) => (
+                    <WorkCard key={item.productId ?? `w${row.index + i}`} item={item} onPress={openWorkDetail} />
+                  ))}
+                </View>
+              );
+          }
+        }}
         ListFooterComponent={<View style={styles.listEnd} />}
         onScroll={onScroll}
         showsVerticalScrollIndicator={false}
@@ -233,7 +285,6 @@ export function QuorHomePage() {
 }
 
 interface HomeListHeaderProps {
-  categories: HomeCategoryEntity[] | null | undefined;
   banners: HomeBannerEntity[] | null | undefined;
   hotSales: HotsaleItems[] | null | undefined;
   /** No works were had and the last request for them failed. */
@@ -253,9 +304,8 @@ function openCategory(category: HomeCategoryEntity): void {
   void inject(NavigateService).pushNamed('/search/result', { categoryId: category.id, categoryName: category.name });
 }
 
-/** Above the works: categories, banners and the title row of "为你推荐". */
+/** Between the categories and the works: the banners and the title row of "为你推荐". */
 function HomeListHeader({
-  categories,
   banners,
   hotSales,
   hotSalesFailed,
@@ -267,11 +317,6 @@ function HomeListHeader({
   const spin = rota.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View>
-      {categories === undefined ? (
-        <ActivityIndicator size="small" style={styles.spinner} />
-      ) : categories && categories.length > 0 ? (
-        <CategoryGrid categories={categories} width={width} onTap={openCategory} />
-      ) : null}
       {banners && banners.length > 0 ? (
         <BannerCarousel key={`${banners.length}-${width}`} banners={banners} width={width} onTap={openBanner} />
       ) : null}
@@ -345,6 +390,6 @@ const styles = StyleSheet.create({
   batch: { flexDirection: 'row', alignItems: 'center' },
   batchIcon: { width: dp(16), height: dp(16), marginRight: dp(4) },
   batchText: NotoTextStyle(sp(14), { color: QuorColor.color666666 }),
-  columns: { justifyContent: 'space-between', marginBottom: dp(10) },
+  columns: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: dp(10) },
   listEnd: { height: dp(10) },
 });

@@ -76,6 +76,21 @@ export interface BannerCarouselProps {
 }
 
 /**
+ * The pages drawn around page `index` of `count` (the copy of the first at
+ * `count`): the one before and the one after, which a slide or a swipe brings
+ * in; on the first page also the last one and the copy, which a swipe back
+ * slides between, and on the last page the first, where the loop lands.
+ * However many banners there are, at most five are drawn.
+ */
+export function drawnPages(index: number, count: number): number[] {
+  if (count < 2) return count === 1 ? [0] : [];
+  const around = [index - 1, index, index + 1];
+  if (index === 0) around.push(count - 1, count);
+  if (index === count - 1) around.push(0);
+  return [...new Set(around)].filter((i) => i >= 0 && i <= count).sort((a, b) => a - b);
+}
+
+/**
  * One page per banner, 82 high with rounded corners. With two or more it
  * plays by itself, looping (the last slides on to the first), and follows a
  * horizontal swipe; dots at the bottom mark the current page. It stands still
@@ -89,7 +104,7 @@ export function BannerCarousel({ banners, width, onTap }: BannerCarouselProps) {
   const [index, setIndex] = useState(0);
   const [motion] = useState(() => new CarouselMotion(width, count, setIndex));
   // The first banner is drawn once more after the last, so the loop slides forward.
-  const pages = plays ? [...banners, banners[0]] : banners;
+  const pageCount = plays ? count + 1 : count;
 
   // The timer starts again after each page change, so a swiped page gets its full time too;
   // it waits while the tab page is hidden.
@@ -103,21 +118,24 @@ export function BannerCarousel({ banners, width, onTap }: BannerCarouselProps) {
   if (count === 0) return null;
   return (
     <View style={[styles.box, { width }]} testID="banner-carousel" {...(plays ? motion.pan.panHandlers : {})}>
-      <Animated.View style={[styles.row, { width: width * pages.length, transform: [{ translateX: motion.x }] }]}>
-        {pages.map((b, i) => (
-          <Pressable
-            key={`${b.id ?? 'b'}-${i}`}
-            onPress={() => onTap(b)}
-            style={{ width, height: dp(82) }}
-            testID={`banner-${i}`}
-            accessibilityRole="button"
-            accessibilityLabel={`横幅 ${(i % count) + 1}/${count}`}
-            // The drawn copy of the first page that ends the loop is not a banner of its own.
-            {...(i >= count ? { tabIndex: -1 as const, 'aria-hidden': true } : {})}
-          >
-            <NetworkImage url={b.background ?? ''} width={width} height={dp(82)} fit="cover" />
-          </Pressable>
-        ))}
+      <Animated.View style={[styles.row, { width: width * pageCount, transform: [{ translateX: motion.x }] }]}>
+        {drawnPages(index, count).map((i) => {
+          const b = banners[i % count];
+          return (
+            <Pressable
+              key={`${b.id ?? 'b'}-${i}`}
+              onPress={() => onTap(b)}
+              style={[styles.page, { left: width * i, width }]}
+              testID={`banner-${i}`}
+              accessibilityRole="button"
+              accessibilityLabel={`横幅 ${(i % count) + 1}/${count}`}
+              // The drawn copy of the first page that ends the loop is not a banner of its own.
+              {...(i >= count ? { tabIndex: -1 as const, 'aria-hidden': true } : {})}
+            >
+              <NetworkImage url={b.background ?? ''} width={width} height={dp(82)} fit="cover" />
+            </Pressable>
+          );
+        })}
       </Animated.View>
       {plays ? (
         <View style={styles.dots} pointerEvents="none">
@@ -137,7 +155,8 @@ export function BannerCarousel({ banners, width, onTap }: BannerCarouselProps) {
 
 const styles = StyleSheet.create({
   box: { height: dp(82), borderRadius: dp(8), overflow: 'hidden' },
-  row: { flexDirection: 'row', height: dp(82) },
+  row: { height: dp(82) },
+  page: { position: 'absolute', top: 0, height: dp(82) },
   dots: { position: 'absolute', left: 0, right: 0, bottom: dp(6), flexDirection: 'row', justifyContent: 'center' },
   dot: {
     width: dp(6),
