@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { axeFindings, openApp, visibleField } from './app';
 
 const DEMO = '13800000000';
@@ -21,6 +21,19 @@ async function fillPasswordLogin(page: Page): Promise<void> {
   await visibleField(page, '请输入手机号').fill(DEMO);
   await visibleField(page, '请输入图形验证码').fill('2468');
   await visibleField(page, '请输入密码').fill(PASSWORD);
+}
+
+/** Opens the app and logs the demo user in with Enter in the password field. */
+async function logInByKeyboard(page: Page): Promise<void> {
+  await openApp(page);
+  await fillPasswordLogin(page);
+  await visibleField(page, '请输入密码').press('Enter');
+  await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
+}
+
+/** The first page of the hot sales, as the server has them. */
+async function hotWorks(request: APIRequestContext): Promise<{ productId: number; ownerUserId: number }[]> {
+  return (await (await request.get('/vantrail/product/index/hotsale?pageNumber=1&pageSize=30')).json()).data.items;
 }
 
 async function noFindings(page: Page, screen: string): Promise<void> {
@@ -86,9 +99,7 @@ test('a sheet is a modal dialog: it takes the focus, keeps Tab inside, closes on
   page,
   request,
 }) => {
-  const items: { productId: number; productName: string; ownerUserId: number }[] = (
-    await (await request.get('/vantrail/product/index/hotsale?pageNumber=1&pageSize=30')).json()
-  ).data.items;
+  const items = await hotWorks(request);
   const work = items.find((w) => Number(w.ownerUserId) !== 10001)!;
   await openApp(page);
   await fillPasswordLogin(page);
@@ -144,13 +155,8 @@ test('Escape closes the nectar dialog and the picture preview, and the focus goe
   page,
   request,
 }) => {
-  const items: { productId: number }[] = (
-    await (await request.get('/vantrail/product/index/hotsale?pageNumber=1&pageSize=30')).json()
-  ).data.items;
-  await openApp(page);
-  await fillPasswordLogin(page);
-  await visibleField(page, '请输入密码').press('Enter');
-  await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
+  const [work] = await hotWorks(request);
+  await logInByKeyboard(page);
 
   await page.getByTestId('tab-1').click();
   const buy = page.getByRole('button', { name: '购买花蜜' }).filter({ visible: true });
@@ -161,7 +167,7 @@ test('Escape closes the nectar dialog and the picture preview, and the focus goe
   await expect(nectar).toHaveCount(0);
   await expect(buy).toBeFocused();
 
-  await open(page, '/home/product/detail', { productId: items[0].productId });
+  await open(page, '/home/product/detail', { productId: work.productId });
   const picture = page.getByRole('button', { name: '作品图片' }).filter({ visible: true });
   await picture.focus();
   await page.keyboard.press('Enter');
@@ -185,4 +191,54 @@ test('a screen whose code cannot load says so under a back arrow; Escape and the
     await expect(page.getByText('页面加载失败')).toHaveCount(0);
     await expect(page.getByTestId('banner-0')).toBeVisible();
   }
+});
+
+test('axe, leaving out only colour contrast, finds nothing serious on the settings, about, ledger, recharge and loading-picture screens', async ({
+  page,
+  request,
+}) => {
+  const [work] = await hotWorks(request);
+  await logInByKeyboard(page);
+  const clean = async (screen: string) => {
+    await shot(page, screen);
+    // Soft: every screen is looked at and each one's findings are reported.
+    await expect.soft.poll(() => axeFindings(page, { contrast: false }), { message: screen }).toEqual([]);
+  };
+
+  for (const [route, shown, screen] of [
+    ['mine_setting', page.getByTestId('setting-page'), '11-setting'],
+    ['about_us', page.getByTestId('about-page'), '12-about'],
+    ['nft_my_nectar', page.getByTestId('ledger-list'), '13-nectar-ledger'],
+    ['nft_my_pollen', page.getByTestId('ledger-list'), '14-pollen-ledger'],
+    ['nft_proportion_list', page.getByTestId('tip-row').first(), '15-tip-ledger'],
+    ['recharge', page.getByTestId('recharge-amount'), '16-recharge'],
+  ] as const) {
+    await open(page, route);
+    await expect(shown.filter({ visible: true })).toBeVisible();
+    await clean(screen);
+    await page.getByTestId('title-bar-back').filter({ visible: true }).click();
+  }
+
+  // The work's pictures held back: their spinners are on screen while axe looks.
+  const held: (() => void)[] = [];
+  await page.route(
+    (url) => !url.pathname.startsWith('/assets/'),
+    (route) =>
+      route.request().resourceType() === 'image'
+        ? new Promise<void>((done) => held.push(() => void route.continue().then(done, done)))
+        : route.fallback(),
+  );
+  await open(page, '/home/product/detail', { productId: work.productId });
+  await expect(page.getByTestId('network-image-spinner').filter({ visible: true }).first()).toBeVisible();
+  await clean('17-pictures-loading');
+  held.forEach((release) => release());
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+});
+
+test('the withdrawal button of a user without a card is marked disabled, as it is drawn', async ({ page }) => {
+  await logInByKeyboard(page);
+  await open(page, 'banance_get');
+  await expect(page.getByText('未绑定银行卡')).toBeVisible();
+  await expect(page.getByRole('button', { name: '立即提现' })).toBeDisabled();
+  await noFindings(page, '18-withdraw-no-card');
 });

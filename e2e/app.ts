@@ -75,11 +75,12 @@ export interface AxeFinding {
 /**
  * axe-core's critical and serious findings on the page as it stands (hidden
  * screens beneath are skipped), less the design's own contrast: text or ground
- * in the palette's grey #999999 or accent #FE6914. Any other contrast finding counts.
+ * in the palette's grey #999999 or accent #FE6914. Any other contrast finding
+ * counts, unless `contrast` is false, which leaves the contrast rule out.
  */
-export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+export async function axeFindings(page: Page, { contrast = true }: { contrast?: boolean } = {}): Promise<AxeFinding[]> {
   await page.addScriptTag({ path: axePath });
-  return page.evaluate(async () => {
+  return page.evaluate(async (withContrast) => {
     interface Node {
       target: string[];
       any: { data?: { fgColor?: string; bgColor?: string } | null }[];
@@ -94,7 +95,8 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
       node.any.some((check) =>
         [check.data?.fgColor, check.data?.bgColor].some((c) => c && palette.includes(c.toLowerCase())),
       );
-    const { violations } = await run(document, { resultTypes: ['violations'] });
+    const rules = withContrast ? {} : { 'color-contrast': { enabled: false } };
+    const { violations } = await run(document, { resultTypes: ['violations'], rules });
     return violations
       .filter((v) => v.impact === 'critical' || v.impact === 'serious')
       .map((v) => ({
@@ -103,5 +105,5 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
         targets: v.nodes.filter((n) => v.id !== 'color-contrast' || !design(n)).flatMap((n) => n.target),
       }))
       .filter((f) => f.targets.length > 0);
-  });
+  }, contrast);
 }

@@ -92,7 +92,7 @@ function NetworkImageBody({ url, width, height, fit = 'fill' }: NetworkImageProp
       ) : null}
       {spinner ? (
         <Animated.View style={[styles.center, { opacity: spinnerOpacity }]} pointerEvents="none">
-          <ActivityIndicator size="small" testID="network-image-spinner" />
+          <ActivityIndicator size="small" testID="network-image-spinner" accessibilityLabel="图片加载中" />
         </Animated.View>
       ) : null}
     </View>

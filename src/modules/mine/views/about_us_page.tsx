@@ -65,8 +65,8 @@ export function AboutUsPage() {
             <Pressable
               onPress={copy}
               style={styles.siteRow}
+              // Named by what it shows: the site, its address and "点击复制".
               accessibilityRole="button"
-              accessibilityLabel="访问Quorin官网"
             >
               <View style={styles.fill}>
                 <Text style={styles.label}>访问Quorin官网</Text>

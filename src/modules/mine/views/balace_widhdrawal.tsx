@@ -46,8 +46,8 @@ function CardLine({ card }: { card?: BankCardEntity }) {
 
 /**
  * "余额提现": the amount, the available balance and the first bound card.
- * "立即提现" checks the amount, asks for the pay password and sends one
- * withdrawal; further presses are ignored until the dialog is closed or the
+ * "立即提现" (disabled while no card is bound) checks the amount, asks for
+ * the pay password and sends one withdrawal; further presses are ignored until the dialog is closed or the
  * server has answered. A withdrawal accepted replaces the page by its result,
  * or, when the reply carries no record to show, is said and closes the page.
  */
@@ -154,6 +154,9 @@ export function BalaceWidhdrawal() {
           <Pressable
             style={[styles.button, { backgroundColor: flag ? QuorColor.colorFE6914 : QuorColor.colorD8D8D8 }]}
             onPress={submit}
+            // Grey, without a card to withdraw to, it is what it looks like: disabled.
+            disabled={!flag}
+            accessibilityState={{ disabled: !flag }}
             accessibilityRole="button"
             testID="withdraw-submit"
           >

@@ -146,6 +146,8 @@ function LedgerPage({ kind, title, vm, buyAction }: LedgerPageProps) {
       >
         <FlatList
           testID="ledger-list"
+          // Its rows take no focus: the list itself does, so the keyboard can scroll it.
+          focusable
           data={items}
           extraData={record}
           keyExtractor={(bill, index) => (bill.id !== undefined ? String(bill.id) : `i${index}`)}

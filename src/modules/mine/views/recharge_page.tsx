@@ -27,7 +27,7 @@ function PayRow({ icon, label, checked }: { icon: number; label: string; checked
       <Image source={icon} style={styles.payIcon} />
       <Text style={styles.payLabel}>{label}</Text>
       <View style={styles.flex} />
-      <RoundCheckBox value={checked} onChanged={() => {}} />
+      <RoundCheckBox value={checked} onChanged={() => {}} label={label} />
     </View>
   );
 }

@@ -171,8 +171,8 @@ function Item(props: { label: string; height?: number; divider?: boolean; onTap:
   return (
     <Pressable
       onPress={props.onTap}
+      // Named by what it shows, the label and the value beside it.
       accessibilityRole="button"
-      accessibilityLabel={props.label}
       style={[styles.item, { height: dp(props.height ?? 50) }, props.divider && styles.divider]}
     >
       <Text style={styles.label}>{props.label}</Text>

@@ -35,6 +35,8 @@ export function PagedListPage<Item extends { id?: number }>({
       emptyDataText={emptyDataText}
       listView={
         <FlatList
+          // Rows that take no focus leave the keyboard no other way to scroll the list.
+          focusable
           data={list.items}
           extraData={list.entity}
           keyExtractor={(item, i) => (item.id !== undefined ? String(item.id) : `i${i}`)}
