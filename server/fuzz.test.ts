@@ -4,7 +4,7 @@ import { DEMO_USER_ID } from './data/catalog';
 import { Router, type Handler, type RouteInfo } from './lib/router';
 import { ROUTE_AREAS } from './routes';
 import type { ServerState } from './state';
-import { multipartBody } from './testing/client';
+import { giveUpAfter, multipartBody } from './testing/client';
 import { startTestServer, type TestServer } from './testing/test_http';
 
 /**
@@ -256,7 +256,7 @@ describe('every route under hostile requests', () => {
       const head: Record<string, string> = { ...headers };
       if (body?.type) head['Content-Type'] = body.type;
       if (body) head['Content-Length'] = String(body.cut ? body.data.length * 2 : body.data.length);
-      const req = http.request({ host: '127.0.0.1', port, method, path, headers: head });
+      const req = giveUpAfter(http.request({ host: '127.0.0.1', port, method, path, headers: head }));
       req.on('response', (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));

@@ -19,6 +19,8 @@ describe('password logins under load', () => {
       s
         .call('POST', '/kx/auth/login/mobile-pwd', {
           body: { mobile: DEMO_USER_MOBILE, password: DEMO_USER_PASSWORD, picSign, picCode: '2468' },
+          // The last of them waits for all the hashing before it.
+          timeoutMs: 50_000,
         })
         .then((reply) => {
           answered += 1;

@@ -16,6 +16,8 @@ export interface CallOptions {
   token?: string;
   /** Sent as multipart/form-data: the text parts, then the files, each in the order given. */
   form?: TestForm;
+  /** How long to wait, idle, for the answer (default `ANSWER_TIMEOUT_MS`). */
+  timeoutMs?: number;
 }
 
 export interface TestForm {
@@ -50,6 +52,17 @@ export function multipartBody(
 
 export type Call = (method: string, path: string, options?: CallOptions) => Promise<TestReply>;
 
+/** How long a test's request waits, idle, for the server before it gives up. */
+export const ANSWER_TIMEOUT_MS = 5000;
+
+/**
+ * Ends the request with an error once the server has said nothing for `ms`, so a server that
+ * never answers fails its test at once instead of holding it (and the suite's end) open.
+ */
+export function giveUpAfter(req: http.ClientRequest, ms = ANSWER_TIMEOUT_MS): http.ClientRequest {
+  return req.setTimeout(ms, () => req.destroy(new Error(`${req.method} ${req.path}: no answer within ${ms} ms`)));
+}
+
 /** A small client of a server at host:port (one started in another process, say). */
 export function clientOf(host: string, port: number): Call {
   return (method: string, path: string, opts: CallOptions = {}) =>
@@ -80,6 +93,6 @@ export function clientOf(host: string, port: number): Call {
         });
       });
       req.on('error', reject);
-      req.end(payload);
+      giveUpAfter(req, opts.timeoutMs).end(payload);
     });
 }

@@ -31,7 +31,12 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     origin: `http://127.0.0.1:${port}`,
     logs,
     call,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        // A connection some test left open (or the server never answered) must not hold the suite up.
+        server.closeAllConnections();
+      }),
   };
 }
 
