@@ -1,8 +1,9 @@
 import http from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 import type { ServerContext, Logger } from './lib/context';
 import { corsHeaders } from './lib/cors';
-import { Code, fail, unauthorized, type Reply } from './lib/envelope';
+import { badRequest, Code, fail, unauthorized, type Reply } from './lib/envelope';
 import { faultReply, takeFault } from './lib/faults';
 import { bearerToken, normalisePath, originOf, readBody, type ApiRequest } from './lib/request';
 import { Router } from './lib/router';
@@ -65,8 +66,13 @@ export function createServer(options: ServerOptions = {}): QuorServer {
   const router = new Router();
   for (const area of ROUTE_AREAS) area.register(router, ctx);
 
+  /** Per connection, the response to the request under way, until it is sent. */
+  const answering = new WeakMap<Socket, http.ServerResponse>();
+
   const server = http.createServer((req, res) => {
     const started = Date.now();
+    answering.set(req.socket, res);
+    res.once('finish', () => answering.delete(req.socket));
     handle(req, res)
       .catch((error: unknown) => {
         ctx.log.warn(
@@ -90,6 +96,30 @@ export function createServer(options: ServerOptions = {}): QuorServer {
       })
       .catch(() => res.destroy());
   }) as QuorServer;
+
+  // A body its client cut short (half-closing the connection) or broke is answered with an envelope, as
+  // every other refusal is, and not with Node's bare 400; other broken requests get Node's usual answer.
+  server.on('clientError', (error: NodeJS.ErrnoException, socket: Socket) => {
+    if (!socket.writable) return void socket.destroy();
+    const res = answering.get(socket);
+    if (res && !res.headersSent) {
+      const reply = badRequest(error.code === 'HPE_INVALID_EOF_STATE' ? '请求数据不完整' : '请求数据格式错误');
+      const head = Object.entries({
+        ...COMMON_HEADERS,
+        ...corsHeaders(res.req.headers, ctx.settings.publicOrigin),
+        ...reply.headers,
+        'Content-Length': reply.body.length,
+      })
+        .map(([name, value]) => `${name}: ${value}\r\n`)
+        .join('');
+      socket.end(
+        Buffer.concat([Buffer.from(`HTTP/1.1 ${reply.status} OK\r\n${head}Connection: close\r\n\r\n`), reply.body]),
+      );
+      return;
+    }
+    const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+    socket.end(`HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nConnection: close\r\n\r\n`);
+  });
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<Reply> {
     const method = (req.method ?? 'GET').toUpperCase();

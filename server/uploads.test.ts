@@ -1,9 +1,9 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import { DEMO_USER_MOBILE } from './data/users';
 import { Router } from './lib/router';
 import { ROUTE_AREAS } from './routes';
-import { startTestServer, type TestServer } from './testing/test_http';
+import { ANSWER_TIMEOUT_MS, giveUpAfter, startTestServer, type TestServer } from './testing/test_http';
 
 /** The 102-byte form of one file part whose closing boundary never comes. */
 const CUT_FORM = Buffer.from(
@@ -40,7 +40,7 @@ function answerBeforeBody(t: TestServer, path: string, headers: Record<string, s
       });
     });
     req.on('error', reject);
-    req.flushHeaders();
+    giveUpAfter(req).flushHeaders();
   });
 }
 
@@ -65,11 +65,44 @@ describe('request bodies that are cut, dropped or not wanted', () => {
     it.each([
       ['a stranger’s form', { 'Content-Type': FORM_TYPE }, false, 401],
       ['a logged-in user’s JSON', { 'Content-Type': 'application/json' }, true, 415],
+      ['a logged-in user’s body without a type', {}, true, 415],
     ])('refuses %s of 40 MB before its body is sent', async (_case, headers, logIn, code) => {
       const auth: Record<string, string> = logIn ? { Authorization: `Bearer ${demoToken(t)}` } : {};
       const reply = await answerBeforeBody(t, route, { ...headers, ...auth }, 40 * 1024 * 1024);
       expect(reply.json).toMatchObject({ code });
     });
+  });
+
+  it('refuses a body without a type on a JSON route before it is sent', async () => {
+    const reply = await answerBeforeBody(t, '/kx/auth/login/mobile-sms-code', {}, 9 * 1024 * 1024);
+    expect(reply).toEqual({
+      status: 415,
+      json: { code: 415, message: '请求数据须为JSON（application/json）', data: null },
+    });
+  });
+
+  it('answers a JSON body its client cut short and half-closed with a message, and goes on', async () => {
+    const { port } = t.server.address() as AddressInfo;
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect({ host: '127.0.0.1', port }, () => {
+        socket.end(
+          'POST /kx/auth/login/mobile-pwd HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+            'Content-Length: 100\r\n\r\n{"mobile":',
+        );
+      });
+      let text = '';
+      socket.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+      socket.on('close', () => resolve(text));
+      socket.on('error', reject);
+      socket.setTimeout(ANSWER_TIMEOUT_MS, () => socket.destroy(new Error('no answer')));
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 200 /);
+    expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({
+      code: 400,
+      message: '请求数据不完整',
+      data: null,
+    });
+    expect((await t.call('GET', '/vantrail/product/common/config')).json.code).toBe(0);
   });
 
   it('goes on after a client that leaves in the middle of an upload', async () => {

@@ -37,8 +37,8 @@ function mediaType(header: string | undefined): string {
 /**
  * Reads the body as the route's kind (JSON unless the route takes
  * multipart); a reply instead when it is too large, of another type, or not
- * readable as its type says. A body without a type is refused too (a page
- * may post one without asking); an empty body with no type reads as {}.
+ * readable as its type says. A body without a type is refused too, unread (a
+ * page may post one without asking); an empty body with no type reads as {}.
  */
 export async function readBody(
   req: IncomingMessage,
@@ -46,12 +46,13 @@ export async function readBody(
 ): Promise<{ body: Record<string, unknown>; files?: Record<string, UploadedFile> } | { reply: Reply }> {
   if (kind === 'multipart' && isMultipart(req.headers)) return readMultipart(req);
   const type = mediaType(req.headers['content-type']);
-  // A body of the wrong type is refused unread; only an untyped one is read, to see whether it is empty.
+  // A body of the wrong type, or of none, is refused unread; an untyped one that says it is empty reads as {}.
   const wrongType =
     kind === 'multipart'
       ? fail(415, '请求数据须为表单（multipart/form-data）', 415)
       : fail(415, '请求数据须为JSON（application/json）', 415);
-  if (type !== '' && (kind === 'multipart' || type !== 'application/json')) return { reply: wrongType };
+  if (type === '') return saysEmpty(req) ? { body: {} } : { reply: wrongType };
+  if (kind === 'multipart' || type !== 'application/json') return { reply: wrongType };
   const chunks: Buffer[] = [];
   let size = 0;
   try {
@@ -65,8 +66,6 @@ export async function readBody(
     return { reply: badRequest('请求数据不完整') };
   }
   const raw = Buffer.concat(chunks);
-  if (type === '' && raw.length === 0) return { body: {} };
-  if (type === '') return { reply: wrongType };
   if (raw.length === 0) return { body: {} };
   let parsed: unknown;
   try {
@@ -77,6 +76,12 @@ export async function readBody(
   if (parsed === null) return { body: {} };
   if (typeof parsed !== 'object' || Array.isArray(parsed)) return { reply: badRequest('请求数据须为JSON对象') };
   return { body: parsed as Record<string, unknown> };
+}
+
+/** Whether the request's head says it has no body: a length of 0, or neither a length nor chunks. */
+function saysEmpty(req: IncomingMessage): boolean {
+  const length = req.headers['content-length'];
+  return length === undefined ? req.headers['transfer-encoding'] === undefined : Number(length) === 0;
 }
 
 /** A multipart form read part by part, never whole: each file is held to the parser's size limit. */

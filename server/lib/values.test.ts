@@ -79,6 +79,11 @@ describe('hasUnprintable', () => {
     ['lone \ud800', true, true],
     ['lone \udc00 low', true, true],
     ['\udc00\ud800', true, true],
+    ['abc\u202Edef', true, true],
+    ['\u200B', true, true],
+    ['\uFEFF名字', true, true],
+    ['a\u00ADb', true, true],
+    ['👨\u200D👩\u200D👧', false, false],
   ])('%p: %p in one line, %p over lines', (text, inOneLine, overLines) => {
     expect(hasUnprintable(text)).toBe(inOneLine);
     expect(hasUnprintable(text, { lines: true })).toBe(overLines);

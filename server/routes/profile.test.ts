@@ -84,6 +84,12 @@ describe('profile routes', () => {
       ['a nickname with a control character', 'nickname', { nickname: '新\u0000名字' }, '昵称含有无法显示的字符'],
       ['a nickname over two lines', 'nickname', { nickname: '新\n名字' }, '昵称含有无法显示的字符'],
       ['a nickname with half an emoji', 'nickname', { nickname: '新名字\ud83d' }, '昵称含有无法显示的字符'],
+      [
+        'a nickname that turns the text after it round',
+        'nickname',
+        { nickname: '新\u202E字名' },
+        '昵称含有无法显示的字符',
+      ],
       ['an introduction with a bell', 'personalSign', { personalSign: '简介\u0007' }, '个人简介含有无法显示的字符'],
       [
         'an introduction with a lone surrogate',

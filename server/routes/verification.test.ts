@@ -123,6 +123,8 @@ describe('verification uploads', () => {
     // In the order the server checks them: each row breaks one more rule than the good form.
     ['auditType of the other form', { fields: { auditType: 'ENTERPRISE' } }, '认证类型错误'],
     ['an empty name', { fields: { auditName: '  ' } }, '请输入真实姓名'],
+    ['a name with NUL', { fields: { auditName: '张\u0000三' } }, '请输入真实姓名'],
+    ['a name that turns the text after it round', { fields: { auditName: '张\u202E三' } }, '请输入真实姓名'],
     ['an empty identity number', { fields: { identityId: '' } }, '请输入身份证号码'],
     ['a wrong check digit', { fields: { identityId: '110105194912310021' } }, '身份证号码格式错误'],
     ['17 digits', { fields: { identityId: '11010519491231002' } }, '身份证号码格式错误'],
@@ -153,6 +155,7 @@ describe('verification uploads', () => {
     ['no firm name', { fields: { companyName: '' } }, '请输入企业名称'],
     ['no card', { fields: { cardNo: '' } }, '请输入对公账户银行卡号'],
     ['no bank name', { fields: { bankName: '' } }, '请输入开户行名称'],
+    ['a bank name with NUL', { fields: { bankName: '招商\u0000银行' } }, '请输入开户行名称'],
     ['no bank code', { fields: { bankCode: '' } }, '请输入开户行联行号'],
     ['no licence', { files: { lcsFile: undefined } }, '请上传企业营业执照扫描件'],
     ['a licence that is a Word document', { files: { lcsFile: DOCX } }, '企业营业执照扫描件须为图片'],

@@ -6,6 +6,7 @@ import { isPicture, isWordDocument } from '../lib/file_kinds';
 import type { MultipartFile } from '../lib/multipart';
 import type { ApiRequest } from '../lib/request';
 import type { Router } from '../lib/router';
+import { hasUnprintable } from '../lib/values';
 
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const ID_CHECK_CHARS = '10X98765432';
@@ -101,7 +102,7 @@ function submit(ctx: ServerContext, req: ApiRequest, form: Form): Reply {
   const fields: Record<string, string> = { auditType: form.auditType };
   for (const rule of form.texts) {
     const value = raw(rule.name);
-    if (!value) return badRequest(rule.missing);
+    if (!value || hasUnprintable(value)) return badRequest(rule.missing);
     if (rule.valid && !rule.valid.test(value)) return badRequest(rule.valid.message);
     fields[rule.name] = value;
   }
