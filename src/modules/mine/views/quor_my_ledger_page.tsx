@@ -6,6 +6,7 @@ import { QuorColor } from '@/core/config/quor_color';
 import { eventBus } from '@/core/di/event_bus';
 import { WalletChangedEvent } from '@/core/di/shell_events';
 import { BuyNectarManager } from '@/core/manager/buy_nectar_manager';
+import { keyboardScrollable } from '@/core/platform/keyboard_scroll';
 import { dp, screenHeight, sp } from '@/core/config/screen_adapt';
 import { NotoTextStyle } from '@/core/config/text_styles';
 import { dateTimeText, wholeText } from '@/core/utils/number_util';
@@ -146,8 +147,7 @@ function LedgerPage({ kind, title, vm, buyAction }: LedgerPageProps) {
       >
         <FlatList
           testID="ledger-list"
-          // Its rows take no focus: the list itself does, so the keyboard can scroll it.
-          focusable
+          {...keyboardScrollable}
           data={items}
           extraData={record}
           keyExtractor={(bill, index) => (bill.id !== undefined ? String(bill.id) : `i${index}`)}

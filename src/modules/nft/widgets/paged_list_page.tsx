@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
 import type { PagedEntity } from '@/core/base/quor_base_page_vm';
+import { keyboardScrollable } from '@/core/platform/keyboard_scroll';
 import type { PagedList } from '@/core/utils/use_paged_list';
 import { AppScrollablePageWidget, type AppScrollablePageWidgetProps } from '@/core/widgets/app_scrollable_page_widget';
 
@@ -35,8 +36,7 @@ export function PagedListPage<Item extends { id?: number }>({
       emptyDataText={emptyDataText}
       listView={
         <FlatList
-          // Rows that take no focus leave the keyboard no other way to scroll the list.
-          focusable
+          {...keyboardScrollable}
           data={list.items}
           extraData={list.entity}
           keyExtractor={(item, i) => (item.id !== undefined ? String(item.id) : `i${i}`)}
