@@ -29,6 +29,17 @@ async function logInFromMineTab(page: Page, mobile: string): Promise<void> {
   await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
 }
 
+/** The first user, logged in, on 我的 → 余额(元): 我的账户 with the balance. */
+async function openFirstUsersAccount(page: Page): Promise<void> {
+  await openApp(page);
+  await logInFromMineTab(page, FIRST);
+  await mine(page)
+    .getByTestId('mine-wallet')
+    .getByRole('button', { name: /^余额\(元\)/ })
+    .click();
+  await expect(page.getByTestId('account-balance')).toHaveText(FIRST_BALANCE);
+}
+
 /** The next request to the API is answered code 401, whatever it asks. */
 async function nextRequestAnswers401(page: Page): Promise<void> {
   await page.route(
@@ -55,13 +66,7 @@ test.beforeEach(async ({ request }) => {
 test("a 401 on the user's account closes its screens: back, forward and a reload show the next user nothing of them", async ({
   page,
 }) => {
-  await openApp(page);
-  await logInFromMineTab(page, FIRST);
-  await mine(page)
-    .getByTestId('mine-wallet')
-    .getByRole('button', { name: /^余额\(元\)/ })
-    .click();
-  await expect(page.getByTestId('account-balance')).toHaveText(FIRST_BALANCE);
+  await openFirstUsersAccount(page);
   await expect(page.getByTestId('funding-row').first()).toBeVisible();
   expect((await notedPages(page)).map((p) => p.name)).toEqual(['my_account_detail']);
   await shot(page, '01-account');
@@ -99,6 +104,26 @@ test("a 401 on the user's account closes its screens: back, forward and a reload
   await expect(page.getByTestId('tab-page-0')).toBeVisible();
   await nothingOfTheFirstUser(page);
   await shot(page, '04-reloaded-back');
+});
+
+test("a user's screen closed before the login ended is not brought back by forward or a reload", async ({ page }) => {
+  await openFirstUsersAccount(page);
+  await page.goBack();
+  await expect(page.getByTestId('account-balance')).toHaveCount(0);
+
+  // The mine tab tapped again reloads its figures: the login is gone.
+  await nextRequestAnswers401(page);
+  await page.getByText('我的', { exact: true }).click();
+  await expect(mine(page).getByText('点击登录')).toBeVisible();
+  await nothingOfTheFirstUser(page);
+  await page.goForward();
+  await page.waitForTimeout(500);
+  await nothingOfTheFirstUser(page);
+  await page.reload();
+  await expect(page.getByText('+NFT').first()).toBeAttached();
+  await page.goForward();
+  await page.waitForTimeout(500);
+  await nothingOfTheFirstUser(page);
 });
 
 test('a 401 answering a tip closes the tip pop-up; the work stays, logged out', async ({ page, request }) => {

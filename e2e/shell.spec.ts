@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { demoAccessToken, logInOnSmsScreen, openApp, routeLog } from './app';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { demoAccessToken, logInOnSmsScreen, openApp, routeLog, visibleField } from './app';
 
 /** Opens "+NFT" while logged out and logs the demo user in by SMS code at the login gate. */
 async function logInAtNftTab(page: Page): Promise<void> {
@@ -102,5 +102,69 @@ test.describe('tab shell', () => {
     await page.goBack();
     await expect(page.getByTestId('tab-page-0')).toBeVisible();
     await expect(page.getByTestId('detail-price').filter({ visible: true })).toHaveCount(0);
+  });
+});
+
+test.describe("the browser's forward button and a reload", () => {
+  const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+  /** The first work of the home tab, opened from its card; resolves with its name. */
+  async function openFirstWork(page: Page, request: APIRequestContext): Promise<string> {
+    const hot = (await (await request.get('/vantrail/product/index/hotsale?pageNumber=1&pageSize=10')).json()).data
+      .items[0];
+    await page.getByTestId(`work-card-${hot.productId}`).click();
+    await expect(visible(page, 'detail-price')).toBeVisible();
+    return hot.productName as string;
+  }
+
+  test('forward opens the work again, and then its share poster', async ({ page, request }) => {
+    await openApp(page);
+    await openFirstWork(page, request);
+    await page.getByRole('button', { name: '分享' }).filter({ visible: true }).click();
+    await expect(visible(page, 'share-page')).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByTestId('tab-page-0')).toBeVisible();
+    await expect(visible(page, 'detail-price')).toHaveCount(0);
+
+    await page.goForward();
+    await expect(visible(page, 'detail-price')).toBeVisible();
+    await page.goForward();
+    await expect(visible(page, 'share-page')).toBeVisible();
+    await page.screenshot({ path: 'e2e-artifacts/walk/shell-forward-poster.png' });
+    await page.goBack();
+    await expect(visible(page, 'detail-price')).toBeVisible();
+    await expect(visible(page, 'share-page')).toHaveCount(0);
+  });
+
+  test('after a reload, forward opens the work closed before it', async ({ page, request }) => {
+    await openApp(page);
+    await openFirstWork(page, request);
+    await page.goBack();
+    await expect(visible(page, 'detail-price')).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByTestId('tab-page-0')).toBeVisible();
+    await page.goForward();
+    await expect(visible(page, 'detail-price')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('tab-page-0')).toBeVisible();
+    await expect(visible(page, 'detail-price')).toHaveCount(0);
+  });
+
+  test('after a reload of the search results, back leads to the search screen, then to the tabs', async ({ page }) => {
+    await openApp(page);
+    await page.getByTestId('home-search-bar').click();
+    await visibleField(page, '搜索').fill('山');
+    await visibleField(page, '搜索').press('Enter');
+    await expect(visible(page, 'search-result-box')).toHaveText('山');
+    await page.reload();
+    await expect(visible(page, 'search-result-box')).toHaveText('山');
+    await page.goBack();
+    await expect(visible(page, 'search-history-0')).toHaveText('山');
+    await expect(visible(page, 'search-result-box')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e-artifacts/walk/shell-reloaded-search-back.png' });
+    await page.goBack();
+    await expect(page.getByTestId('tab-page-0')).toBeVisible();
+    await expect(visible(page, 'search-history-0')).toHaveCount(0);
   });
 });

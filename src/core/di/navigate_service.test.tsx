@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { pageRoute } from '../router/page_route';
+import { pageRoute, readyMadePage } from '../router/page_route';
 import { NavigateService } from './navigate_service';
 
 describe('NavigateService.pageFor', () => {
@@ -20,5 +20,15 @@ describe('NavigateService.pageFor', () => {
     // A ready-made route has nothing to build from; a bad argument builds nothing.
     expect(service.pageFor({ pageId: 'pa-2' })).toBeUndefined();
     expect(service.pageFor({ pageId: 'pa-3', name: 'broken' })).toBeUndefined();
+  });
+
+  it('builds a ready-made page again from its key; an unknown key builds nothing', () => {
+    const service = new NavigateService();
+    const route = readyMadePage('test_page', () => pageRoute(<Text>ready</Text>));
+    expect(route().readyMade).toBe('test_page');
+    const built = service.pageFor({ pageId: 'pa-4', readyMade: 'test_page' });
+    expect(built).toMatchObject({ readyMade: 'test_page', transition: 'platform' });
+    expect(service.pageFor({ pageId: 'pa-4', readyMade: 'test_page' })).toBe(built);
+    expect(service.pageFor({ pageId: 'pa-5', readyMade: 'no_such_page' })).toBeUndefined();
   });
 });

@@ -1,18 +1,21 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { keepNotedPages } from '../platform/page_history';
 import { ksPrint, textForm } from './ks_print';
 import type { AppRouteArgs, RouteName } from '../router/app_router';
-import type { PageRoute } from '../router/page_route';
+import { buildReadyMadePage, type PageRoute } from '../router/page_route';
 import type { ArgsParam } from '../router/route_row';
 
 /**
  * A pushed page in the navigator's state: its id and, for a page opened by
  * name, the name and arguments it can be built again from (the browser's
- * forward button, a reload).
+ * forward button, a reload); for a ready-made route made by `readyMadePage`,
+ * its key.
  */
 export interface PageParams {
   pageId: string;
   name?: string;
   args?: unknown;
+  readyMade?: string;
 }
 
 export type RootStackParamList = {
@@ -39,8 +42,13 @@ let nextPageId = 1;
 export class NavigateService {
   readonly key = createNavigationContainerRef<RootStackParamList>();
   private readonly pages = new Map<string, PushedPage>();
-  /** Pages closed because the login ended: never built again (the browser's forward button). */
+  /** Pages closed, or left on the browser's way forward, when a login ended: never built again. */
   private readonly ended = new Set<string>();
+  /**
+   * Pages closed since the last push, which the browser's forward button may
+   * show again (a push ends the browser's way forward).
+   */
+  private readonly closed = new Map<string, PageRoute>();
   private resolver?: RouteResolver;
 
   /** The navigator once it is mounted, else undefined. */
@@ -85,12 +93,13 @@ export class NavigateService {
 
   /** Opens a ready-made route (fade, see-through, or plain). */
   push<R = unknown>(route: PageRoute): Promise<R | undefined> {
-    return this.pushPage<R>(route, {});
+    return this.pushPage<R>(route, route.readyMade === undefined ? {} : { readyMade: route.readyMade });
   }
 
   private pushPage<R>(route: PageRoute, named: Omit<PageParams, 'pageId'>): Promise<R | undefined> {
     const nav = this.requireNavigator();
     const { pageId, done } = this.register<R>(route);
+    this.closed.clear();
     nav.dispatch(StackActions.push('page', { pageId, ...named }));
     return done;
   }
@@ -115,39 +124,49 @@ export class NavigateService {
   /**
    * The login ended: closes the lowest page that shows the user's own data
    * (`PageRoute.ownData`) and every page above it, as one move back, so the
-   * browser's history and the noted pages end under it too. The pages under it
-   * stay. A closed page is never built again, so the browser's forward button
-   * shows none of them to whoever logs in next.
+   * browser's history ends under it too. The pages under it stay. No page
+   * closed now or before (the browser's way forward) is built again, nor stays
+   * noted for a reload, so neither the forward button nor a reload shows one
+   * to whoever logs in next.
    */
   closeOwnDataPages(): void {
     const nav = this.navigator;
     if (!nav) return;
-    const pageIds = (nav.getRootState()?.routes ?? []).map((route) => (route.params as PageParams | undefined)?.pageId);
-    const lowest = pageIds.findIndex((pageId) => pageId !== undefined && this.pages.get(pageId)?.route.ownData);
-    if (lowest < 0) return;
-    for (const pageId of pageIds.slice(lowest)) if (pageId !== undefined) this.ended.add(pageId);
-    nav.dispatch(StackActions.pop(pageIds.length - lowest));
+    const pageIds = (nav.getRootState()?.routes ?? []).flatMap((route) =>
+      route.name === 'page' && route.params ? [(route.params as PageParams).pageId] : [],
+    );
+    const found = pageIds.findIndex((pageId) => this.pages.get(pageId)?.route.ownData);
+    const lowest = found < 0 ? pageIds.length : found;
+    for (const pageId of [...this.closed.keys(), ...pageIds.slice(lowest)]) this.ended.add(pageId);
+    this.closed.clear();
+    keepNotedPages(pageIds.slice(0, lowest));
+    if (lowest < pageIds.length) nav.dispatch(StackActions.pop(pageIds.length - lowest));
   }
 
   /**
    * The page behind a route of the stack (used by the stack's page screen).
-   * A route whose page is gone (the browser went forward to it again, or the
-   * page was reloaded) is built again from its name and arguments; one pushed
-   * as a ready-made route has none and gives undefined, as does one closed
-   * when the login ended.
+   * A route whose page is gone is built again: the browser went forward to a
+   * page closed since the last push (the same page again), or to one closed
+   * earlier or before a reload (from its name and arguments, or its
+   * `readyMadePage` key). A ready-made route without a key gives undefined
+   * then, as does every page closed when the login ended.
    */
   pageFor(params: PageParams): PageRoute | undefined {
-    const held = this.pages.get(params.pageId)?.route;
-    if (held || params.name === undefined || this.ended.has(params.pageId)) return held;
-    let route: PageRoute;
+    const { pageId } = params;
+    const held = this.pages.get(pageId)?.route;
+    if (held || this.ended.has(pageId)) return held;
+    let route = this.closed.get(pageId);
     try {
-      route = this.resolve(params.name, params.args);
+      if (!route && params.readyMade !== undefined) route = buildReadyMadePage(params.readyMade);
+      else if (!route && params.name !== undefined) route = this.resolve(params.name, params.args);
     } catch (error) {
       ksPrint(textForm(error));
       return undefined;
     }
+    if (!route) return undefined;
+    this.closed.delete(pageId);
     // Nobody waits for a page built again.
-    this.pages.set(params.pageId, { route, resolve: () => undefined });
+    this.pages.set(pageId, { route, resolve: () => undefined });
     return route;
   }
 
@@ -156,6 +175,7 @@ export class NavigateService {
     const page = this.pages.get(pageId);
     if (!page) return;
     this.pages.delete(pageId);
+    if (!this.ended.has(pageId)) this.closed.set(pageId, page.route);
     page.resolve(page.result);
   }
 

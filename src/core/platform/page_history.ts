@@ -4,3 +4,6 @@ import type { PageHistorySeam } from './page_history.shared';
 export const pageHistory: PageHistorySeam['pageHistory'] = (_restore: () => boolean) => {
   return undefined;
 };
+
+/** Phones note no pages. */
+export const keepNotedPages: PageHistorySeam['keepNotedPages'] = () => undefined;

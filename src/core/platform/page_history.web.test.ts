@@ -1,5 +1,5 @@
 import { fakeStorage } from '@/core/utils/testing/fake_storage';
-import { pathForState, stateForPath } from './page_history.web';
+import { keepNotedPages, pathForState, stateForPath } from './page_history.web';
 
 type State = Parameters<typeof pathForState>[0];
 
@@ -67,11 +67,49 @@ describe('browser page history', () => {
     expect(pages(stateForPath('/page/pa-12', () => true))).toEqual([undefined, work]);
   });
 
-  it('forgets the pages that left the stack', () => {
+  it('forgets a page that another took the place of', () => {
     const first = over({ pageId: 'pa-10', name: 'about_us' });
     pathForState(first);
     pathForState(over({ pageId: 'pa-11', name: 'mine_setting' }));
     expect(stateForPath('/page/pa-10', () => true)).toEqual(TABS);
     expect(stateForPath('/page/pa-11', () => true)).toEqual(over({ pageId: 'pa-11', name: 'mine_setting' }));
+  });
+
+  describe('pages closed since the last push', () => {
+    const stack = (...pages: object[]) =>
+      ({
+        index: pages.length,
+        routes: [{ name: 'root' }, ...pages.map((params) => ({ name: 'page', params }))],
+      }) as State;
+    const pages = (state: State) => state.routes.slice(1).map((r) => r.params);
+    const work = { pageId: 'pb-1', name: '/home/product/detail', args: { productId: 3 } };
+    const search = { pageId: 'pb-2', readyMade: 'home_search' };
+    const results = { pageId: 'pb-3', name: '/search/result', args: { nftName: '山' } };
+
+    it('stay noted through moves back and forward, so a reload opens them again; a push forgets them', () => {
+      pathForState(stack(work, search, results));
+      pathForState(stack(work));
+      pathForState(TABS as State);
+      expect(pages(stateForPath('/page/pb-1', () => true))).toEqual([work]);
+      expect(pages(stateForPath('/page/pb-3', () => true))).toEqual([work, search, results]);
+      // Forward again, as after a reload: still noted.
+      pathForState(stack(work, search));
+      expect(pages(stateForPath('/page/pb-3', () => true))).toEqual([work, search, results]);
+
+      const poster = { pageId: 'pb-4' };
+      pathForState(stack(work, poster));
+      expect(stateForPath('/page/pb-3', () => true)).toEqual(TABS);
+      expect(pages(stateForPath('/page/pb-1', () => true))).toEqual([work]);
+    });
+
+    it('keepNotedPages forgets every other page, closed or not', () => {
+      pathForState(stack(work, search, results));
+      pathForState(stack(work));
+      keepNotedPages(['pb-1']);
+      pathForState(stack(work));
+      expect(JSON.parse(session.getItem('nav.pages')!)).toEqual([work]);
+      keepNotedPages([]);
+      expect(stateForPath('/page/pb-1', () => true)).toEqual(TABS);
+    });
   });
 });

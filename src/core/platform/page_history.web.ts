@@ -30,28 +30,26 @@ function keptArgs(args: unknown): Record<string, string | number | boolean> | un
   return kept;
 }
 
-/** The store's key: the stack's pages opened by name, bottom first, with what builds each again. */
+/**
+ * The store's key: the pages a reload can build again, bottom first, with
+ * what builds each: those of the stack, then those closed since the last push
+ * (the browser's forward button leads to them).
+ */
 const RECORDS_KEY = 'nav.pages';
 
-/**
- * Notes, for this tab only, how to build the stack's pages opened by name
- * again after a reload; pages no longer on the stack are forgotten.
- */
-function remember(pages: readonly PageParams[]): void {
-  const records: PageParams[] = [];
-  for (const { pageId, name, args } of pages) {
-    const kept = keptArgs(args);
-    if (name !== undefined && kept !== false) records.push({ pageId, name, args: kept });
-  }
-  try {
-    storage()?.setItem(RECORDS_KEY, JSON.stringify(records));
-  } catch {
-    // A full or refused store only costs the pages their place after a reload.
-  }
+/** Every page shown in this document, so that a page pushed anew is told from one the forward button shows again. */
+const seenPageIds = new Set<string>();
+
+/** A page as noted: opened by name or made by `readyMadePage`, with plain arguments; false for any other. */
+function record({ pageId, name, args, readyMade }: PageParams): PageParams | false {
+  const kept = keptArgs(args);
+  if (kept === false) return false;
+  if (readyMade !== undefined) return { pageId, readyMade };
+  return name === undefined ? false : { pageId, name, args: kept };
 }
 
-/** The noted pages up to `pageId`, bottom first; none when it is not among them or a note cannot be read. */
-function recall(pageId: string): PageParams[] {
+/** The noted pages, bottom first; none when the note cannot be read. */
+function noted(): PageParams[] {
   let records: unknown;
   try {
     records = JSON.parse(storage()?.getItem(RECORDS_KEY) ?? 'null');
@@ -60,16 +58,53 @@ function recall(pageId: string): PageParams[] {
   }
   if (!Array.isArray(records)) return [];
   const pages: PageParams[] = [];
-  for (const record of records as unknown[]) {
-    if (typeof record !== 'object' || record === null) return [];
-    const { pageId: id, name, args } = record as { pageId?: unknown; name?: unknown; args?: unknown };
-    const kept = keptArgs(args);
-    if (typeof id !== 'string' || typeof name !== 'string' || kept === false) return [];
-    pages.push({ pageId: id, name, args: kept });
-    if (id === pageId) return pages;
+  for (const item of records as unknown[]) {
+    if (typeof item !== 'object' || item === null) return [];
+    const { pageId, name, args, readyMade } = item as Record<string, unknown>;
+    if (typeof pageId !== 'string') return [];
+    if (name !== undefined && typeof name !== 'string') return [];
+    if (readyMade !== undefined && typeof readyMade !== 'string') return [];
+    const page = record({ pageId, name, args, readyMade } as PageParams);
+    if (page === false) return [];
+    pages.push(page);
   }
-  return [];
+  return pages;
 }
+
+function write(records: readonly PageParams[]): void {
+  try {
+    storage()?.setItem(RECORDS_KEY, JSON.stringify(records));
+  } catch {
+    // A full or refused store only costs the pages their place after a reload.
+  }
+}
+
+/**
+ * Notes, for this tab only, how to build the stack's pages again after a
+ * reload. A move back (or forward again) keeps the pages closed above in the
+ * note; a push forgets them, as the browser's history does.
+ */
+function remember(pages: readonly PageParams[]): void {
+  const records = pages.map(record).filter((page) => page !== false);
+  const before = noted();
+  const movedInHistory =
+    records.every((page, i) => before[i]?.pageId === page.pageId) &&
+    pages.every(({ pageId }) => seenPageIds.has(pageId) || before.some((page) => page.pageId === pageId));
+  for (const { pageId } of pages) seenPageIds.add(pageId);
+  if (!movedInHistory) write(records);
+}
+
+/** The noted pages up to `pageId`, bottom first; none when it is not among them. */
+function recall(pageId: string): PageParams[] {
+  const pages = noted();
+  const index = pages.findIndex((page) => page.pageId === pageId);
+  return index < 0 ? [] : pages.slice(0, index + 1);
+}
+
+/** Only the pages of `pageIds` stay noted: no other page opens again through the forward button or a reload. */
+export const keepNotedPages: PageHistorySeam['keepNotedPages'] = (pageIds) => {
+  write(noted().filter(({ pageId }) => pageIds.includes(pageId)));
+};
 
 /** The address of a navigator state: "/" for the tab shell, "/page/<id>" for a pushed page. */
 export function pathForState(state: RootState): string {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { locator } from '@/core/di/inject';
 import { NavigateService, type PageParams } from '@/core/di/navigate_service';
@@ -101,6 +101,42 @@ describe('NavigateService with the app navigator', () => {
     // A closed page is not built again for the browser's forward button.
     built.mockClear();
     for (const params of pushed.slice(left - 1)) expect(nav.pageFor(params)).toBeUndefined();
+    expect(built).not.toHaveBeenCalled();
+  });
+
+  it('a page closed since the last push is shown again as it was, as the browser goes forward; a push ends that', async () => {
+    const pushAndClose = async (text: string) => {
+      const route = pageRoute(<Text>{text}</Text>);
+      act(() => {
+        void nav.push(route);
+      });
+      await screen.findByText(text);
+      const params = nav.key.getCurrentRoute()!.params as PageParams;
+      act(() => nav.pop());
+      await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+      return { route, params };
+    };
+    const first = await pushAndClose('海报 1');
+    expect(nav.pageFor(first.params)).toBe(first.route);
+
+    const second = await pushAndClose('海报 2');
+    act(() => {
+      void nav.pushNamed('others_home', { userId: '7' });
+    });
+    await screen.findByText('others_home');
+    expect(nav.pageFor(second.params)).toBeUndefined();
+  });
+
+  it('after a login ended, no page closed before is built again either', async () => {
+    act(() => {
+      void nav.pushNamed('others_home', { userId: '7' });
+    });
+    await screen.findByText('others_home');
+    const params = nav.key.getCurrentRoute()!.params as PageParams;
+    act(() => nav.pop());
+    act(() => nav.closeOwnDataPages());
+    built.mockClear();
+    expect(nav.pageFor(params)).toBeUndefined();
     expect(built).not.toHaveBeenCalled();
   });
 });

@@ -12,6 +12,26 @@ export interface PageRoute {
   readonly transition: RouteTransition;
   /** The page shows the logged-in user's own data: it closes, with every page above it, when the login ends. */
   readonly ownData?: boolean;
+  /** The key of `readyMadePage` that builds this page again (the browser's forward button, a reload). */
+  readonly readyMade?: string;
+}
+
+const readyMadePages = new Map<string, () => PageRoute>();
+
+/**
+ * A ready-made route that the browser can build again after a reload, by
+ * `key`: made where its module loads (not inside a push), so that a reload
+ * finds it before anything is pushed. Gives what builds the route for a push.
+ */
+export function readyMadePage(key: string, build: () => PageRoute): () => PageRoute {
+  readyMadePages.set(key, build);
+  return () => ({ ...build(), readyMade: key });
+}
+
+/** The route that `readyMadePage(key)` builds; none for a key no module made. */
+export function buildReadyMadePage(key: string): PageRoute | undefined {
+  const build = readyMadePages.get(key);
+  return build ? { ...build(), readyMade: key } : undefined;
 }
 
 export function pageRoute(page: ReactElement, ownData = false): PageRoute {

@@ -19,7 +19,7 @@ import { NotoTextStyle } from '@/core/config/text_styles';
 import { eventBus } from '@/core/di/event_bus';
 import { inject } from '@/core/di/inject';
 import { NavigateService } from '@/core/di/navigate_service';
-import { customRoute } from '@/core/router/page_route';
+import { customRoute, readyMadePage } from '@/core/router/page_route';
 import { useObservable } from '@/core/utils/use_observable';
 import { useSharedViewModel } from '@/core/utils/use_view_model';
 import { useInsets } from '@/core/widgets/app_frame_parts';
@@ -37,6 +37,9 @@ import { openWorkDetail, WorkCard } from '@/modules/home/widgets/work_card';
 import { bannerWebAddress } from './banner_link';
 import { homeHeaderLayout, type HomeHeaderLayout } from './home_header_layout';
 import { QuorSearchPage } from './quor_search_page';
+
+/** The search screen, pushed as a ready-made fading route; the browser builds it again after a reload. */
+const searchRoute = readyMadePage('home_search', () => customRoute(<QuorSearchPage />));
 
 const SIDE = 12;
 export const HOT_SALES_FAILED = '加载失败，点击重试';
@@ -255,7 +258,7 @@ export function QuorHomePage() {
     ],
   );
 
-  const openSearch = () => void inject(NavigateService).push(customRoute(<QuorSearchPage />));
+  const openSearch = () => void inject(NavigateService).push(searchRoute());
 
   return (
     <View style={styles.page} testID="home-page">
