@@ -14,6 +14,39 @@ async function fault(request: APIRequestContext, rule: Record<string, unknown>):
 
 const stored = (page: Page, key: string) => page.evaluate((k) => sessionStorage.getItem(k), key);
 
+interface Reply {
+  /** The "Authorization" header the page sent. */
+  authorization?: string;
+  data: Record<string, unknown>;
+}
+
+/**
+ * The first reply to each of `paths`, read through a route on its way to the page. A response event's
+ * body is asked of the browser afterwards, and by then the browser may have let it go: a reply read
+ * seconds after it came, as a late renewal's is, fails with "Response body is not available". One
+ * route, set before any of them is sent and never changed, so no request is held while routes change.
+ */
+async function firstReplies<P extends string>(page: Page, paths: readonly P[]): Promise<Record<P, Promise<Reply>>> {
+  const settle = new Map<string, (reply: Reply) => void>();
+  const replies = Object.fromEntries(
+    paths.map((path) => [path, new Promise<Reply>((resolve) => settle.set(`/${path}`, resolve))]),
+  ) as Record<P, Promise<Reply>>;
+  const routed = new Set(settle.keys());
+  await page.route(
+    (url) => routed.has(url.pathname),
+    async (route) => {
+      const resolve = settle.get(new URL(route.request().url()).pathname);
+      // Later requests to the same paths go as they are.
+      if (!resolve) return route.fallback();
+      settle.delete(new URL(route.request().url()).pathname);
+      const response = await route.fetch({ timeout: 30_000 });
+      resolve({ authorization: route.request().headers().authorization, data: (await response.json()).data });
+      await route.fulfill({ response });
+    },
+  );
+  return replies;
+}
+
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
   expect((await request.post('/__test/settings', { data: { demoCaptcha: CAPTCHA, demoSmsCode: SMS_CODE } })).ok()).toBe(
@@ -118,23 +151,23 @@ test.describe('login under a slow renewal', () => {
     await fault(request, { path: REFRESH_PATH, mode: 'slow', delayMs: 8000 });
 
     const lines = consoleLog(page);
-    const refreshAnswered = page.waitForResponse((r) => r.url().includes(REFRESH_PATH), { timeout: 30_000 });
+    const LOGIN_PATH = 'kx/auth/login/mobile-sms-code';
+    const PROFILE_PATH = 'vantrail/product/user/detail';
+    const replies = await firstReplies(page, [REFRESH_PATH, LOGIN_PATH, PROFILE_PATH]);
     await openApp(page);
     // Meanwhile another number logs in by SMS code.
     await openSmsLogin(page);
     await askForCode(page, '13900000002', CAPTCHA);
     await visibleField(page, '请输入验证码').fill(SMS_CODE);
-    const loginReply = page.waitForResponse((r) => r.url().includes('/kx/auth/login/mobile-sms-code'));
-    const profileReply = page.waitForResponse((r) => r.url().includes('/vantrail/product/user/detail'));
     await page.getByText('登录', { exact: true }).click();
-    const second = (await (await loginReply).json()).data;
+    const second = (await replies[LOGIN_PATH]).data;
     await expect(page.getByText('登录成功')).toBeVisible();
-    const profile = await profileReply;
-    expect(profile.request().headers().authorization).toBe(`Bearer ${second.access_token}`);
-    expect((await profile.json()).data.mobile).toMatch(/0002$/);
+    const profile = await replies[PROFILE_PATH];
+    expect(profile.authorization).toBe(`Bearer ${second.access_token}`);
+    expect(profile.data.mobile).toMatch(/0002$/);
 
     // The renewal of the first login answers only now: its new tokens must not come back.
-    const late = (await (await refreshAnswered).json()).data;
+    const late = (await replies[REFRESH_PATH]).data;
     expect(late.access_token).toBeTruthy();
     await expect.poll(() => lines.some((l) => l.includes('its outcome is dropped'))).toBe(true);
     expect(await stored(page, 'ACCESS_TOKEN')).toBe(second.access_token);
