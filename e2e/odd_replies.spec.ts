@@ -128,3 +128,100 @@ test('a tip answered with code 0 and no data says "打赏成功" and closes its 
   await expect(pop).toHaveCount(0);
   await shot(page, '2-tip-without-data');
 });
+
+const SEARCH_PATH = '/vantrail/product/productSale/search';
+const NO_DATA = { code: 0, message: 'ok', data: null };
+
+/** Wheels at the middle of `target` by `dy` until `done` holds. */
+async function wheelUntil(page: Page, target: ReturnType<Page['getByTestId']>, dy: number, done: () => boolean) {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, dy);
+    expect(done()).toBe(true);
+  }).toPass({ intervals: [200], timeout: 20_000 });
+}
+
+/** A wheel-up over `target` at the top of its list, and the reply of `path` it brings. */
+async function pullDown(page: Page, target: ReturnType<Page['getByTestId']>, path: string): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === path);
+  await page.mouse.wheel(0, -300);
+  await answered;
+}
+
+test('funding details: a next page answered without data keeps the rows and asks for no more', async ({
+  page,
+  request,
+}) => {
+  const asked = pagesAsked(page, FUNDING_PATH);
+  await page.evaluate(() => window.__quorinDev!.pushNamed('my_account_detail', { balance: '1288.50' }));
+  const list = page.getByTestId('funding-list');
+  const rows = list.getByTestId('funding-row');
+  await expect(rows).toHaveCount(10);
+  const amounts = await rows.allInnerTexts();
+
+  await answerOnce(request, FUNDING_PATH, NO_DATA);
+  await wheelUntil(page, list, 900, () => asked.length === 2);
+  await expect(page.getByText('已加载全部内容')).toBeVisible();
+  expect(await rows.allInnerTexts()).toEqual(amounts);
+  await shot(page, '4-funding-next-page-without-data');
+
+  // Further pulls at the end ask nothing: no page is skipped, none asked twice.
+  for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 900);
+  await expect(page.getByText('已加载全部内容')).toBeVisible();
+  expect(asked).toEqual([1, 2]);
+  await expect(rows).toHaveCount(10);
+});
+
+test("a pull of another user's works on sale answered without data keeps its rows; the end loads page 2", async ({
+  page,
+  request,
+}) => {
+  const asked = pagesAsked(page, SELLING_PATH);
+  await page.evaluate(() => window.__quorinDev!.pushNamed('others_home', { userId: '20003' }));
+  const pageView = page.getByTestId('others-tabs-page-0');
+  const rows = pageView.getByTestId('others-list-selling').getByTestId(/^work-row-/);
+  // A full first page of fifteen.
+  await expect(rows).toHaveCount(15);
+  const first = pageView.getByTestId((await rows.first().getAttribute('data-testid'))!);
+
+  await answerOnce(request, SELLING_PATH, NO_DATA);
+  await pullDown(page, first, SELLING_PATH);
+  await expect(first).toBeVisible();
+  await expect(rows).toHaveCount(15);
+  await expect(pageView.getByText('暂无数据')).toHaveCount(0);
+  await shot(page, '5-others-selling-without-data');
+
+  const end = pageView.getByText('--我是有底线的--');
+  await expect(async () => {
+    await page.mouse.wheel(0, 3000);
+    await expect(end).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+  expect(asked).toEqual([1, 1, 2]);
+});
+
+test('search results: a refused pull and a refused sort keep the rows shown', async ({ page, request }) => {
+  const asked = pagesAsked(page, SEARCH_PATH);
+  await page.evaluate(() => window.__quorinDev!.pushNamed('/search/result', { nftName: '' }));
+  const rows = page.locator('[data-testid^="work-row-"]').filter({ visible: true });
+  await expect(rows.first()).toBeVisible();
+  const first = page.getByTestId((await rows.first().getAttribute('data-testid'))!).filter({ visible: true });
+  const refusal = { code: 400, message: '参数错误', data: null };
+
+  await answerOnce(request, SEARCH_PATH, refusal);
+  await pullDown(page, first, SEARCH_PATH);
+  await expect(first).toBeVisible();
+  await expect(page.getByText('加载失败，点击重试')).toHaveCount(0);
+  await shot(page, '6-search-pull-refused');
+
+  await answerOnce(request, SEARCH_PATH, refusal);
+  const sorted = page.waitForResponse((r) => r.url().includes(SEARCH_PATH) && r.url().includes('sort=price'));
+  await page.getByTestId('sort-price').filter({ visible: true }).click();
+  await sorted;
+  await expect(first).toBeVisible();
+  await expect(page.getByText('加载失败，点击重试')).toHaveCount(0);
+  await shot(page, '7-search-sort-refused');
+  expect(asked).toEqual([1, 1, 1]);
+});
