@@ -87,7 +87,8 @@ export class Tips {
           createTime: sale.openedAt + HOUR,
           saleOpenedAt: sale.openedAt,
         });
-        this.close(tip, 'DONE');
+        this.leaveOpen(tip);
+        tip.status = 'DONE';
         tip.rebateAmount = Math.round((sale.price * pollen) / 10) / 100;
         tip.rebateTime = sale.closedAt;
       }
@@ -117,7 +118,7 @@ export class Tips {
     this.byId.delete(id);
     const mine = this.ofUser.get(tip.userId)!;
     mine.splice(mine.indexOf(tip), 1);
-    if (tip.status === 'UP') this.close(tip, tip.status);
+    this.leaveOpen(tip);
   }
 
   /** A user's tips, newest first. */
@@ -130,13 +131,19 @@ export class Tips {
     return [...(this.openBySale.get(productSaleId) ?? [])];
   }
 
-  /** The tip leaves its sale's open ones with its new status. */
-  private close(tip: Tip, status: TipStatus): void {
+  /** Takes the tip out of its sale's open ones. */
+  private leaveOpen(tip: Tip): void {
     const open = this.openBySale.get(tip.productSaleId) ?? [];
     const at = open.indexOf(tip);
     if (at >= 0) open.splice(at, 1);
     if (open.length === 0) this.openBySale.delete(tip.productSaleId);
-    tip.status = status;
+  }
+
+  /** The open tips of a sale that has ended, which are no longer open. */
+  private takeOpen(productSaleId: number): Tip[] {
+    const open = this.openBySale.get(productSaleId) ?? [];
+    this.openBySale.delete(productSaleId);
+    return open;
   }
 
   /**
@@ -144,13 +151,13 @@ export class Tips {
    * cent (the last tipper takes what rounding leaves). Returns the shares.
    */
   settleSold(productSaleId: number, pool: number, now: number): { userId: number; amount: number; tip: Tip }[] {
-    const open = this.openOn(productSaleId);
+    const open = this.takeOpen(productSaleId);
     const pollen = open.reduce((sum, t) => sum + t.pollen, 0);
     let left = Math.round(pool * 100);
     return open.map((tip, i) => {
       const cents = i === open.length - 1 ? left : Math.floor((Math.round(pool * 100) * tip.pollen) / pollen);
       left -= cents;
-      this.close(tip, 'DONE');
+      tip.status = 'DONE';
       tip.rebateAmount = cents / 100;
       tip.rebateTime = now;
       return { userId: tip.userId, amount: tip.rebateAmount, tip };
@@ -159,8 +166,8 @@ export class Tips {
 
   /** The sale was taken off: every open tip on it is refunded. Returns them. */
   refundSale(productSaleId: number): Tip[] {
-    const open = this.openOn(productSaleId);
-    for (const tip of open) this.close(tip, 'DOWN');
+    const open = this.takeOpen(productSaleId);
+    for (const tip of open) tip.status = 'DOWN';
     return open;
   }
 }
