@@ -49,37 +49,62 @@ test.beforeEach(async ({ request, page }) => {
   await logInOnSmsScreen(page);
 });
 
-test("a refused refresh of another user's works on sale keeps its rows; the end of the list loads page 2", async ({
-  page,
-  request,
-}) => {
-  const asked = pagesAsked(page, SELLING_PATH);
-  await page.evaluate(() => window.__quorinDev!.pushNamed('others_home', { userId: '20003' }));
-  const pageView = page.getByTestId('others-tabs-page-0');
-  const rows = pageView.getByTestId('others-list-selling').getByTestId(/^work-row-/);
-  await expect(rows.first()).toBeVisible();
-  const first = pageView.getByTestId((await rows.first().getAttribute('data-testid'))!);
+const SEARCH_PATH = '/vantrail/product/productSale/search';
+const NO_DATA = { code: 0, message: 'ok', data: null };
 
-  await answerOnce(request, SELLING_PATH, { code: 500, message: '服务繁忙', data: null });
-  const box = (await rows.first().boundingBox())!;
+/** Wheels at the middle of `target` by `dy` until `done` holds. */
+async function wheelUntil(page: Page, target: ReturnType<Page['getByTestId']>, dy: number, done: () => boolean) {
+  const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const refused = page.waitForResponse((r) => r.url().includes(SELLING_PATH));
-  await page.mouse.wheel(0, -300);
-  await refused;
-  await expect(page.getByText('服务繁忙')).toBeVisible();
-  await expect(first).toBeVisible();
-  await expect(pageView.getByText('暂无数据')).toHaveCount(0);
-  await shot(page, '1-others-selling-refused');
-
-  // Scrolled to its end, the list goes on from the page it held.
-  const end = pageView.getByText('--我是有底线的--');
   await expect(async () => {
-    await page.mouse.wheel(0, 3000);
-    await expect(end).toBeInViewport({ timeout: 500 });
-  }).toPass({ timeout: 30_000 });
-  expect(asked).toEqual([1, 1, 2]);
-  await shot(page, '2-others-selling-end');
-});
+    await page.mouse.wheel(0, dy);
+    expect(done()).toBe(true);
+  }).toPass({ intervals: [200], timeout: 20_000 });
+}
+
+/** A wheel-up over `target` at the top of its list, and the reply of `path` it brings. */
+async function pullDown(page: Page, target: ReturnType<Page['getByTestId']>, path: string): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === path);
+  await page.mouse.wheel(0, -300);
+  await answered;
+}
+
+for (const [answer, body, said, step] of [
+  ['A refused', { code: 500, message: '服务繁忙', data: null }, '服务繁忙', '1-others-selling-refused'],
+  ['A data-less', NO_DATA, undefined, '5-others-selling-without-data'],
+] as const) {
+  test(`${answer} refresh of another user's works on sale keeps its rows; the end of the list loads page 2`, async ({
+    page,
+    request,
+  }) => {
+    const asked = pagesAsked(page, SELLING_PATH);
+    await page.evaluate(() => window.__quorinDev!.pushNamed('others_home', { userId: '20003' }));
+    const pageView = page.getByTestId('others-tabs-page-0');
+    const rows = pageView.getByTestId('others-list-selling').getByTestId(/^work-row-/);
+    // A full first page of fifteen.
+    await expect(rows).toHaveCount(15);
+    const first = pageView.getByTestId((await rows.first().getAttribute('data-testid'))!);
+
+    await answerOnce(request, SELLING_PATH, body);
+    await pullDown(page, first, SELLING_PATH);
+    if (said) await expect(page.getByText(said)).toBeVisible();
+    await expect(first).toBeVisible();
+    await expect(rows).toHaveCount(15);
+    await expect(pageView.getByText('暂无数据')).toHaveCount(0);
+    await shot(page, step);
+
+    // Scrolled to its end, the list goes on from the page it held.
+    const end = pageView.getByText('--我是有底线的--');
+    await expect(async () => {
+      await page.mouse.wheel(0, 3000);
+      await expect(end).toBeInViewport({ timeout: 500 });
+    }).toPass({ timeout: 30_000 });
+    expect(asked).toEqual([1, 1, 2]);
+    if (said) await shot(page, '2-others-selling-end');
+  });
+}
 
 test('funding details whose first page failed: a pull-up asks page 1 again, and so does a tap on the empty view', async ({
   page,
@@ -129,28 +154,6 @@ test('a tip answered with code 0 and no data says "打赏成功" and closes its 
   await shot(page, '2-tip-without-data');
 });
 
-const SEARCH_PATH = '/vantrail/product/productSale/search';
-const NO_DATA = { code: 0, message: 'ok', data: null };
-
-/** Wheels at the middle of `target` by `dy` until `done` holds. */
-async function wheelUntil(page: Page, target: ReturnType<Page['getByTestId']>, dy: number, done: () => boolean) {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(async () => {
-    await page.mouse.wheel(0, dy);
-    expect(done()).toBe(true);
-  }).toPass({ intervals: [200], timeout: 20_000 });
-}
-
-/** A wheel-up over `target` at the top of its list, and the reply of `path` it brings. */
-async function pullDown(page: Page, target: ReturnType<Page['getByTestId']>, path: string): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === path);
-  await page.mouse.wheel(0, -300);
-  await answered;
-}
-
 test('funding details: a next page answered without data keeps the rows and asks for no more', async ({
   page,
   request,
@@ -173,33 +176,6 @@ test('funding details: a next page answered without data keeps the rows and asks
   await expect(page.getByText('已加载全部内容')).toBeVisible();
   expect(asked).toEqual([1, 2]);
   await expect(rows).toHaveCount(10);
-});
-
-test("a pull of another user's works on sale answered without data keeps its rows; the end loads page 2", async ({
-  page,
-  request,
-}) => {
-  const asked = pagesAsked(page, SELLING_PATH);
-  await page.evaluate(() => window.__quorinDev!.pushNamed('others_home', { userId: '20003' }));
-  const pageView = page.getByTestId('others-tabs-page-0');
-  const rows = pageView.getByTestId('others-list-selling').getByTestId(/^work-row-/);
-  // A full first page of fifteen.
-  await expect(rows).toHaveCount(15);
-  const first = pageView.getByTestId((await rows.first().getAttribute('data-testid'))!);
-
-  await answerOnce(request, SELLING_PATH, NO_DATA);
-  await pullDown(page, first, SELLING_PATH);
-  await expect(first).toBeVisible();
-  await expect(rows).toHaveCount(15);
-  await expect(pageView.getByText('暂无数据')).toHaveCount(0);
-  await shot(page, '5-others-selling-without-data');
-
-  const end = pageView.getByText('--我是有底线的--');
-  await expect(async () => {
-    await page.mouse.wheel(0, 3000);
-    await expect(end).toBeInViewport({ timeout: 500 });
-  }).toPass({ timeout: 30_000 });
-  expect(asked).toEqual([1, 1, 2]);
 });
 
 test('search results: a refused pull and a refused sort keep the rows shown', async ({ page, request }) => {
