@@ -4,7 +4,7 @@
  * first work card takes, how many cells the tab draws, and how long the page
  * takes to answer a click during the following 5 s, in Chromium at 375 x 667.
  * Uses the browser tests' build, built first unless BENCH_NO_BUILD=1.
- * Run: npx tsx bench/home_many_entries.ts
+ * Run: npm run bench:home-many
  */
 import { execFileSync } from 'node:child_process';
 import { launchChromium, root, startServer } from './browser_kit';
