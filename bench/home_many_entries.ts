@@ -1,9 +1,10 @@
 /**
  * The home tab with 3,000 banners, 3,000 categories and a hot-sale page of
  * 3,000 works (the three replies are answered by this script): how long the
- * first work card takes, how many cells the tab draws, and how long the page
- * takes to answer a click during the following 5 s, in Chromium at 375 x 667.
- * Uses the browser tests' build, built first unless BENCH_NO_BUILD=1.
+ * list's first cell takes, how many cells the tab draws, and the slowest
+ * round trip into the page during the following 5 s, in Chromium at 375 x 667.
+ * BENCH_COUNT sets the 3,000, BENCH_BIG which replies carry it (all three by
+ * default). Uses the browser tests' build, built first unless BENCH_NO_BUILD=1.
  * Run: npm run bench:home-many
  */
 import { execFileSync } from 'node:child_process';
