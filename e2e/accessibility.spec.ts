@@ -235,10 +235,17 @@ test('axe, leaving out only colour contrast, finds nothing serious on the settin
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
-test('the withdrawal button of a user without a card is marked disabled, as it is drawn', async ({ page }) => {
+test('the withdrawal button of a user without a card is marked disabled, as it is drawn, and a press says why', async ({
+  page,
+}) => {
   await logInByKeyboard(page);
   await open(page, 'banance_get');
   await expect(page.getByText('未绑定银行卡')).toBeVisible();
-  await expect(page.getByRole('button', { name: '立即提现' })).toBeDisabled();
+  const button = page.getByRole('button', { name: '立即提现' });
+  await expect(button).toBeDisabled();
   await noFindings(page, '18-withdraw-no-card');
+  await page.getByPlaceholder('请输入提现金额').fill('12');
+  // A person can still press the grey button; it answers why nothing happens.
+  await button.click({ force: true });
+  await expect(page.getByText('暂无法提现')).toBeVisible();
 });

@@ -10,6 +10,7 @@ import { moneyText, YUAN_NARROW } from '@/core/utils/number_util';
 import { ToastUtil } from '@/core/utils/toast_util';
 import { useObservable } from '@/core/utils/use_observable';
 import { useViewModel } from '@/core/utils/use_view_model';
+import { announcedDisabled } from '@/core/platform/announced_disabled';
 import { AppScrollablePageWidget } from '@/core/widgets/app_scrollable_page_widget';
 import type { BankCardEntity } from '@/modules/mine/models/bank_card_entity';
 import type { UserWalletBalanceEntity } from '@/modules/mine/models/user_wallet_balance_entity';
@@ -46,8 +47,8 @@ function CardLine({ card }: { card?: BankCardEntity }) {
 
 /**
  * "余额提现": the amount, the available balance and the first bound card.
- * "立即提现" (disabled while no card is bound) checks the amount, asks for
- * the pay password and sends one withdrawal; further presses are ignored until the dialog is closed or the
+ * "立即提现" (announced disabled while no card is bound) checks the amount, asks
+ * for the pay password and sends one withdrawal; further presses are ignored until the dialog is closed or the
  * server has answered. A withdrawal accepted replaces the page by its result,
  * or, when the reply carries no record to show, is said and closes the page.
  */
@@ -154,9 +155,8 @@ export function BalaceWidhdrawal() {
           <Pressable
             style={[styles.button, { backgroundColor: flag ? QuorColor.colorFE6914 : QuorColor.colorD8D8D8 }]}
             onPress={submit}
-            // Grey, without a card to withdraw to, it is what it looks like: disabled.
-            disabled={!flag}
-            accessibilityState={{ disabled: !flag }}
+            // Grey without a card: announced disabled, yet a press still says why it cannot withdraw.
+            {...announcedDisabled(!flag)}
             accessibilityRole="button"
             testID="withdraw-submit"
           >
