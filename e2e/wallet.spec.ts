@@ -50,6 +50,16 @@ async function serverWallet(
 }
 
 /** Types into the focused six-box entry with the keyboard, as a person would. */
+/** Binds a card for the logged-in demo user, as the card form would. */
+async function bindDemoCard(page: Page, request: APIRequestContext): Promise<void> {
+  const token = await page.evaluate(() => sessionStorage.getItem('ACCESS_TOKEN'));
+  const bound = await request.post('/kx/user/change/bank-card/', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { cardNo: CARD, bankAccountNature: 'PER', payPassword: '123456' },
+  });
+  expect((await bound.json()).code).toBe(0);
+}
+
 async function typeSixDigits(page: Page, digits: string): Promise<void> {
   const entry = page.getByTestId('pwd-verification-input').filter({ visible: true });
   await expect(entry).toBeFocused();
@@ -217,13 +227,7 @@ test('a withdrawal that cannot get through says "网络错误"; one that does mo
   await logIn(page, DEMO);
   await openMineTab(page);
   const before = (await serverWallet(page, request)).balance;
-  // A card for the demo user, bound as the card form would.
-  const token = await page.evaluate(() => sessionStorage.getItem('ACCESS_TOKEN'));
-  const bound = await request.post('/kx/user/change/bank-card/', {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { cardNo: CARD, bankAccountNature: 'PER', payPassword: '123456' },
-  });
-  expect((await bound.json()).code).toBe(0);
+  await bindDemoCard(page, request);
 
   await open(page, 'banance_get');
   await expect(page.getByText('(**** **** **** 6868)')).toBeVisible();
@@ -260,12 +264,7 @@ test('a withdrawal answered code 0 without data is said, leaves the page and is 
   request,
 }) => {
   await logIn(page, DEMO);
-  const token = await page.evaluate(() => sessionStorage.getItem('ACCESS_TOKEN'));
-  const bound = await request.post('/kx/user/change/bank-card/', {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { cardNo: CARD, bankAccountNature: 'PER', payPassword: '123456' },
-  });
-  expect((await bound.json()).code).toBe(0);
+  await bindDemoCard(page, request);
   const withdrawals: string[] = [];
   const wallets: string[] = [];
   page.on('request', (r) => {
@@ -318,12 +317,7 @@ test('the withdrawal page stays in place while an amount is typed; Escape closes
   request,
 }) => {
   await logIn(page, DEMO);
-  const token = await page.evaluate(() => sessionStorage.getItem('ACCESS_TOKEN'));
-  const bound = await request.post('/kx/user/change/bank-card/', {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { cardNo: CARD, bankAccountNature: 'PER', payPassword: '123456' },
-  });
-  expect((await bound.json()).code).toBe(0);
+  await bindDemoCard(page, request);
   await open(page, 'banance_get');
   const parts = [
     page.getByText('提现金额', { exact: true }),

@@ -148,16 +148,8 @@ describe('order list', () => {
 });
 
 describe('continuing an unpaid order', () => {
-  it('"立即支付" opens the pay sheet; "确认支付" asks once until the reply and hands the pay form to SandPay', async () => {
-    const invoke = jest.spyOn(InvokeNative, 'tryInvoke').mockResolvedValue({ ok: true, value: null });
-    let release!: () => void;
-    server.fallback = (r) =>
-      r.method === 'PUT'
-        ? {
-            body: { code: 0, message: 'ok', data: { payForm: 'orderId=9&orderCode=QD9' } },
-            hold: new Promise<void>((done) => (release = done)),
-          }
-        : ok({ pageNumber: 1, items: [{ orderCode: 'QD9', productName: '春潮', orderAmount: 88, payAmount: 86.5 }] });
+  /** The unpaid orders tab with its first order's pay sheet open. */
+  async function openPaySheet(): Promise<void> {
     render(
       <>
         <MyOrderChildPage state={OrderStatusEnum.WAIT_PAY} />
@@ -168,6 +160,19 @@ describe('continuing an unpaid order', () => {
     // The sheet's picture resolves its address as the sheet opens.
     await act(async () => fireEvent.press(screen.getByText('立即支付')));
     await settle(() => screen.queryByText('确认支付') !== null);
+  }
+
+  it('"立即支付" opens the pay sheet; "确认支付" asks once until the reply and hands the pay form to SandPay', async () => {
+    const invoke = jest.spyOn(InvokeNative, 'tryInvoke').mockResolvedValue({ ok: true, value: null });
+    let release!: () => void;
+    server.fallback = (r) =>
+      r.method === 'PUT'
+        ? {
+            body: { code: 0, message: 'ok', data: { payForm: 'orderId=9&orderCode=QD9' } },
+            hold: new Promise<void>((done) => (release = done)),
+          }
+        : ok({ pageNumber: 1, items: [{ orderCode: 'QD9', productName: '春潮', orderAmount: 88, payAmount: 86.5 }] });
+    await openPaySheet();
     expect(screen.getByText('支付方式')).toBeTruthy();
     fireEvent.press(screen.getByText('确认支付'));
     await settle(() => server.received.some((r) => r.method === 'PUT'));
@@ -199,15 +204,7 @@ describe('continuing an unpaid order', () => {
       r.method === 'PUT'
         ? ok(data)
         : ok({ pageNumber: 1, items: [{ orderCode: 'QD9', productName: '春潮', orderAmount: 88, payAmount: 86.5 }] });
-    render(
-      <>
-        <MyOrderChildPage state={OrderStatusEnum.WAIT_PAY} />
-        <OverlayHost />
-      </>,
-    );
-    await settle(() => screen.queryByText('立即支付') !== null);
-    await act(async () => fireEvent.press(screen.getByText('立即支付')));
-    await settle(() => screen.queryByText('确认支付') !== null);
+    await openPaySheet();
     fireEvent.press(screen.getByText('确认支付'));
     await settle(() => toasts.length > 0);
     expect(toasts).toEqual([PAY_START_FAILED]);
