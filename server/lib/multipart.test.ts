@@ -68,6 +68,17 @@ describe('parseMultipart', () => {
     expect(form).toMatchObject({ fields: { a: '1' }, files: { f: { fileName: 'one.txt', data: Buffer.from('x') } } });
   });
 
+  it('keeps parts named after built-ins of objects', async () => {
+    const form = await parseMultipart(
+      headers,
+      body([
+        { name: 'constructor', value: '1' },
+        { name: 'toString', value: 'x', fileName: 'one.txt' },
+      ]),
+    );
+    expect(form).toMatchObject({ fields: { constructor: '1' }, files: { toString: { fileName: 'one.txt' } } });
+  });
+
   it.each([
     [
       'a file over the size limit',

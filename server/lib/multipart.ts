@@ -105,7 +105,7 @@ export function parseMultipart(
       if (info.valueTruncated) return finish({ error: 'fieldTooLarge', field: name });
       if (++fieldCount > max.fields) return finish({ error: 'tooManyParts' });
       form.parts.push({ name, kind: 'field' });
-      if (!(name in form.fields)) form.fields[name] = value;
+      if (!Object.hasOwn(form.fields, name)) form.fields[name] = value;
     });
     parser.on('file', (name, stream, info) => {
       if (settled || ++fileCount > max.files) {
@@ -120,7 +120,7 @@ export function parseMultipart(
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
       stream.on('limit', () => finish({ error: 'fileTooLarge', field: name, limit: max.fileBytes }));
       stream.on('end', () => {
-        if (settled || name in form.files) return;
+        if (settled || Object.hasOwn(form.files, name)) return;
         form.files[name] = {
           fileName: info.filename ?? '',
           contentType: (info.mimeType || 'text/plain').toLowerCase(),

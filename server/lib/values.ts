@@ -14,6 +14,14 @@ export function readId(value: unknown): number | undefined {
   return undefined;
 }
 
+/**
+ * The value a plain table holds under a name that came from outside, or undefined: only the table's
+ * own keys count, so "constructor", "toString" or "__proto__" find nothing.
+ */
+export function ownValue<T>(table: Readonly<Record<string, T>>, name: string): T | undefined {
+  return Object.hasOwn(table, name) ? table[name] : undefined;
+}
+
 const MONEY_TEXT = /^[0-9]{1,15}(\.[0-9]{1,2})?$/;
 /** The largest amount whose cents still count exactly. */
 const MAX_MONEY = Math.floor(Number.MAX_SAFE_INTEGER / 100);

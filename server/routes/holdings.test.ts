@@ -218,4 +218,15 @@ describe('holdings and other users', () => {
     });
     expect((await get(`/vantrail/order/find/page?userId=${demo + 1}&orderState=COMPLETE`)).json.code).toBe(403);
   });
+
+  it.each(['', 'CANCEL', 'constructor', '__proto__', 'toString', 'hasOwnProperty'])(
+    'refuses the order state %p',
+    async (orderState) => {
+      expect((await get(`/vantrail/order/find/page?orderType=DEAL&orderState=${orderState}`)).json).toEqual({
+        code: 400,
+        message: 'orderState 须为 COMPLETE、WAIT_PAY 或 PAY_FAILURE',
+        data: null,
+      });
+    },
+  );
 });

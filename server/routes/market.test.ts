@@ -122,6 +122,10 @@ describe('market routes', () => {
 
   it.each([
     ['/vantrail/product/productSale/search?sort=name', '排序字段须为 price 或 pollen_num'],
+    ['/vantrail/product/productSale/search?sort=toString', '排序字段须为 price 或 pollen_num'],
+    ['/vantrail/product/productSale/search?sort=constructor', '排序字段须为 price 或 pollen_num'],
+    ['/vantrail/product/productSale/search?sort=__proto__', '排序字段须为 price 或 pollen_num'],
+    ['/vantrail/product/productSale/search?sort=valueOf', '排序字段须为 price 或 pollen_num'],
     ['/vantrail/product/productSale/search?sort=price&sortType=up', '排序方式须为 asc 或 desc'],
     ['/vantrail/product/productSale/search?categoryId=abc', 'categoryId 须为整数'],
     ['/vantrail/product/productSale/search?pageSize=1000', 'pageSize 须为 1 到 100 的整数'],

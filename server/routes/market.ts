@@ -5,6 +5,7 @@ import { badRequest, ok } from '../lib/envelope';
 import { pageOf, readPageAsk } from '../lib/paging';
 import { field } from '../lib/request';
 import type { Router } from '../lib/router';
+import { ownValue } from '../lib/values';
 import { absoluteUrl, artworkUrl, userAvatarUrl } from './assets';
 
 /** At most this many tippers' avatars go with a work. */
@@ -92,14 +93,15 @@ export function register(router: Router, ctx: ServerContext): void {
     const rawSort = field(req.query, 'sort') ?? '';
     const rawOrder = field(req.query, 'sortType') ?? '';
     const rawCategory = field(req.query, 'categoryId');
-    if (rawSort && !SORTS[rawSort]) return badRequest('排序字段须为 price 或 pollen_num');
+    const sort = ownValue(SORTS, rawSort);
+    if (rawSort && !sort) return badRequest('排序字段须为 price 或 pollen_num');
     if (rawOrder && rawOrder !== 'asc' && rawOrder !== 'desc') return badRequest('排序方式须为 asc 或 desc');
     if (rawCategory !== undefined && !/^\d{1,9}$/.test(rawCategory)) return badRequest('categoryId 须为整数');
     const filter: WorkSearch = {
       // The text as typed, blanks included.
       text: req.query.get('nftName') ?? undefined,
       categoryId: rawCategory === undefined ? undefined : Number(rawCategory),
-      sort: SORTS[rawSort],
+      sort,
       order: rawOrder ? (rawOrder as 'asc' | 'desc') : undefined,
     };
     const viewer = currentUser(ctx, req)?.id;

@@ -203,6 +203,7 @@ describe('profile routes', () => {
       ['a declined user', DECLINED, artist, 403, '请先完成身份验证'],
       ['a creator', CREATOR, artist, 409, '您已是入驻创作者'],
       ['an unknown type', DEMO, { ...artist, auditType: 'SIGNED' }, 400, '申请类型无效'],
+      ['a type named after a built-in', DEMO, { ...artist, auditType: 'constructor' }, 400, '申请类型无效'],
       [
         'a person applying as a firm',
         DEMO,

@@ -4,7 +4,7 @@ import { isMobile, isReply, maskMobile, requireUser } from '../lib/auth';
 import type { ServerContext } from '../lib/context';
 import { badRequest, Code, fail, ok, type Reply } from '../lib/envelope';
 import type { Router } from '../lib/router';
-import { hasUnprintable } from '../lib/values';
+import { hasUnprintable, ownValue } from '../lib/values';
 import { userAvatarUrl } from './assets';
 
 export const MAX_NICKNAME_LENGTH = 16;
@@ -108,8 +108,9 @@ export function register(router: Router, ctx: ServerContext): void {
     if (user.userType === 'CREATOR') return fail(Code.CONFLICT, '您已是入驻创作者');
     if (state.creatorApplications.pendingOf(user.id)) return fail(Code.CONFLICT, '正在审核中，请耐心等待');
     const auditType = text(req.body, 'auditType') as CreatorApplicationType | undefined;
-    if (!auditType || !(auditType in APPLICATION_TYPES)) return badRequest('申请类型无效');
-    if (APPLICATION_TYPES[auditType] !== (user.auditType ?? 'INDIVIDUAL')) return badRequest('申请类型与身份验证不符');
+    const identity = auditType && ownValue(APPLICATION_TYPES, auditType);
+    if (!identity) return badRequest('申请类型无效');
+    if (identity !== (user.auditType ?? 'INDIVIDUAL')) return badRequest('申请类型与身份验证不符');
     const contactMobile = text(req.body, 'contactMobile')?.trim();
     if (!isMobile(contactMobile)) return badRequest('请输入正确的联系电话');
     const contactPerson = text(req.body, 'contactPerson')?.trim() ?? '';

@@ -4,6 +4,7 @@ import { badRequest, Code, fail, ok } from '../lib/envelope';
 import { pageOf, readPageAsk } from '../lib/paging';
 import { field } from '../lib/request';
 import type { Router } from '../lib/router';
+import { ownValue } from '../lib/values';
 import { displayTime, lapseIfDue, orderCreateJson, ordersOf } from '../orders';
 import type { OrderState } from '../state';
 import { artworkUrl, userAvatarUrl } from './assets';
@@ -60,7 +61,7 @@ export function register(router: Router, ctx: ServerContext): void {
     const asked = field(req.query, 'userId');
     if (asked && asked !== String(user.id)) return fail(Code.FORBIDDEN, '无权查看他人订单');
     const orderType = field(req.query, 'orderType') || 'DEAL';
-    const states = ORDER_FILTERS[field(req.query, 'orderState') ?? ''];
+    const states = ownValue(ORDER_FILTERS, field(req.query, 'orderState') ?? '');
     if (!states) return badRequest('orderState 须为 COMPLETE、WAIT_PAY 或 PAY_FAILURE');
     const ask = readPageAsk(req.query, 15, 50);
     if (isReply(ask)) return ask;
