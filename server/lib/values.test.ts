@@ -83,6 +83,8 @@ describe('hasUnprintable', () => {
     ['\u200B', true, true],
     ['\uFEFF名字', true, true],
     ['a\u00ADb', true, true],
+    ['一行\u2028二行', true, true],
+    ['一段\u2029二段', true, true],
     ['👨\u200D👩\u200D👧', false, false],
   ])('%p: %p in one line, %p over lines', (text, inOneLine, overLines) => {
     expect(hasUnprintable(text)).toBe(inOneLine);

@@ -43,13 +43,14 @@ export function readMoney(value: unknown, label: string): number | Reply {
 }
 
 /**
- * Control characters (line breaks among them), format characters (such as U+202E, which shows the
- * text after it reversed, or a zero-width space) and halves of a character whose other half is
- * missing. The zero-width joiner stays: it joins emoji such as 👨‍👩‍👧.
+ * Control characters (line breaks among them), the line and paragraph separators U+2028 and U+2029,
+ * format characters (such as U+202E, which shows the text after it reversed, or a zero-width space)
+ * and halves of a character whose other half is missing. The zero-width joiner stays: it joins emoji
+ * such as 👨‍👩‍👧.
  */
-const UNPRINTABLE = /[\p{Cc}\p{Cs}]|(?!\u200d)\p{Cf}/u;
+const UNPRINTABLE = /[\p{Cc}\p{Zl}\p{Zp}\p{Cs}]|(?!\u200d)\p{Cf}/u;
 /** The same, with line feeds allowed, for texts that run over several lines. */
-const UNPRINTABLE_IN_LINES = /[^\n\P{Cc}]|\p{Cs}|(?!\u200d)\p{Cf}/u;
+const UNPRINTABLE_IN_LINES = /[^\n\P{Cc}]|[\p{Zl}\p{Zp}\p{Cs}]|(?!\u200d)\p{Cf}/u;
 
 /** Whether a text a person typed holds something no one types, or that changes how the rest shows. */
 export function hasUnprintable(text: string, { lines = false } = {}): boolean {
