@@ -107,4 +107,21 @@ describe('the pay password', () => {
     expect((await send(tip, DEMO_PAY_PASSWORD)).code).toBe(0);
     expect(await send(tip, WRONG)).toMatchObject({ message: '交易密码错误' });
   });
+
+  it('set anew by SMS after 5 wrong in a row, the new one works at once and the count starts again', async () => {
+    const tip = ROUTES[2];
+    for (let i = 0; i < MAX_WRONG_PAY_PASSWORDS; i++) await send(tip, WRONG);
+    expect((await send(tip, DEMO_PAY_PASSWORD)).code).toBe(429);
+    t.server.context.state.addSmsCode(
+      'RESET_PAY_PASSWORD',
+      DEMO_USER_MOBILE,
+      { code: '246810', expiresAt: clock + 60_000, wrongAttempts: 0 },
+      clock,
+    );
+    const body = { mobile: DEMO_USER_MOBILE, newPayPwd: '135790', confirmPayPwd: '135790', checkCode: '246810' };
+    expect((await t.call('POST', '/kx/user/paypwd/update', { token, body })).json.code).toBe(0);
+    expect((await send(tip, '135790')).code).toBe(0);
+    for (let i = 0; i < MAX_WRONG_PAY_PASSWORDS - 1; i++)
+      expect(await send(tip, WRONG)).toMatchObject({ message: '交易密码错误' });
+  });
 });

@@ -227,6 +227,8 @@ export function register(router: Router, ctx: ServerContext): void {
     const smsError = useSmsCode(ctx, 'RESET_PAY_PASSWORD', mobile, field(req.body, 'checkCode'));
     if (smsError) return badRequest(smsError);
     user.payPasswordHash = await hashPassword(newPayPwd);
+    // The new pay password works at once: wrong tries of the old one no longer count or lock it.
+    user.payPasswordTries = undefined;
     return ok(null, '交易密码已修改');
   });
 
