@@ -20,21 +20,25 @@ import { LatestOnly, salePriceOf, TRADING_INPUT_MAX } from './trading_rules';
  * The put-on-sale pop-up: the price, its fee breakdown and the pay password.
  * Every change of the price asks for a new breakdown; the rows show only the
  * reply to the latest text, and no fees while that text has none (it cannot
- * be listed, or its breakdown failed). A success leaves the detail screen.
+ * be listed, or its breakdown failed or came without its figures). "确认"
+ * lists only a price whose breakdown is shown. A success leaves the detail screen.
  */
 export function usePutOnPop({ trading, controls, breakdown }: TradingSheetProps & { breakdown: CalculatePriceEntity }) {
   const [price, setPrice] = useState('');
   // None while the price text cannot be listed: the rows then show no earlier price's fees.
   const [calculateEntity, setCalculateEntity] = useState<CalculatePriceEntity | undefined>(breakdown);
+  // The price text whose full breakdown the rows show; only that price can be listed.
+  const [pricedText, setPricedText] = useState<string | undefined>(undefined);
   const [latest] = useState(() => new LatestOnly());
   const { payPassword, sending, send } = usePasswordRequest(controls);
   const id = trading.detail().id ?? 0;
+  const canSend = salePriceOf(price) !== undefined && pricedText === price && payPassword.text !== '' && !sending;
 
   return {
     price,
     calculateEntity,
     payPassword,
-    canSend: salePriceOf(price) !== undefined && payPassword.text !== '' && !sending,
+    canSend,
     onPrice: (text: string) => {
       setPrice(text);
       // Every change makes earlier breakdowns stale, also a text that asks for none.
@@ -42,23 +46,25 @@ export function usePutOnPop({ trading, controls, breakdown }: TradingSheetProps 
       const asked = salePriceOf(text);
       if (asked === undefined) {
         setCalculateEntity(undefined);
+        setPricedText(undefined);
         return;
       }
-      let answered = false;
+      let answered: CalculatePriceEntity | undefined;
       void trading.viewModel
         .calculatePrice(id, asked, (entity) => {
-          answered = true;
-          if (!latest.isLatest(ticket) || controls.closed) return;
-          setCalculateEntity(entity);
+          if (hasFees(entity)) answered = entity;
         })
         .then(() => {
-          // Without a breakdown for this price the rows show none, not the previous price's fees.
-          if (!answered && latest.isLatest(ticket) && !controls.closed) setCalculateEntity(undefined);
+          if (!latest.isLatest(ticket) || controls.closed) return;
+          // Without a full breakdown for this price the rows show none, not the previous price's
+          // fees, and the price cannot be listed until one arrives.
+          setCalculateEntity(answered);
+          setPricedText(answered ? text : undefined);
         });
     },
     productSaleUp: () => {
       const listed = salePriceOf(price);
-      if (sending || listed === undefined) return;
+      if (!canSend || listed === undefined) return;
       send(() =>
         trading.viewModel.productSaleUp(trading.detail().id ?? 0, payPassword.text, listed, () => {
           ToastUtil.toastMsg('上架成功');
@@ -69,15 +75,26 @@ export function usePutOnPop({ trading, controls, breakdown }: TradingSheetProps 
   };
 }
 
-/** The three fee rows of a breakdown; without one, the rows' names alone. */
-export function feeRows(fees: CalculatePriceEntity | undefined): [label: string, value: string][] {
-  const rows: [string, string | undefined, number | undefined][] = [
+type FeeFigures = [name: string, ratio: string | undefined, amount: number | undefined][];
+
+function feeFigures(fees: CalculatePriceEntity | undefined): FeeFigures {
+  return [
     ['版税', fees?.copyrightRatioMessage, fees?.copyrightAmount],
     ['平台手续费', fees?.rewardPoolRatioMessage, fees?.rewardPoolAmount],
     ['售卖到手', fees?.soldOutRatioMessage, fees?.soldOutAmount],
   ];
-  return rows.map(([name, ratio, amount]) =>
-    fees ? [`${name}（${ratio ?? ''}）`, moneyText(amount ?? 0, (plain) => `${plain}元`)] : [name, ''],
+}
+
+/** Whether a breakdown carries every figure its rows show: a record short of one is no breakdown. */
+function hasFees(fees: CalculatePriceEntity | undefined): fees is CalculatePriceEntity {
+  return feeFigures(fees).every(([, ratio, amount]) => typeof ratio === 'string' && typeof amount === 'number');
+}
+
+/** The three fee rows of a breakdown; without a full one, the rows' names alone. */
+export function feeRows(fees: CalculatePriceEntity | undefined): [label: string, value: string][] {
+  const full = hasFees(fees);
+  return feeFigures(fees).map(([name, ratio, amount]) =>
+    full ? [`${name}（${ratio}）`, moneyText(amount ?? 0, (plain) => `${plain}元`)] : [name, ''],
   );
 }
 

@@ -374,18 +374,52 @@ describe('putting on sale', () => {
     },
   );
 
+  const confirm = () => screen.getByRole('button', { name: '确认' });
+  const { soldOutAmount: _dropped, ...withoutTakeHome } = fees(99);
+
   it.each([
-    ['refused', refusal('价格超出范围')],
-    ['answered without data', ok(null)],
-    ['lost on the way', { status: 502, body: 'bad gateway' } as Reply],
-  ])('a breakdown %s for a new price clears the rows of the previous one', async (_, answer) => {
+    ['refused', { body: { code: 500, message: '服务繁忙', data: null } } as Reply, ['服务繁忙']],
+    ['answered without data', ok(null), []],
+    ['answered with a record without figures', ok({}), []],
+    ['answered with a record short of one figure', ok(withoutTakeHome), []],
+    ['lost on the way', { status: 502, body: 'bad gateway' } as Reply, ['网络错误']],
+    ['answered with a server error', { status: 500, body: { code: 500, message: 'oops' } } as Reply, ['网络错误']],
+    ['answered unreadably', { body: '<html>' } as Reply, ['网络错误']],
+  ])('a breakdown %s for a new price clears the rows and keeps "确认" disabled', async (_, answer, said) => {
     await putOnPop();
+    fireEvent.changeText(password(), '123456');
     fireEvent.changeText(price(), '88');
     await settle(() => screen.queryByText('74.8元') !== null);
+    expect(confirm()).toBeEnabled();
+    toasts.length = 0;
     server.reply(answer);
     fireEvent.changeText(price(), '99');
     await settle(() => feeRows()[0][1] === '');
+    await idle();
     expect(feeRows()).toEqual(NO_FEES);
+    expect(confirm()).toBeDisabled();
+    expect(toasts).toEqual(said);
+  });
+
+  it('"确认" waits for the breakdown of the price shown, then lists at that price', async () => {
+    await putOnPop();
+    fireEvent.changeText(password(), '123456');
+    const slow = held(ok(fees(99)));
+    server.reply(slow.reply);
+    fireEvent.changeText(price(), '99');
+    await settle(() => sent('/vantrail/product/productSale/up/price/calculate').length === 2);
+    expect(confirm()).toBeDisabled();
+    slow.release();
+    await settle(() => screen.queryByText('84.15元') !== null);
+    expect(feeRows()).toEqual([
+      ['版税（10%）', '9.9元'],
+      ['平台手续费（5%）', '4.95元'],
+      ['售卖到手（85%）', '84.15元'],
+    ]);
+    expect(confirm()).toBeEnabled();
+    fireEvent.press(confirm());
+    await settle(() => toasts.includes('上架成功'));
+    expect(bodies('/vantrail/product/productSale/up')).toEqual([{ productId: 14, price: 99, payPassword: '123456' }]);
   });
 
   it('a failed breakdown for an earlier price leaves the rows of the latest one', async () => {
