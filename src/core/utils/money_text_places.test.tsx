@@ -22,6 +22,13 @@ function shownText(element: React.ReactElement): string {
   render(element);
   return String(screen.UNSAFE_getByType(Text).props.children);
 }
+const FEES = {
+  copyrightRatioMessage: '10%',
+  rewardPoolRatioMessage: '5%',
+  rewardPoolAmount: 1,
+  soldOutRatioMessage: '85%',
+  soldOutAmount: 17,
+};
 const wallet = (balance: number) => new UserWalletBalanceEntity().fromJson({ balance });
 
 /** Every place that writes a money figure: its text for 12.5 and for 1e-7 (a two-decimal place rounds it to 0). */
@@ -34,7 +41,12 @@ const PLACES: [place: string, text: (v: number) => string, usual: string, tiny: 
   ],
   ['related works', recommendPriceText, '¥ 12.5', '--'],
   ['the poster', posterPriceText, '￥12.5', '--'],
-  ['fee rows', (v) => feeRows(new CalculatePriceEntity().fromJson({ copyrightAmount: v }))[0][1], '12.5元', '--'],
+  [
+    'fee rows',
+    (v) => feeRows(new CalculatePriceEntity().fromJson({ ...FEES, copyrightAmount: v }))[0][1],
+    '12.5元',
+    '--',
+  ],
   ['order amounts', orderAmountText, '12.5', '--'],
   [
     "another user's sale prices",
