@@ -88,9 +88,21 @@ export function createServer(options: ServerOptions = {}): QuorServer {
           ctx.log.info(`${req.method} ${req.url?.split('?')[0]} ${reply.status} paced`);
           return;
         }
-        const headers = { ...COMMON_HEADERS, ...cors, ...reply.headers, 'Content-Length': String(reply.body.length) };
+        // A body refused unread is not read on to reach a next request: the connection ends after the answer.
+        const unread = !req.complete;
+        // Taken now: a finished response lets go of its socket.
+        const socket = req.socket as Socket | null;
+        const headers = {
+          ...COMMON_HEADERS,
+          ...cors,
+          ...reply.headers,
+          'Content-Length': String(reply.body.length),
+          ...(unread ? { Connection: 'close' } : {}),
+        };
         res.writeHead(reply.status, headers);
-        res.end(req.method === 'HEAD' || reply.status === 204 || reply.status === 304 ? undefined : reply.body);
+        res.end(req.method === 'HEAD' || reply.status === 204 || reply.status === 304 ? undefined : reply.body, () => {
+          if (unread) socket?.destroy();
+        });
         // Only the path: queries may carry tokens.
         ctx.log.info(`${req.method} ${req.url?.split('?')[0]} ${reply.status} ${Date.now() - started}ms`);
       })

@@ -81,6 +81,41 @@ describe('request bodies that are cut, dropped or not wanted', () => {
     });
   });
 
+  it.each([
+    ['a stranger’s form', '/vantrail/product/avatar/update', `Content-Type: ${FORM_TYPE}\r\n`, 401],
+    ['a body without a type', '/kx/auth/login/mobile-pwd', '', 415],
+    ['a body of another type', '/kx/auth/login/mobile-pwd', 'Content-Type: text/plain\r\n', 415],
+    ['a body to no route', '/kx/no/such/route', 'Content-Type: application/json\r\n', 404],
+  ])('refuses %s and closes the connection while its client goes on sending', async (_case, path, head, code) => {
+    const { port } = t.server.address() as AddressInfo;
+    const chunk = Buffer.concat([Buffer.from('10000\r\n'), Buffer.alloc(0x10000, 0x20), Buffer.from('\r\n')]);
+    const { answer, ended } = await new Promise<{ answer: string; ended: boolean }>((resolve) => {
+      let answer = '';
+      const socket = net.connect({ host: '127.0.0.1', port }, () => {
+        socket.write(`POST ${path} HTTP/1.1\r\nHost: x\r\n${head}Transfer-Encoding: chunked\r\n\r\n`);
+        // An endless body, as fast as the server takes it.
+        const send = () => {
+          while (!socket.destroyed && socket.write(chunk));
+        };
+        socket.on('drain', send);
+        send();
+      });
+      const done = (ended: boolean) => {
+        clearTimeout(timer);
+        socket.destroy();
+        resolve({ answer, ended });
+      };
+      const timer = setTimeout(() => done(false), 3000);
+      socket.on('data', (data: Buffer) => (answer += data.toString('utf8')));
+      socket.on('end', () => done(true));
+      socket.on('close', () => done(true));
+      socket.on('error', () => done(true));
+    });
+    expect(ended).toBe(true);
+    expect(answer).toMatch(/\r\nConnection: close\r\n/i);
+    expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toMatchObject({ code });
+  });
+
   it('answers a JSON body its client cut short and half-closed with a message, and goes on', async () => {
     const { port } = t.server.address() as AddressInfo;
     const answer = await new Promise<string>((resolve, reject) => {
