@@ -74,9 +74,18 @@ describe('npm start', () => {
     // npm as it is, except that the web build is skipped: these tests are about stopping.
     bin = fs.mkdtempSync(path.join(os.tmpdir(), 'npm-start-'));
     const realNpm = execFileSync('sh', ['-c', 'command -v npm'], { encoding: 'utf8' }).trim();
+    // With BUILD_PIDS set, the build waits on a child of its own (as the bundler's are) and writes its id there.
     fs.writeFileSync(
       path.join(bin, 'npm'),
-      `#!/bin/sh\n[ "$1 $2" = "run build:web" ] && exit 0\nexec ${JSON.stringify(realNpm)} "$@"\n`,
+      [
+        '#!/bin/sh',
+        'if [ "$1 $2" = "run build:web" ]; then',
+        '  [ -z "$BUILD_PIDS" ] && exit 0',
+        '  sleep 300 & echo $! > "$BUILD_PIDS"; wait; exit 1',
+        'fi',
+        `exec ${JSON.stringify(realNpm)} "$@"`,
+        '',
+      ].join('\n'),
       { mode: 0o755 },
     );
   });
@@ -94,15 +103,27 @@ describe('npm start', () => {
     }
   });
 
-  /** Runs `npm start` on a free port; resolves with the npm process and the port once the server listens. */
-  function npmStart(): Promise<{ npm: ChildProcess; port: number }> {
-    const npm = spawn('npm', ['start'], {
+  /** Runs `npm start` (or `command`) in a group of its own, on a free port, with the stand-in npm. */
+  function run(env: Record<string, string> = {}, command = ['npm', 'start']): ChildProcess {
+    const child = spawn(command[0], command.slice(1), {
       cwd: ROOT,
-      env: { ...process.env, PATH: `${bin}${path.delimiter}${process.env.PATH}`, PORT: '0', WEB_DIST: 'no-build-here' },
+      env: {
+        ...process.env,
+        PATH: `${bin}${path.delimiter}${process.env.PATH}`,
+        PORT: '0',
+        WEB_DIST: 'no-build-here',
+        ...env,
+      },
       stdio: ['ignore', 'pipe', 'ignore'],
       detached: true,
     });
-    groups.push(npm.pid!);
+    groups.push(child.pid!);
+    return child;
+  }
+
+  /** Runs `npm start` (or `command`); resolves with its process and the port once the server listens. */
+  function npmStart(command?: string[]): Promise<{ npm: ChildProcess; port: number }> {
+    const npm = run({}, command);
     return new Promise((resolve, reject) => {
       let out = '';
       npm.once('exit', (code) => reject(new Error(`npm start exited with ${code} before the server listened`)));
@@ -135,6 +156,40 @@ describe('npm start', () => {
       const freed = await portFreedWithin(port, 5000);
       held.destroy();
       expect(freed).toBe(true);
+    },
+    30_000,
+  );
+
+  it('a script killed outright takes its server with it', async () => {
+    const { npm: script, port } = await npmStart(['node', 'scripts/start.mjs']);
+    script.kill('SIGKILL');
+    expect(await portFreedWithin(port, 5000)).toBe(true);
+  }, 30_000);
+
+  /** Whether a process runs (an ended one whose parent is gone may stay a zombie). */
+  const running = (pid: number) => {
+    try {
+      return !/^\d+ \(.*\) Z /.test(fs.readFileSync(`/proc/${pid}/stat`, 'utf8'));
+    } catch {
+      return false;
+    }
+  };
+
+  it.each(['SIGTERM', 'SIGINT', 'SIGHUP'] as const)(
+    '%s sent to npm alone during the web build ends the build',
+    async (signal) => {
+      const pids = path.join(bin, `build-${signal}`);
+      const npm = run({ BUILD_PIDS: pids });
+      let builder = 0;
+      for (const end = Date.now() + 10_000; !builder && Date.now() < end; await new Promise((r) => setTimeout(r, 100)))
+        builder = Number(fs.existsSync(pids) && fs.readFileSync(pids, 'utf8').trim());
+      expect(builder).toBeGreaterThan(0);
+      npm.kill(signal);
+      let gone = false;
+      for (const end = Date.now() + 5000; !gone && Date.now() < end; await new Promise((r) => setTimeout(r, 100)))
+        gone = !running(builder);
+      if (!gone) process.kill(builder, 'SIGKILL');
+      expect(gone).toBe(true);
     },
     30_000,
   );
