@@ -29,6 +29,18 @@ describe('route table', () => {
     expect(page.props).toEqual({ url: 'https://x/help' });
     expect(() => generatePageWidget('/webView', { title: 5 })).toThrow(TypeError);
   });
+
+  // The owner's controls of a work must close with the login that owns it.
+  it.each([
+    [{ productId: 71, onSell: true }, true],
+    [{ productId: 71, offSell: true }, true],
+    [{ productId: 71, soldOut: true }, true],
+    [{ productId: 71, disable: true }, true],
+    [{ productId: 71 }, false],
+    [{ productId: 71, onSell: false }, false],
+  ])('the work detail for %j shows the user own data: %s', (args, own) => {
+    expect(generateRoute({ name: '/home/product/detail', arguments: args }).ownData === true).toBe(own);
+  });
 });
 
 describe('the joined table', () => {

@@ -11,7 +11,7 @@ import { nftRoutes } from '@/modules/nft/routes';
 import { updateRoutes } from '@/modules/update/routes';
 import { coreRoutes, testRoutes } from './core_routes';
 import { pageRoute, type PageRoute } from './page_route';
-import type { RouteArgsOf, RouteRow } from './route_row';
+import { showsOwnData, type RouteArgsOf, type RouteRow } from './route_row';
 
 export interface RouteSettings {
   name: string;
@@ -48,7 +48,10 @@ export function generatePageWidget(name: string, args?: unknown): ReactElement {
 
 /** The route to push for a named push: the page is built once, here. */
 export function generateRoute(settings: RouteSettings): PageRoute {
-  return pageRoute(generatePageWidget(settings.name, settings.arguments), table.get(settings.name)?.ownData);
+  return pageRoute(
+    generatePageWidget(settings.name, settings.arguments),
+    showsOwnData(table.get(settings.name), settings.arguments),
+  );
 }
 
 const styles = StyleSheet.create({

@@ -10,16 +10,29 @@ import type { ReactElement } from 'react';
 export interface RouteRow<Name extends string = string, Args = undefined> {
   readonly name: Name;
   readonly build: (args: unknown) => ReactElement;
-  /** The page shows the logged-in user's own data: it closes when the login ends. */
-  readonly ownData?: boolean;
+  /**
+   * The page shows the logged-in user's own data: it closes when the login
+   * ends. A function decides from the push's arguments (a page shown to anyone
+   * that a user's own screens open in the owner's mode).
+   */
+  readonly ownData?: OwnDataMark;
   /** Never set: carries `Args` for the compiler. */
   readonly argsType?: Args;
 }
 
+/** Whether a page shows the user's own data: always, or as its arguments say. */
+export type OwnDataMark = boolean | ((args: unknown) => boolean);
+
 /** What a row says of its page beyond how it is built. */
 export interface RouteMarks {
   /** The page shows the logged-in user's own data (see `RouteRow.ownData`). */
-  ownData?: boolean;
+  ownData?: OwnDataMark;
+}
+
+/** Whether the page `row` builds from `args` shows the user's own data. */
+export function showsOwnData(row: Pick<RouteRow, 'ownData'> | undefined, args: unknown): boolean {
+  const mark = row?.ownData;
+  return typeof mark === 'function' ? mark(args) : mark === true;
 }
 
 /** The mark of a page that shows the logged-in user's own data. */
@@ -35,7 +48,7 @@ export function defineRoute<Args = undefined>() {
     name: Name,
     build: (args: unknown) => ReactElement,
     marks: RouteMarks = {},
-  ): RouteRow<Name, Args> => ({ name, build, ...(marks.ownData ? { ownData: true } : {}) });
+  ): RouteRow<Name, Args> => ({ name, build, ...(marks.ownData ? { ownData: marks.ownData } : {}) });
 }
 
 type AnyRow = RouteRow<string, unknown>;

@@ -1,6 +1,6 @@
 import { lazyComponent } from '@/core/widgets/lazy_component';
 import { ObjectParser as p } from '@/core/router/object_parser';
-import { defineRoute, OWN_DATA } from '@/core/router/route_row';
+import { defineRoute, OWN_DATA, type RouteMarks } from '@/core/router/route_row';
 // The home tab and the work detail are on the start path (the first screen, and the one its works open).
 // eslint-disable-next-line no-restricted-imports
 import { QuorHomePage } from './views/quor_home_page';
@@ -27,17 +27,32 @@ export interface ProductDetailArgs {
   disable?: boolean;
 }
 
+const OWNER_FLAGS = ['offSell', 'onSell', 'soldOut', 'disable'] as const;
+
+/**
+ * The work detail in the owner's mode: opened from the user's holdings with
+ * one of the holder's flags, it offers the owner's controls and closes with
+ * the user's own screens. A plain detail, anyone may see, stays.
+ */
+const OWNER_MODE: RouteMarks = {
+  ownData: (args) => OWNER_FLAGS.some((flag) => p.parseParam(args, flag, 'bool') === true),
+};
+
 /** Marketplace: home, search, work detail, share poster, payment results, messages. */
 export const homeRoutes = [
   defineRoute()('home', () => <QuorHomePage />),
-  defineRoute<ProductDetailArgs>()('/home/product/detail', (args) => (
-    <QuorGoodDetailPage
-      productId={p.parseParam(args, 'productId', 'int') ?? 0}
-      offSell={p.parseParam(args, 'offSell', 'bool')}
-      onSell={p.parseParam(args, 'onSell', 'bool')}
-      soldOut={p.parseParam(args, 'soldOut', 'bool')}
-    />
-  )),
+  defineRoute<ProductDetailArgs>()(
+    '/home/product/detail',
+    (args) => (
+      <QuorGoodDetailPage
+        productId={p.parseParam(args, 'productId', 'int') ?? 0}
+        offSell={p.parseParam(args, 'offSell', 'bool')}
+        onSell={p.parseParam(args, 'onSell', 'bool')}
+        soldOut={p.parseParam(args, 'soldOut', 'bool')}
+      />
+    ),
+    OWNER_MODE,
+  ),
   defineRoute()('/home/product/share', () => <ProductSharePage />),
 
   defineRoute<{ categoryId?: number | string; nftName?: string; categoryName?: string }>()('/search/result', (args) => (
