@@ -49,6 +49,23 @@ test.describe('first start', () => {
     await page.getByLabel('返回').click();
     await expect(dialog).toBeVisible();
     await page.screenshot({ path: 'e2e-artifacts/walk/consent-dialog-again.png' });
+
+    // The browser's forward button does not rebuild the policy under the dialog, after either way back.
+    const policy = page.getByTestId('webview-title').filter({ visible: true });
+    for (const back of [() => page.goBack(), () => page.getByLabel('返回').click()]) {
+      await page.goForward();
+      await page.waitForTimeout(500);
+      await expect(policy).toHaveCount(0);
+      await expect(dialog).toBeVisible();
+      await dialog.getByText('《Quorin隐私条款》').click();
+      await expect(policy).toHaveText('Quorin隐私政策');
+      await back();
+      await expect(dialog).toBeVisible();
+    }
+    await page.goForward();
+    await page.waitForTimeout(500);
+    await expect(policy).toHaveCount(0);
+    await page.screenshot({ path: 'e2e-artifacts/walk/consent-dialog-after-forward.png' });
     await dialog.getByRole('button', { name: '同意并继续' }).click();
     await expect(page.getByText('+NFT')).toBeVisible();
     expect(await storedConsent(page)).toBe('true');

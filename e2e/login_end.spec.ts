@@ -100,10 +100,54 @@ test("a 401 on the user's account closes its screens: back, forward and a reload
   await page.reload();
   await expect(page.getByText('+NFT').first()).toBeAttached();
   await nothingOfTheFirstUser(page);
+  await shot(page, '04-reloaded');
+
+  // The login screens closed when the login succeeded: back leaves the app, and neither forward nor a
+  // reload brings one back.
+  const noLoginScreen = async () => {
+    await expect(page.getByText('+NFT').first()).toBeAttached();
+    await page.waitForTimeout(500);
+    await expect(visibleField(page, '请输入手机号')).toHaveCount(0);
+    expect(JSON.stringify(await notedPages(page))).not.toContain('/account/login');
+    await nothingOfTheFirstUser(page);
+  };
   await page.goBack();
-  await expect(page.getByTestId('tab-page-0')).toBeVisible();
-  await nothingOfTheFirstUser(page);
-  await shot(page, '04-reloaded-back');
+  for (let i = 0; i < 2; i++) {
+    await page.goForward();
+    await noLoginScreen();
+  }
+  await page.reload();
+  await noLoginScreen();
+});
+
+test("a 401 closes the owner's view of a work; the next user gets no owner's controls of it", async ({ page }) => {
+  await openApp(page);
+  await logInFromMineTab(page, FIRST);
+  await page.getByText('+NFT', { exact: true }).first().click();
+  await shown(page, '未挂售').click();
+  await shown(page, '铁皮青蛙').first().click();
+  await expect(shown(page, '上架NFT')).toBeVisible();
+  expect(await notedPages(page)).toEqual([
+    expect.objectContaining({ args: expect.objectContaining({ onSell: true }) }),
+  ]);
+
+  await nextRequestAnswers401(page);
+  await shown(page, '上架NFT').click();
+  await expect(page.getByText('登录已失效，请重新登录')).toBeVisible();
+  await expect(shown(page, '上架NFT')).toHaveCount(0);
+  await expect(page.getByTestId('put-on-pop')).toHaveCount(0);
+  expect(JSON.stringify(await notedPages(page))).not.toContain('onSell');
+  await shot(page, '05-owner-view-closed');
+
+  await logInFromMineTab(page, SECOND);
+  for (const step of ['forward', 'reload'] as const) {
+    if (step === 'forward') await page.goForward();
+    else await page.reload();
+    await expect(page.getByText('+NFT').first()).toBeAttached();
+    await page.waitForTimeout(500);
+    await expect(shown(page, '上架NFT')).toHaveCount(0);
+  }
+  expect(JSON.stringify(await notedPages(page))).not.toContain('onSell');
 });
 
 test("a user's screen closed before the login ended is not brought back by forward or a reload", async ({ page }) => {

@@ -292,6 +292,18 @@ test('a withdrawal answered code 0 without data is said, leaves the page and is 
   await expect(page.getByTestId('withdraw-result-headline')).toHaveCount(0);
   await expect.poll(() => wallets.length).toBeGreaterThan(walletsBefore);
   expect(withdrawals).toHaveLength(1);
+
+  // Its work done, the page comes back neither by the browser's forward button nor by a reload.
+  await page.goForward();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('withdraw-submit').filter({ visible: true })).toHaveCount(0);
+  expect(await page.evaluate(() => sessionStorage.getItem('nav.pages'))).not.toContain('banance_get');
+  await page.reload();
+  await expect(page.getByText('+NFT').first()).toBeAttached();
+  await page.goForward();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('withdraw-submit').filter({ visible: true })).toHaveCount(0);
+  expect(withdrawals).toHaveLength(1);
 });
 
 test('fixed-length fields keep a full field as it is wherever the caret is', async ({ page }) => {

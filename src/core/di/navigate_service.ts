@@ -115,6 +115,37 @@ export class NavigateService {
     nav.goBack();
   }
 
+  /**
+   * Closes the top page because its work is done (a login that succeeded, a
+   * withdrawal accepted): neither the browser's forward button nor a reload
+   * shows it again. A move back by the user keeps the way forward (`pop`).
+   */
+  popFinished(result?: unknown): void {
+    const nav = this.requireNavigator();
+    if (!nav.canGoBack()) return;
+    const pageIds = this.stackPageIds();
+    const top = pageIds.at(-1);
+    if (top !== undefined) this.ended.add(top);
+    // Pages closed since the last push lie beyond the top page on the way forward.
+    this.endWayForward(pageIds.slice(0, -1));
+    this.pop(result);
+  }
+
+  /**
+   * Ends the browser's way forward at the top page: no page closed since the
+   * last push is built again, nor stays noted for a reload (a page that was
+   * open aside a dialog would come back under it).
+   */
+  forgetWayForward(): void {
+    this.endWayForward(this.stackPageIds());
+  }
+
+  private endWayForward(kept: readonly string[]): void {
+    for (const pageId of this.closed.keys()) this.ended.add(pageId);
+    this.closed.clear();
+    keepNotedPages(kept);
+  }
+
   /** Closes every page above the first screen. */
   popRoot(): void {
     const nav = this.requireNavigator();
@@ -132,9 +163,7 @@ export class NavigateService {
   closeOwnDataPages(): void {
     const nav = this.navigator;
     if (!nav) return;
-    const pageIds = (nav.getRootState()?.routes ?? []).flatMap((route) =>
-      route.name === 'page' && route.params ? [(route.params as PageParams).pageId] : [],
-    );
+    const pageIds = this.stackPageIds();
     const found = pageIds.findIndex((pageId) => this.pages.get(pageId)?.route.ownData);
     const lowest = found < 0 ? pageIds.length : found;
     for (const pageId of [...this.closed.keys(), ...pageIds.slice(lowest)]) this.ended.add(pageId);
@@ -177,6 +206,13 @@ export class NavigateService {
     this.pages.delete(pageId);
     if (!this.ended.has(pageId)) this.closed.set(pageId, page.route);
     page.resolve(page.result);
+  }
+
+  /** The ids of the stack's pages, bottom first. */
+  private stackPageIds(): string[] {
+    return (this.navigator?.getRootState()?.routes ?? []).flatMap((route) =>
+      route.name === 'page' && route.params ? [(route.params as PageParams).pageId] : [],
+    );
   }
 
   private resolve(name: string, args?: unknown): PageRoute {

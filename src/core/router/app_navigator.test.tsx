@@ -127,6 +127,36 @@ describe('NavigateService with the app navigator', () => {
     expect(nav.pageFor(second.params)).toBeUndefined();
   });
 
+  it('a page closed as finished is not built again for the browser; one closed by a move back is', async () => {
+    const pushed = async (id: number) => {
+      act(() => {
+        void nav.pushNamed('banance_get_result', { recordId: id });
+      });
+      await screen.findByText(`详情 ${id}`);
+      return nav.key.getCurrentRoute()!.params as PageParams;
+    };
+    const backed = await pushed(1);
+    act(() => nav.pop());
+    await waitFor(() => expect(screen.queryByText('详情 1')).toBeNull());
+    expect(nav.pageFor(backed)).toBeDefined();
+
+    const finished = await pushed(2);
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = nav.pushNamed('banance_get_result', { recordId: 3 });
+    });
+    await screen.findByText('详情 3');
+    const third = nav.key.getCurrentRoute()!.params as PageParams;
+    act(() => nav.popFinished('done'));
+    await expect(result).resolves.toBe('done');
+    act(() => nav.popFinished());
+    await waitFor(() => expect(screen.queryByText('详情 2')).toBeNull());
+    built.mockClear();
+    expect(nav.pageFor(finished)).toBeUndefined();
+    expect(nav.pageFor(third)).toBeUndefined();
+    expect(built).not.toHaveBeenCalled();
+  });
+
   it('after a login ended, no page closed before is built again either', async () => {
     act(() => {
       void nav.pushNamed('others_home', { userId: '7' });

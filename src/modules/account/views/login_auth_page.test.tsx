@@ -48,7 +48,7 @@ it('logs in with number and SMS code: the event, then "登录成功", then the s
   const seen: boolean[] = [];
   const sub = eventBus.on(LoginEvent).subscribe(() => seen.push(AccountManager.isLoggedIn));
   await openAndPress();
-  await settle(() => log.includes('pop') && seen.length > 0);
+  await settle(() => log.includes('popFinished') && seen.length > 0);
   sub.unsubscribe();
 
   expect(bodiesTo(LOGIN_PATH)).toEqual([
@@ -57,7 +57,7 @@ it('logs in with number and SMS code: the event, then "登录成功", then the s
       ['checkCode', '123456'],
     ],
   ]);
-  expect(log).toEqual(['event', 'toast:登录成功:ok', 'pop']);
+  expect(log).toEqual(['event', 'toast:登录成功:ok', 'popFinished']);
   expect(seen).toEqual([true]);
   await expect(StorageHelper.getString('ACCESS_TOKEN')).resolves.toBe('AT-1');
 });
@@ -69,6 +69,7 @@ it('a refusal shows the server message, loads a new captcha and keeps what was t
   await idle();
   expect(toasts()).toEqual([expect.stringContaining('验证码错误')]);
   expect(log).not.toContain('pop');
+  expect(log).not.toContain('popFinished');
   expect(log).not.toContain('event');
   expect(AccountManager.isLoggedIn).toBe(false);
   expect(fieldText('请输入验证码')).toBe('123456');

@@ -50,7 +50,7 @@ it.each([
 
 it('sends exactly mobile, password, picSign and picCode; success fires the event, toasts, closes', async () => {
   await openAndPress({}, 'Ab3456789012345678901234567890XY');
-  await settle(() => log.includes('pop'));
+  await settle(() => log.includes('popFinished'));
   expect(bodiesTo(LOGIN_PATH)).toEqual([
     [
       ['mobile', '13812345678'],
@@ -59,7 +59,7 @@ it('sends exactly mobile, password, picSign and picCode; success fires the event
       ['picCode', 'ab12'],
     ],
   ]);
-  expect(log).toEqual(['event', 'toast:登录成功:ok', 'pop']);
+  expect(log).toEqual(['event', 'toast:登录成功:ok', 'popFinished']);
   expect(AccountManager.isLoggedIn).toBe(true);
 });
 
@@ -75,10 +75,11 @@ it('a refusal loads a new captcha, keeps every field, and the next login sends t
     'abc12345',
   ]);
   expect(log).not.toContain('pop');
+  expect(log).not.toContain('popFinished');
 
   answers.delete(LOGIN_PATH);
   fireEvent.press(screen.getByText('登录'));
-  await settle(() => log.includes('pop'));
+  await settle(() => log.includes('popFinished'));
   expect(bodiesTo(LOGIN_PATH)[1][2]).toEqual(['picSign', 'SIGN-2']);
 });
 

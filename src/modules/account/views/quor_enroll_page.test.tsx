@@ -70,7 +70,7 @@ it.each([
   ['exactly 32', `${'a'.repeat(31)}1`],
 ])('takes a password of %s letters and digits; success toasts, fires the event, closes', async (_, password) => {
   await openAndRegister({}, password);
-  await settle(() => log.includes('pop'));
+  await settle(() => log.includes('popFinished'));
   expect(bodiesTo(REGISTER_PATH)).toEqual([
     [
       ['mobile', '13812345678'],
@@ -79,7 +79,7 @@ it.each([
       ['channelCode', '05'],
     ],
   ]);
-  expect(log).toEqual(['toast:注册成功:ok', 'event', 'pop']);
+  expect(log).toEqual(['toast:注册成功:ok', 'event', 'popFinished']);
   expect(AccountManager.isLoggedIn).toBe(true);
   await expect(StorageHelper.getString('ACCESS_TOKEN')).resolves.toBe('AT-1');
 });
@@ -99,6 +99,7 @@ it('a refusal shows the server message, changes the captcha and keeps the code a
   expect(toasts()).toEqual([expect.stringContaining('该手机号已注册，请直接登录')]);
   expect([fieldText('请输入验证码'), fieldText(PWD_HINT)]).toEqual(['123456', 'abc12345']);
   expect(log).not.toContain('pop');
+  expect(log).not.toContain('popFinished');
   expect(AccountManager.isLoggedIn).toBe(false);
 });
 

@@ -64,7 +64,7 @@ export function QuorEnrollPage() {
       () => {
         toastSuccess('注册成功');
         eventBus.fire(new LoginEvent());
-        if (form.isMounted()) navigation().pop();
+        if (form.isMounted()) navigation().popFinished();
       },
     );
   };

@@ -39,7 +39,7 @@ export function loginAnswers(form: VerifyCodeForm): [onError: () => void, onSucc
     () => {
       eventBus.fire(new LoginEvent());
       toastSuccess('登录成功');
-      if (form.isMounted()) navigation().pop();
+      if (form.isMounted()) navigation().popFinished();
     },
   ];
 }

@@ -97,7 +97,7 @@ export function BalaceWidhdrawal() {
               return;
             }
             ToastUtil.toastMsg(accepted.message || WITHDRAWAL_ACCEPTED, { showIcon: true, isSuccessMsg: true });
-            inject(NavigateService).pop();
+            inject(NavigateService).popFinished();
           },
           payPassword,
         );

@@ -37,6 +37,7 @@ export const log: string[] = [];
 
 export const nav = {
   pop: jest.fn(() => log.push('pop')),
+  popFinished: jest.fn(() => log.push('popFinished')),
   pushNamed: jest.fn((name: string, args?: unknown) => {
     log.push(args === undefined ? `push:${name}` : `push:${name}:${JSON.stringify(args)}`);
     return Promise.resolve(undefined);
