@@ -6,19 +6,39 @@ import { askForCode, consoleLog, openApp, openSmsLogin, visibleField } from './a
 const CAPTCHA = '2468';
 const SMS_CODE = '864209';
 
-/** The tokens the server handed out during the test, read from the replies that carry them. */
-function issuedTokens(page: Page): string[] {
-  const tokens: string[] = [];
-  page.on('response', async (response) => {
-    if (!/\/kx\/auth\//.test(response.url())) return;
+interface AuthReplies {
+  /** Every token the server handed out during the test. */
+  tokens: string[];
+  /** The access token the first reply of `path` handed out. */
+  accessTokenOf(path: string): string | undefined;
+}
+
+/**
+ * The login replies of the test, each read as it passes through (a body read
+ * later from the response may already be gone once the app has moved on).
+ */
+async function authReplies(page: Page): Promise<AuthReplies> {
+  const replies: { url: string; data: Record<string, unknown> | undefined }[] = [];
+  await page.route(/\/kx\/auth\//, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
     try {
-      const data = (await response.json())?.data;
-      for (const key of ['access_token', 'refresh_token']) if (typeof data?.[key] === 'string') tokens.push(data[key]);
+      replies.push({ url: route.request().url(), data: JSON.parse(body)?.data });
     } catch {
       // not JSON: carries no token
     }
+    await route.fulfill({ response, body });
   });
-  return tokens;
+  const tokenOf = (data: Record<string, unknown> | undefined, key: string) =>
+    typeof data?.[key] === 'string' ? (data[key] as string) : undefined;
+  return {
+    get tokens() {
+      return replies.flatMap(({ data }) =>
+        ['access_token', 'refresh_token'].flatMap((key) => tokenOf(data, key) ?? []),
+      );
+    },
+    accessTokenOf: (path) => tokenOf(replies.find((r) => r.url.includes(path))?.data, 'access_token'),
+  };
 }
 
 function expectNoSecrets(lines: string[], secrets: string[]): void {
@@ -38,17 +58,18 @@ function requestLog(page: Page): Request[] {
   return requests;
 }
 
-/**
- * The access token that the reply of `path` handed out, once the app has sent
- * its next request to the server after it; and that request's bearer header.
- */
-async function tokenAndNextBearer(requests: Request[], path: string): Promise<{ token: string; bearer?: string }> {
+/** The access token that the reply of `path` handed out, and the bearer header of the app's next request after it. */
+async function tokenAndNextBearer(
+  replies: AuthReplies,
+  requests: Request[],
+  path: string,
+): Promise<{ token?: string; bearer?: string }> {
   const at = requests.findIndex((r) => r.url().includes(path));
   expect(at).toBeGreaterThanOrEqual(0);
-  const token = (await (await requests[at].response())!.json()).data.access_token as string;
+  await expect.poll(() => replies.accessTokenOf(path)).toBeTruthy();
   let next: Request | undefined;
   await expect.poll(() => (next = requests.slice(at + 1).find((r) => /\/(kx|vantrail)\//.test(r.url())))).toBeTruthy();
-  return { token, bearer: next!.headers().authorization };
+  return { token: replies.accessTokenOf(path), bearer: next!.headers().authorization };
 }
 
 test.beforeEach(async ({ request }) => {
@@ -61,7 +82,7 @@ test.beforeEach(async ({ request }) => {
 test.describe('account', () => {
   test('logs in with the SMS code and sends the new token with the next request', async ({ page }) => {
     const lines = consoleLog(page);
-    const tokens = issuedTokens(page);
+    const replies = await authReplies(page);
     const requests = requestLog(page);
     await openApp(page);
     await openSmsLogin(page);
@@ -72,7 +93,7 @@ test.describe('account', () => {
     await page.getByText('登录', { exact: true }).click();
     await expect(page.getByText('登录成功')).toBeVisible();
     await expect(page.getByPlaceholder('请输入手机号')).toHaveCount(0);
-    const { token, bearer } = await tokenAndNextBearer(requests, '/kx/auth/login/mobile-sms-code');
+    const { token, bearer } = await tokenAndNextBearer(replies, requests, '/kx/auth/login/mobile-sms-code');
     expect(bearer).toBe(`Bearer ${token}`);
 
     // The token was stored: after a reload the app renews the login with it.
@@ -81,7 +102,7 @@ test.describe('account', () => {
     const refresh = await refreshed;
     expect(new URL(refresh.url()).searchParams.get('accessToken')).toBe(token);
 
-    expectNoSecrets(lines, [SMS_CODE, ...tokens]);
+    expectNoSecrets(lines, [SMS_CODE, ...replies.tokens]);
   });
 
   test('a wrong SMS code shows the server message and keeps what was typed', async ({ page }) => {
@@ -101,7 +122,7 @@ test.describe('account', () => {
 
   test('registers a new number with the agreement accepted and lands logged in', async ({ page }) => {
     const lines = consoleLog(page);
-    const tokens = issuedTokens(page);
+    const replies = await authReplies(page);
     const requests = requestLog(page);
     const password = 'Newbie2024';
     await openApp(page);
@@ -117,15 +138,15 @@ test.describe('account', () => {
     await page.getByText('立即注册', { exact: true }).click();
     await expect(page.getByText('注册成功')).toBeVisible();
     await expect(page.getByText('欢迎来到Quorin')).toHaveCount(0);
-    const { token, bearer } = await tokenAndNextBearer(requests, '/kx/auth/register');
+    const { token, bearer } = await tokenAndNextBearer(replies, requests, '/kx/auth/register');
     expect(bearer).toBe(`Bearer ${token}`);
 
-    expectNoSecrets(lines, [password, SMS_CODE, ...tokens]);
+    expectNoSecrets(lines, [password, SMS_CODE, ...replies.tokens]);
   });
 
   test('resets the login password and logs in with the new one', async ({ page }) => {
     const lines = consoleLog(page);
-    const tokens = issuedTokens(page);
+    const replies = await authReplies(page);
     const mobile = '13900000001';
     const password = 'Fresh2024x';
     await openApp(page);
@@ -146,12 +167,12 @@ test.describe('account', () => {
     await visibleField(page, '请输入手机号').fill(mobile);
     await visibleField(page, '请输入图形验证码').fill(CAPTCHA);
     await visibleField(page, '请输入密码').fill(password);
-    const login = page.waitForResponse((r) => r.url().includes('/kx/auth/login/mobile-pwd'));
     await page.getByText('登录', { exact: true }).click();
-    expect((await (await login).json()).code).toBe(0);
+    // The login was granted: its reply handed out a token.
+    await expect.poll(() => replies.accessTokenOf('/kx/auth/login/mobile-pwd')).toBeTruthy();
     await expect(page.getByText('登录成功')).toBeVisible();
     await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
 
-    expectNoSecrets(lines, [password, SMS_CODE, ...tokens]);
+    expectNoSecrets(lines, [password, SMS_CODE, ...replies.tokens]);
   });
 });
