@@ -166,9 +166,8 @@ export class NavigateService {
     const pageIds = this.stackPageIds();
     const found = pageIds.findIndex((pageId) => this.pages.get(pageId)?.route.ownData);
     const lowest = found < 0 ? pageIds.length : found;
-    for (const pageId of [...this.closed.keys(), ...pageIds.slice(lowest)]) this.ended.add(pageId);
-    this.closed.clear();
-    keepNotedPages(pageIds.slice(0, lowest));
+    for (const pageId of pageIds.slice(lowest)) this.ended.add(pageId);
+    this.endWayForward(pageIds.slice(0, lowest));
     if (lowest < pageIds.length) nav.dispatch(StackActions.pop(pageIds.length - lowest));
   }
 
