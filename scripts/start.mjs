@@ -29,10 +29,12 @@ const signalBuild = (signal) => {
     // the group has ended
   }
 };
-end = (signal) => {
-  signalBuild(signal);
-  setTimeout(() => signalBuild('SIGKILL'), STOP_GRACE_MS).unref();
+/** Ends by `send`: the signal given, then SIGKILL for what has not ended within the grace. */
+const endBy = (send) => (signal) => {
+  send(signal);
+  setTimeout(() => send('SIGKILL'), STOP_GRACE_MS).unref();
 };
+end = endBy(signalBuild);
 build.on('error', (error) => {
   process.stderr.write(`cannot run the web build: ${error.message}\n`);
   process.exit(1);
@@ -55,10 +57,7 @@ function serve() {
     stdio: ['inherit', 'inherit', 'inherit', 'ipc'],
     env: { ...process.env, END_WITH_PARENT: '1' },
   });
-  end = (signal) => {
-    server.kill(signal);
-    setTimeout(() => server.kill('SIGKILL'), STOP_GRACE_MS).unref();
-  };
+  end = endBy((signal) => server.kill(signal));
   server.on('exit', (code, signal) => process.exit(exitCode(code, signal)));
 }
 

@@ -82,8 +82,8 @@ export function createServer(options: ServerOptions = {}): QuorServer {
       })
       .then((reply) => {
         if (res.headersSent || res.destroyed) return;
-        const cors = corsHeaders(req.headers, ctx.settings.publicOrigin);
         if (reply.pace && req.method !== 'HEAD') {
+          const cors = corsHeaders(req.headers, ctx.settings.publicOrigin);
           sendPaced(res, { ...reply, headers: { ...cors, ...reply.headers } }, reply.pace);
           ctx.log.info(`${req.method} ${req.url?.split('?')[0]} ${reply.status} paced`);
           return;
@@ -92,13 +92,7 @@ export function createServer(options: ServerOptions = {}): QuorServer {
         const unread = !req.complete;
         // Taken now: a finished response lets go of its socket.
         const socket = req.socket as Socket | null;
-        const headers = {
-          ...COMMON_HEADERS,
-          ...cors,
-          ...reply.headers,
-          'Content-Length': String(reply.body.length),
-          ...(unread ? { Connection: 'close' } : {}),
-        };
+        const headers = { ...replyHeaders(req, reply), ...(unread ? { Connection: 'close' } : {}) };
         res.writeHead(reply.status, headers);
         res.end(req.method === 'HEAD' || reply.status === 204 || reply.status === 304 ? undefined : reply.body, () => {
           if (unread) socket?.destroy();
@@ -116,12 +110,7 @@ export function createServer(options: ServerOptions = {}): QuorServer {
     const res = answering.get(socket);
     if (res && !res.headersSent) {
       const reply = badRequest(error.code === 'HPE_INVALID_EOF_STATE' ? '请求数据不完整' : '请求数据格式错误');
-      const head = Object.entries({
-        ...COMMON_HEADERS,
-        ...corsHeaders(res.req.headers, ctx.settings.publicOrigin),
-        ...reply.headers,
-        'Content-Length': reply.body.length,
-      })
+      const head = Object.entries(replyHeaders(res.req, reply))
         .map(([name, value]) => `${name}: ${value}\r\n`)
         .join('');
       socket.end(
@@ -202,6 +191,16 @@ export function createServer(options: ServerOptions = {}): QuorServer {
   }
 
   /** Writes a reply's body piece by piece (chunked), stopping if the client leaves. */
+  /** The headers of a whole reply to `req`: the common ones, its origin's, the reply's own and its length. */
+  function replyHeaders(req: http.IncomingMessage, reply: Reply): Record<string, string> {
+    return {
+      ...COMMON_HEADERS,
+      ...corsHeaders(req.headers, ctx.settings.publicOrigin),
+      ...reply.headers,
+      'Content-Length': String(reply.body.length),
+    };
+  }
+
   function sendPaced(res: http.ServerResponse, reply: Reply, pace: { pieces: number; everyMs: number }): void {
     res.writeHead(reply.status, { ...COMMON_HEADERS, ...reply.headers });
     const size = Math.ceil(reply.body.length / pace.pieces);

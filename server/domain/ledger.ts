@@ -66,7 +66,8 @@ export const CARRIED_FORWARD = 'CARRIED_FORWARD';
 /** One user's bills of one asset, oldest first, and what older ones left behind. */
 interface BillList {
   bills: Bill[];
-  carried?: { bill: Bill; minor: number };
+  /** The bill standing for the older ones, their sum in minor units and how many they were. */
+  carried?: { bill: Bill; minor: number; count: number };
 }
 
 export interface BankCard {
@@ -345,9 +346,10 @@ export class Ledger {
   private carryForward(list: BillList, asset: Asset): void {
     const oldest = list.bills.shift()!;
     const folded = (list.carried?.minor ?? 0) + Math.round(oldest.amount * SCALE[asset]);
-    const count = (list.carried ? Number(list.carried.bill.refId) : 0) + 1;
+    const count = (list.carried?.count ?? 0) + 1;
     list.carried = {
       minor: folded,
+      count,
       bill: {
         id: list.carried?.bill.id ?? oldest.id,
         userId: oldest.userId,
