@@ -107,13 +107,16 @@ it('the terms open above the dialog, which comes back with its input; the back k
   manager.ratio = 0.5;
   let closeTerms!: () => void;
   const pushNamed = jest.fn(() => new Promise<void>((r) => (closeTerms = r)));
-  locator.registerSingleton(NavigateService, { pushNamed } as unknown as NavigateService);
+  const forgetWayForward = jest.fn();
+  locator.registerSingleton(NavigateService, { pushNamed, forgetWayForward } as unknown as NavigateService);
   fireEvent.changeText(openDialog(), '4');
   fireEvent.press(screen.getByText('花蜜用户协议'));
   expect(pushNamed).toHaveBeenCalledWith('/webView', { title: '花蜜用户协议', url: expect.stringMatching(/nectar$/) });
   expect(Overlay.handleBack()).toBe(false);
   await act(async () => closeTerms());
   expect(screen.getByText('立即支付 ¥2.00')).toBeTruthy();
+  // Closed, the terms are not offered to the browser's forward button: they would come back under the dialog.
+  expect(forgetWayForward).toHaveBeenCalledTimes(1);
   act(() => void Overlay.handleBack());
   expect(screen.queryByTestId('buy-nectar-dialog')).toBeNull();
 });

@@ -1,5 +1,7 @@
 import { Fragment, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { inject, locator } from '@/core/di/inject';
+import { NavigateService } from '@/core/di/navigate_service';
 import { onBackKey } from '@/core/platform/back_key';
 import { currentFocus, holdFocus, type FocusHold } from '@/core/platform/focus_hold';
 
@@ -39,7 +41,9 @@ export interface OverlayHandle {
   /**
    * Hides the layer while `open` (a screen pushed above it) runs, and shows it
    * again afterwards: the layer keeps its state, but a hidden layer is not
-   * drawn and takes neither touches nor the back key.
+   * drawn and takes neither touches nor the back key. The screen is not
+   * offered to the browser's forward button afterwards: built again, it would
+   * come back under the layer.
    */
   aside<T>(open: () => Promise<T>): Promise<T>;
   readonly isShown: boolean;
@@ -137,6 +141,7 @@ export const Overlay = {
         try {
           return await open();
         } finally {
+          if (locator.isRegistered(NavigateService)) inject(NavigateService).forgetWayForward();
           setHidden(false);
         }
       },

@@ -21,12 +21,6 @@ function openPage(title: string, url: string): Promise<unknown> {
 const openTerms = () => openPage('Quorin用户协议', inject(APPEnvConfig).termsUrl);
 const openPolicy = () => openPage('Quorin隐私政策', inject(APPEnvConfig).policyUrl);
 
-/**
- * The policy opened aside the decline dialog: once it is closed, the browser's
- * forward button does not offer it again, as it would come back under the dialog.
- */
-const openPolicyAside = () => openPolicy().finally(() => inject(NavigateService).forgetWayForward());
-
 /** The first-start card that asks for consent to the terms and the privacy policy. */
 export function QuorPrivacyAlert({ subject }: { subject: Subject<boolean> }) {
   const agree = () => {
@@ -41,7 +35,7 @@ export function QuorPrivacyAlert({ subject }: { subject: Subject<boolean> }) {
       QuorColor.color999999,
       <Text style={styles.secondBody}>
         若您不同意
-        <Text style={styles.link} onPress={() => void dialog.aside(openPolicyAside)}>
+        <Text style={styles.link} onPress={() => void dialog.aside(openPolicy)}>
           《Quorin隐私条款》
         </Text>
         ，我们将无法为您提供服务

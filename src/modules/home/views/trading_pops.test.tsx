@@ -61,6 +61,7 @@ const nav = {
   popAndPushNamed: jest.fn(() => Promise.resolve(undefined)),
   push: jest.fn(() => Promise.resolve(undefined)),
   pop: jest.fn(),
+  forgetWayForward: jest.fn(),
 };
 const native = jest.fn((_call: unknown) => null);
 
@@ -79,7 +80,7 @@ beforeEach(() => {
   Overlay.resetForTesting();
   registerClientFor(server.base);
   locator.registerSingleton(NavigateService, nav as unknown as NavigateService);
-  [nav.pushNamed, nav.popAndPushNamed, nav.push, nav.pop].forEach((f) => f.mockClear());
+  [nav.pushNamed, nav.popAndPushNamed, nav.push, nav.pop, nav.forgetWayForward].forEach((f) => f.mockClear());
   native.mockClear();
   registerNativeSide('Channel1', native);
   setAppPlatformForTesting('android');
